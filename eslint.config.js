@@ -1,0 +1,14 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'node_modules/*', 'bench/blank/*', 'bench/out/*', 'test-results/*'],
+  },
+  {
+    rules: {
+      'no-console': 'off',
+    },
+  },
+]);
