@@ -1,0 +1,51 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { MarketContext } from './context';
+import { pathOf } from './context';
+import { Codes, envelope, Messages, sendEnvelope } from './envelope';
+import type { Fault } from './state';
+
+export const DEFAULT_SLOW_MS = 3000;
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** Takes one hit of the first fault armed for a path. */
+export function takeFault(faults: Fault[], path: string): Fault | undefined {
+  const index = faults.findIndex((f) => f.path === path);
+  if (index === -1) return undefined;
+  const fault = faults[index]!;
+  fault.remaining -= 1;
+  if (fault.remaining <= 0) faults.splice(index, 1);
+  return fault;
+}
+
+/** Answers a request that hits an armed fault (armed through /__test/fault). */
+export function registerFaults(app: FastifyInstance, ctx: MarketContext): void {
+  app.addHook('onRequest', async (request, reply) => {
+    const path = pathOf(request.url);
+    if (request.method === 'OPTIONS' || path.startsWith('/__test/')) return;
+    const fault = takeFault(ctx.state.faults, path);
+    if (fault === undefined) return;
+    switch (fault.kind) {
+      case 'http500':
+        return sendEnvelope(reply, envelope(Codes.serverError, Messages.serverError), 500);
+      case 'http401':
+        return sendEnvelope(reply, envelope(Codes.unauthorized, Messages.unauthorized), 401);
+      case 'envelope401':
+        return sendEnvelope(reply, envelope(Codes.unauthorized, Messages.unauthorized));
+      case 'status201':
+        return sendEnvelope(reply, envelope(201, '已受理'));
+      case 'nonjson':
+        return reply
+          .code(200)
+          .type('text/html; charset=utf-8')
+          .send('<html><body>502 Bad Gateway</body></html>');
+      case 'slow':
+        // Then answered as usual.
+        await delay(fault.delayMs);
+        return;
+    }
+  });
+}

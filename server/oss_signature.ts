@@ -1,0 +1,68 @@
+import { createHmac, timingSafeEqual } from 'node:crypto';
+
+/**
+ * Request signing of the development object store ("/oss/<bucket>/<key>").
+ *
+ *   stringToSign  = method + "\n" + contentMd5 + "\n" + contentType + "\n" + date + "\n"
+ *                   + "/" + bucket + "/" + key
+ *   signature     = base64(HMAC-SHA1(accessKeySecret, UTF-8 bytes of stringToSign))
+ *   Authorization: "OSS " + accessKeyId + ":" + signature
+ *
+ * - method: upper case ("PUT").
+ * - contentMd5: the "Content-MD5" header (base64 of the body's MD5), "" when not sent.
+ * - contentType: the "Content-Type" header as sent, "" when not sent.
+ * - date: the "x-oss-date" header when sent (a browser cannot set "Date"), else "Date"; an
+ *   HTTP date such as `new Date().toUTCString()`, within 15 minutes of the server's clock.
+ * - key: the object key as given to put, not URL-encoded (e.g. "punch_images/20250301/ab12.jpg");
+ *   the request path is "/oss/" + bucket + "/" + the key with each segment URL-encoded.
+ */
+export interface OssSignedParts {
+  method: string;
+  contentMd5: string;
+  contentType: string;
+  date: string;
+  bucket: string;
+  key: string;
+}
+
+export function ossStringToSign(parts: OssSignedParts): string {
+  return [
+    parts.method.toUpperCase(),
+    parts.contentMd5,
+    parts.contentType,
+    parts.date,
+    `/${parts.bucket}/${parts.key}`,
+  ].join('\n');
+}
+
+export function ossSignature(accessKeySecret: string, parts: OssSignedParts): string {
+  return createHmac('sha1', accessKeySecret).update(ossStringToSign(parts), 'utf8').digest('base64');
+}
+
+export function ossAuthorization(
+  accessKeyId: string,
+  accessKeySecret: string,
+  parts: OssSignedParts,
+): string {
+  return `OSS ${accessKeyId}:${ossSignature(accessKeySecret, parts)}`;
+}
+
+/** Splits "OSS <id>:<signature>"; null when the header has another form. */
+export function parseOssAuthorization(header: string): { accessKeyId: string; signature: string } | null {
+  const match = /^OSS ([^:\s]+):(\S+)$/.exec(header);
+  return match === null ? null : { accessKeyId: match[1]!, signature: match[2]! };
+}
+
+/** True when the header carries the given key id and the signature of these parts. */
+export function ossAuthorizationMatches(
+  header: string,
+  accessKeyId: string,
+  accessKeySecret: string,
+  parts: OssSignedParts,
+): boolean {
+  const parsed = parseOssAuthorization(header);
+  if (parsed === null || parsed.accessKeyId !== accessKeyId) return false;
+  const expected = Buffer.from(ossSignature(accessKeySecret, parts));
+  const given = Buffer.from(parsed.signature);
+  return expected.length === given.length && timingSafeEqual(expected, given);
+}

@@ -1,0 +1,135 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import * as v from 'valibot';
+
+import { requireWorker } from '../api_guard';
+import type { MarketContext } from '../context';
+import { publicUrl } from '../context';
+import { Codes, envelope, ok, sendEnvelope } from '../envelope';
+import { maskMobile } from '../redact';
+import type { AccountEntity, MarketState, SmsCodeType, WorkerAccount } from '../state';
+import { findAccountByMobile, issueToken, newAccount, revokeSessions } from '../state';
+import { Integer, Mobile, NoQuery, parseOrReply } from '../validation';
+
+const VerifyCodeBody = v.variant('type', [
+  v.strictObject({ type: v.picklist(['login_reg', 'change_mobile']), mobile: Mobile }),
+  // These codes go to the signed-in worker's own number; the app sends an empty mobile.
+  v.strictObject({
+    type: v.picklist(['staff_cancel', 'staff_withdraw', 'un_bind_wechat', 'un_bind_ali_pay']),
+    mobile: v.literal(''),
+  }),
+]);
+
+const LoginBody = v.strictObject({
+  mobile: v.string(),
+  verify: Integer,
+  reg_source: v.literal('app'),
+});
+
+const RegisterBody = v.strictObject({
+  mobile: Mobile,
+  verify: Integer,
+  invite_code: v.pipe(v.string(), v.maxLength(32)),
+  reg_source: v.literal('app'),
+});
+
+const ConfirmBody = v.strictObject({ confirm: v.literal('login') });
+
+function codeKey(type: SmsCodeType, mobile: string): string {
+  return `${type}:${mobile}`;
+}
+
+/**
+ * Checks and uses up the code sent to a number. The app sends the code as an integer, so
+ * "0123" arrives as 123: the stored code is compared as a number too.
+ */
+function takeCode(state: MarketState, type: SmsCodeType, mobile: string, verify: number): string | null {
+  const record = state.smsCodes.get(codeKey(type, mobile));
+  if (record === undefined) return '请先获取验证码';
+  if (Number.parseInt(record.code, 10) !== verify) return '验证码错误';
+  state.smsCodes.delete(codeKey(type, mobile));
+  return null;
+}
+
+export function accountEntity(request: FastifyRequest, account: WorkerAccount): AccountEntity {
+  const p = account.profile;
+  return { ...p, avatar: publicUrl(request, p.avatar), share_url: publicUrl(request, p.share_url) };
+}
+
+export function registerAuthRoutes(app: FastifyInstance, ctx: MarketContext): void {
+  app.post('/api-verify-code', async (request, reply) => {
+    const body = parseOrReply(reply, VerifyCodeBody, request.body, 'body');
+    if (body === undefined) return reply;
+    let mobile = body.mobile;
+    let data: { action: string } | null = null;
+    if (body.type === 'login_reg') {
+      data = { action: findAccountByMobile(ctx.state, mobile) === undefined ? 'reg' : 'login' };
+    } else {
+      const worker = requireWorker(ctx, request, reply);
+      if (worker === undefined) return reply;
+      if (body.type === 'change_mobile') {
+        if (findAccountByMobile(ctx.state, mobile) !== undefined) {
+          return sendEnvelope(reply, envelope(Codes.refused, '该手机号已注册'));
+        }
+      } else {
+        mobile = worker.account.profile.mobile;
+      }
+    }
+    const code = ctx.settings.smsCode;
+    ctx.state.smsCodes.set(codeKey(body.type, mobile), { mobile, type: body.type, code, sentAt: Date.now() });
+    ctx.log(`[dev] SMS code for ${maskMobile(mobile)}: ${code} (${body.type})`);
+    return ok(data, '验证码发送成功');
+  });
+
+  app.post('/api-login', async (request, reply) => {
+    const body = parseOrReply(reply, LoginBody, request.body, 'body');
+    if (body === undefined) return reply;
+    const account = findAccountByMobile(ctx.state, body.mobile);
+    if (account === undefined)
+      return sendEnvelope(reply, envelope(Codes.refused, '该手机号尚未注册，请先注册'));
+    const problem = takeCode(ctx.state, 'login_reg', body.mobile, body.verify);
+    if (problem !== null) return sendEnvelope(reply, envelope(Codes.refused, problem));
+    if (account.signedInElsewhere) {
+      // The token only opens "/api-login-confirm" until the take-over is confirmed.
+      const token = issueToken(ctx.state, account.profile.id, 'pending');
+      return ok({ token, is_login: 'is_login', confirm_no: `CF${Date.now()}` }, '当前账号已在其他设备登录');
+    }
+    const token = issueToken(ctx.state, account.profile.id, 'full');
+    return ok({ token, is_login: 'no_login' }, '登录成功');
+  });
+
+  app.post('/api-register', async (request, reply) => {
+    const body = parseOrReply(reply, RegisterBody, request.body, 'body');
+    if (body === undefined) return reply;
+    if (findAccountByMobile(ctx.state, body.mobile) !== undefined) {
+      return sendEnvelope(reply, envelope(Codes.refused, '该手机号已注册，请直接登录'));
+    }
+    const problem = takeCode(ctx.state, 'login_reg', body.mobile, body.verify);
+    if (problem !== null) return sendEnvelope(reply, envelope(Codes.refused, problem));
+    const account = newAccount(ctx.state, body.mobile, ctx.now());
+    const token = issueToken(ctx.state, account.profile.id, 'full');
+    return ok({ token, is_login: 'no_login' }, '注册成功');
+  });
+
+  app.post('/api-login-confirm', async (request, reply) => {
+    const worker = requireWorker(ctx, request, reply, { pending: true });
+    if (worker === undefined) return reply;
+    if (parseOrReply(reply, ConfirmBody, request.body, 'body') === undefined) return reply;
+    if (worker.session.kind !== 'pending') {
+      return sendEnvelope(reply, envelope(Codes.refused, '当前登录无需确认'));
+    }
+    const accountId = worker.account.profile.id;
+    ctx.state.sessions.delete(worker.token);
+    const token = issueToken(ctx.state, accountId, 'full');
+    // The other device is signed out.
+    revokeSessions(ctx.state, accountId, token);
+    worker.account.signedInElsewhere = false;
+    return ok({ token }, '登录成功');
+  });
+
+  app.get('/api-staff-info', async (request, reply) => {
+    const worker = requireWorker(ctx, request, reply);
+    if (worker === undefined) return reply;
+    if (parseOrReply(reply, NoQuery, request.query, 'query') === undefined) return reply;
+    return ok(accountEntity(request, worker.account), '获取成功');
+  });
+}
