@@ -1,0 +1,127 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler, Pressable, Text } from 'react-native';
+
+import { DIALOG_BARRIER_TEST_ID, DialogHost, closeAllDialogs, showDialog } from './dialog_host';
+
+type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+
+/** Collects hardware-back listeners so a test can press back (newest listener first). */
+function captureBackHandler() {
+  const listeners: BackListener[] = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    listeners.push(handler);
+    return {
+      remove: () => {
+        const i = listeners.indexOf(handler);
+        if (i >= 0) listeners.splice(i, 1);
+      },
+    };
+  });
+  return {
+    press(): boolean {
+      for (let i = listeners.length - 1; i >= 0; i--)
+        if (listeners[i]?.({ type: 'hardwareBackPress', timeStamp: Date.now() })) return true;
+      return false;
+    },
+    count: () => listeners.length,
+  };
+}
+
+function open<T>(label: string, value: T, options?: Parameters<typeof showDialog>[1]) {
+  let p!: Promise<T | undefined>;
+  act(() => {
+    p = showDialog<T>(
+      (close) => (
+        <Pressable onPress={() => close(value)}>
+          <Text>{label}</Text>
+        </Pressable>
+      ),
+      options,
+    );
+  });
+  return p;
+}
+
+describe('showDialog / DialogHost', () => {
+  let back: ReturnType<typeof captureBackHandler>;
+  beforeEach(() => {
+    back = captureBackHandler();
+    render(<DialogHost />);
+  });
+  afterEach(() => {
+    act(() => closeAllDialogs());
+    jest.restoreAllMocks();
+  });
+
+  it('resolves with the value given to close and removes the dialog', async () => {
+    const p = open('选它', 42);
+    expect(screen.getByText('选它')).toBeTruthy();
+    fireEvent.press(screen.getByText('选它'));
+    await expect(p).resolves.toBe(42);
+    expect(screen.queryByText('选它')).toBeNull();
+  });
+
+  it('a barrier tap resolves with undefined, unless the barrier is not dismissible', async () => {
+    const fixed = open('fixed', 1, { barrierDismissible: false });
+    fireEvent.press(screen.getAllByTestId(DIALOG_BARRIER_TEST_ID)[0]!);
+    expect(screen.getByText('fixed')).toBeTruthy();
+
+    const loose = open('loose', 2);
+    const barriers = screen.getAllByTestId(DIALOG_BARRIER_TEST_ID);
+    fireEvent.press(barriers[barriers.length - 1]!);
+    await expect(loose).resolves.toBeUndefined();
+    expect(screen.getByText('fixed')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('fixed'));
+    await expect(fixed).resolves.toBe(1);
+  });
+
+  it('back closes only the top dismissible dialog and is swallowed while a dialog shows', async () => {
+    const lower = open('lower', 'a');
+    const upper = open('upper', 'b');
+    act(() => {
+      expect(back.press()).toBe(true);
+    });
+    await expect(upper).resolves.toBeUndefined();
+    expect(screen.getByText('lower')).toBeTruthy();
+
+    act(() => {
+      back.press();
+    });
+    await expect(lower).resolves.toBeUndefined();
+    expect(back.count()).toBe(0);
+  });
+
+  it("a dialog with onBackPress 'ignore' (default when not dismissible) stays on back", async () => {
+    const p = open('stay', 'x', { barrierDismissible: false });
+    act(() => {
+      expect(back.press()).toBe(true);
+    });
+    expect(screen.getByText('stay')).toBeTruthy();
+
+    const q = open('closable', 'y', { barrierDismissible: false, onBackPress: 'close' });
+    act(() => {
+      back.press();
+    });
+    await expect(q).resolves.toBeUndefined();
+
+    act(() => closeAllDialogs());
+    await expect(p).resolves.toBeUndefined();
+  });
+
+  it('close is effective once', async () => {
+    let closeFn!: (v?: string) => void;
+    let p!: Promise<string | undefined>;
+    act(() => {
+      p = showDialog<string>((close) => {
+        closeFn = close;
+        return <Text>once</Text>;
+      });
+    });
+    act(() => {
+      closeFn('first');
+      closeFn('second');
+    });
+    await expect(p).resolves.toBe('first');
+  });
+});

@@ -1,0 +1,185 @@
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { subscribeBackPress } from './subscribe_back_press';
+
+export type DialogPosition = 'center' | 'bottom';
+
+export interface DialogOptions {
+  /** A tap on the barrier closes the dialog with `undefined`. Default true. */
+  barrierDismissible?: boolean;
+  /** 'center' (a popup) or 'bottom' (a sheet sliding up). Default 'center'. */
+  position?: DialogPosition;
+  /** Default 'rgba(0,0,0,0.54)'. */
+  barrierColor?: string;
+  /**
+   * What the Android back button (Escape on web) does while this dialog is on top:
+   * 'close' closes it with `undefined`, 'ignore' swallows the press.
+   * Default: 'close' when barrierDismissible, otherwise 'ignore'.
+   */
+  onBackPress?: 'close' | 'ignore';
+}
+
+export const DEFAULT_BARRIER_COLOR = 'rgba(0,0,0,0.54)';
+export const DIALOG_BARRIER_TEST_ID = 'dialog-barrier';
+
+interface DialogEntry {
+  id: number;
+  render: (close: (result?: unknown) => void) => ReactNode;
+  options: Required<DialogOptions>;
+  close: (result?: unknown) => void;
+}
+
+let entries: readonly DialogEntry[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function setEntries(next: readonly DialogEntry[]) {
+  entries = next;
+  listeners.forEach((l) => l());
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+function getSnapshot(): readonly DialogEntry[] {
+  return entries;
+}
+
+/**
+ * Shows a dialog above everything (rendered by `DialogHost`). `render` gets a `close` function;
+ * the promise resolves with the value given to `close`, or `undefined` when the dialog was
+ * dismissed by the barrier, the back button or `closeAllDialogs`.
+ */
+export function showDialog<T>(
+  render: (close: (result?: T) => void) => ReactNode,
+  options: DialogOptions = {},
+): Promise<T | undefined> {
+  const barrierDismissible = options.barrierDismissible ?? true;
+  const resolved: Required<DialogOptions> = {
+    barrierDismissible,
+    position: options.position ?? 'center',
+    barrierColor: options.barrierColor ?? DEFAULT_BARRIER_COLOR,
+    onBackPress: options.onBackPress ?? (barrierDismissible ? 'close' : 'ignore'),
+  };
+  return new Promise<T | undefined>((resolve) => {
+    const id = nextId++;
+    let done = false;
+    const close = (result?: unknown) => {
+      if (done) return;
+      done = true;
+      setEntries(entries.filter((e) => e.id !== id));
+      resolve(result as T | undefined);
+    };
+    setEntries([...entries, { id, render: render as DialogEntry['render'], options: resolved, close }]);
+  });
+}
+
+/** Closes every open dialog; their promises resolve with `undefined`. */
+export function closeAllDialogs(): void {
+  [...entries].reverse().forEach((e) => e.close());
+}
+
+const useNativeDriver = Platform.OS !== 'web';
+
+function DialogLayer({ entry }: { entry: DialogEntry }) {
+  const { height } = useWindowDimensions();
+  const [progress] = useState(() => new Animated.Value(0));
+  const { position, barrierColor, barrierDismissible } = entry.options;
+
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: 1,
+      duration: position === 'bottom' ? 250 : 150,
+      useNativeDriver,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [progress, position]);
+
+  const contentStyle =
+    position === 'bottom'
+      ? {
+          transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }) }],
+        }
+      : { opacity: progress };
+
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor, opacity: progress }]}>
+        <Pressable
+          testID={DIALOG_BARRIER_TEST_ID}
+          style={StyleSheet.absoluteFill}
+          accessible={false}
+          onPress={barrierDismissible ? () => entry.close() : undefined}
+        />
+      </Animated.View>
+      <View
+        pointerEvents="box-none"
+        style={[StyleSheet.absoluteFill, position === 'bottom' ? styles.bottom : styles.center]}
+      >
+        <Animated.View
+          role="dialog"
+          aria-modal
+          style={[position === 'bottom' ? styles.sheet : null, contentStyle]}
+        >
+          {entry.render(entry.close)}
+        </Animated.View>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * Renders the open dialogs, oldest at the bottom, each over its own barrier. Mount once at the
+ * root, below the toast host.
+ */
+export function DialogHost() {
+  const stack = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+  const open = stack.length > 0;
+
+  useEffect(() => {
+    if (!open) return;
+    return subscribeBackPress(() => {
+      const top = entries[entries.length - 1];
+      if (top === undefined) return false;
+      if (top.options.onBackPress === 'close') top.close();
+      return true;
+    });
+  }, [open]);
+
+  if (!open) return null;
+  return (
+    <View pointerEvents="box-none" style={styles.host}>
+      {stack.map((entry) => (
+        <DialogLayer key={entry.id} entry={entry} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  host: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 9000,
+    elevation: 9000,
+  },
+  center: {
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bottom: {
+    justifyContent: 'flex-end',
+  },
+  sheet: {
+    alignSelf: 'stretch',
+  },
+});

@@ -1,0 +1,70 @@
+import { useContext } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
+
+import { useAppTheme } from '../style/theme_provider';
+
+export interface AppBarProps {
+  title: string;
+  /** Shows the back arrow when given. */
+  onBack?: () => void;
+}
+
+export const APP_BAR_BACK_TEST_ID = 'app-bar-back';
+
+/** The page app bar: back arrow, centred title in the theme's app-bar style. */
+export function AppBar({ title, onBack }: AppBarProps) {
+  const theme = useAppTheme();
+  const insets = useContext(SafeAreaInsetsContext);
+  const { appBar } = theme;
+  return (
+    <View style={{ backgroundColor: appBar.backgroundColor, paddingTop: insets?.top ?? 0 }}>
+      <View style={[styles.bar, { height: appBar.toolbarHeight }]}>
+        <View style={styles.side}>
+          {onBack !== undefined ? (
+            <Pressable
+              testID={APP_BAR_BACK_TEST_ID}
+              role="button"
+              aria-label="返回"
+              hitSlop={8}
+              onPress={onBack}
+              style={styles.back}
+            >
+              <Svg width={appBar.iconSize} height={appBar.iconSize} viewBox="0 0 24 24">
+                <Path d="M17.51 3.87 15.73 2.1 5.84 12l9.9 9.9 1.77-1.77L9.38 12z" fill={appBar.iconColor} />
+              </Svg>
+            </Pressable>
+          ) : null}
+        </View>
+        <Text role="heading" numberOfLines={1} style={[styles.title, appBar.titleTextStyle]}>
+          {title}
+        </Text>
+        <View style={styles.side} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  side: {
+    width: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  back: {
+    width: 48,
+    height: 48,
+    marginLeft: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+  },
+});
