@@ -45,10 +45,18 @@ export class EventBus {
     }
   }
 
-  /** Registers and returns the matching unsubscribe; for effects. */
+  /**
+   * Registers and returns the matching unsubscribe; for effects. Calling the unsubscribe again does
+   * nothing, so it never removes another registration of the same function.
+   */
   subscribe(name: string, listener: EventListener): () => void {
     this.on(name, listener);
-    return () => this.off(name, listener);
+    let subscribed = true;
+    return () => {
+      if (!subscribed) return;
+      subscribed = false;
+      this.off(name, listener);
+    };
   }
 
   /** Test helper: forget every registration. */

@@ -1,0 +1,16 @@
+import type { AxiosInstance } from 'axios';
+
+/**
+ * Routing the API client through a developer proxy. axios runs on XMLHttpRequest/fetch here:
+ * a browser always chooses its own proxy, and React Native's Android networking takes no
+ * per-client proxy, so the setting cannot be applied in this build. The call says so on the
+ * console and requests go direct.
+ */
+export const ProxyUtil = {
+  /** Returns whether the client now sends through the proxy. */
+  useProxy(_client: AxiosInstance, host: string, port: number): boolean {
+    if (host === '') return false;
+    console.log(`PROXY ${host}:${port} is not applied: this build cannot route requests through a proxy`);
+    return false;
+  },
+};

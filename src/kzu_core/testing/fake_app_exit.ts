@@ -1,0 +1,14 @@
+import type { AppExitService } from '@/kzu_core/service/platform/app_exit/app_exit_types';
+
+export class FakeAppExit implements AppExitService {
+  /** The exit codes asked for, in order. */
+  readonly calls: number[] = [];
+
+  exit(code: number): void {
+    this.calls.push(code);
+  }
+
+  get exited(): boolean {
+    return this.calls.length > 0;
+  }
+}
