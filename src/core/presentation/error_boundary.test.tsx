@@ -1,0 +1,41 @@
+import { render, screen } from '@testing-library/react-native';
+import { Text, View } from 'react-native';
+
+import { ErrorBoundary } from './error_boundary';
+
+function Broken(): never {
+  throw new Error('render failed');
+}
+
+describe('ErrorBoundary', () => {
+  beforeEach(() => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('prints the error and its stack and shows a transparent box in place of the failed view', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    render(
+      <View>
+        <Text>页面其他部分</Text>
+        <ErrorBoundary>
+          <Broken />
+        </ErrorBoundary>
+      </View>,
+    );
+    expect(screen.getByText('页面其他部分')).toBeTruthy();
+    const box = screen.getByTestId('error-boundary-fallback');
+    expect(box.props.style).toMatchObject({ backgroundColor: 'transparent' });
+    expect(log.mock.calls[0]?.[0]).toBe('Error: render failed');
+    expect(String(log.mock.calls[1]?.[0])).toContain('Broken');
+  });
+
+  it('renders its children when nothing fails', () => {
+    render(
+      <ErrorBoundary>
+        <Text>好的</Text>
+      </ErrorBoundary>,
+    );
+    expect(screen.getByText('好的')).toBeTruthy();
+  });
+});
