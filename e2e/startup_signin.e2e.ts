@@ -1,0 +1,148 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import {
+  BOX_NAME,
+  BoxKeys,
+} from '../src/kzu_core/service/local_box/local_box_service';
+import { kvKey } from '../src/kzu_core/service/platform/kv_store/kv_store_types';
+
+import { consoleOf, CONSENTED, control, newWorkerPage, screenshot, SEED_MOBILE, setUp, tearDown, waitForConsole } from './support';
+
+before(setUp);
+after(tearDown);
+beforeEach(() => control.reset());
+
+const TIMEOUT = 20_000;
+
+function path(page: Page): string {
+  return new URL(page.url()).pathname;
+}
+
+async function waitForPath(page: Page, expected: string): Promise<void> {
+  await page.waitForURL((url) => url.pathname === expected, { timeout: TIMEOUT });
+}
+
+async function boxValue(page: Page, key: string): Promise<unknown> {
+  const text = await page.evaluate((k) => window.localStorage.getItem(k), kvKey(BOX_NAME, key));
+  return text === null ? null : JSON.parse(text);
+}
+
+/** The API calls the server received (the content pages are not API calls). */
+async function apiRequests(): Promise<string[]> {
+  return (await control.requests()).map((r) => r.path).filter((p) => p.startsWith('/api-'));
+}
+
+async function visible(page: Page, text: string): Promise<void> {
+  await page.getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout: TIMEOUT });
+}
+
+test('first launch: consent, the version request first, then sign-in with the development code', async () => {
+  const page = await newWorkerPage();
+  await page.goto('/');
+  await visible(page, '用户协议和隐私政策');
+  assert.deepEqual(await apiRequests(), [], 'nothing is requested before consent');
+  // The panel has no way out but its buttons.
+  await page.keyboard.press('Escape');
+  await visible(page, '用户协议和隐私政策');
+
+  await page.getByText('同意并使用', { exact: true }).click();
+  await waitForPath(page, '/');
+  assert.equal((await apiRequests())[0], '/api-app-version', 'the version request is the first request');
+  assert.equal(await boxValue(page, BoxKeys.hasAgreementPolicy), true);
+
+  // Without a token the next launch opens the sign-in screen.
+  await page.goto('/');
+  await waitForPath(page, '/sign_in');
+  await visible(page, '欢迎登录启工通-找活版');
+
+  await page.getByTestId('mobile-input').fill(SEED_MOBILE);
+  await page.getByTestId('get-code-button').click();
+  await visible(page, '验证码发送成功');
+  await visible(page, '60s');
+  const code = await control.smsCode(SEED_MOBILE);
+  await page.getByTestId('code-input').fill(code);
+  await page.getByTestId('agree-mark').click();
+  await page.getByText('立即登录', { exact: true }).click();
+
+  await waitForPath(page, '/');
+  assert.equal(typeof (await boxValue(page, BoxKeys.kzuToken)), 'string');
+  assert.equal(await boxValue(page, BoxKeys.lastLoginMobile), SEED_MOBILE);
+  await waitForConsole(page, '建立连接', { timeout: TIMEOUT });
+  const account = (await boxValue(page, BoxKeys.currentAccount)) as { mobile?: string } | null;
+  assert.equal(account?.mobile, SEED_MOBILE);
+  const sockets = await control.wsState();
+  assert.equal(sockets.open, 1);
+  assert.equal(sockets.connections[0]?.transport, 'query');
+  const token = (await boxValue(page, BoxKeys.kzuToken)) as string;
+  assert.ok(!consoleOf(page).some((line) => line.includes(token)), 'the token is never printed');
+  await screenshot(page, 'startup_signin_home');
+});
+
+test('a declined take-over leaves the worker signed out', async () => {
+  await control.scenario('login_elsewhere');
+  const page = await newWorkerPage({ box: CONSENTED });
+  await page.goto('/sign_in');
+  await visible(page, '欢迎登录启工通-找活版');
+  await page.getByTestId('mobile-input').fill(SEED_MOBILE);
+  await page.getByTestId('get-code-button').click();
+  await visible(page, '验证码发送成功');
+  await page.getByTestId('code-input').fill(await control.smsCode(SEED_MOBILE));
+  await page.getByTestId('agree-mark').click();
+  await page.getByText('立即登录', { exact: true }).click();
+  await visible(page, '当前账号已在其他设备登录，是否确定登录');
+  await page.getByText('取消', { exact: true }).click();
+  await page.getByText('当前账号已在其他设备登录，是否确定登录').waitFor({ state: 'hidden', timeout: TIMEOUT });
+  assert.equal(await boxValue(page, BoxKeys.kzuToken), null);
+  assert.equal(path(page), '/sign_in');
+});
+
+test('a VPN: the dialog with only "确认", which ends the app; no request is sent', async () => {
+  const page = await newWorkerPage({ box: CONSENTED, localStorage: { dev_vpn_active: '1' } });
+  await page.goto('/');
+  await visible(page, '请关闭vpn代理后，重新打开 app。');
+  assert.equal(await page.getByText('取消', { exact: true }).count(), 0);
+  await page.getByText('确认', { exact: true }).click();
+  await waitForConsole(page, 'app exit: 0', { timeout: TIMEOUT });
+  assert.deepEqual(await control.requests(), [], 'no request at all');
+});
+
+test('an optional update: "以后再说" goes on', async () => {
+  await control.scenario('update_optional');
+  const page = await newWorkerPage({ box: CONSENTED });
+  await page.goto('/');
+  await visible(page, '发现新版本');
+  await visible(page, '1.5.0');
+  await visible(page, '立即更新');
+  await page.getByText('以后再说', { exact: true }).click();
+  await waitForPath(page, '/');
+});
+
+test('a forced update offers only the update; closing it without a choice ends the app', async () => {
+  await control.scenario('update_forced');
+  const page = await newWorkerPage({ box: CONSENTED });
+  await page.goto('/');
+  await visible(page, '发现新版本');
+  assert.equal(await page.getByText('以后再说', { exact: true }).count(), 0);
+  await page.keyboard.press('Escape');
+  await waitForConsole(page, 'app exit: 0', { timeout: TIMEOUT });
+});
+
+test('a reload with a stored token lands on "/" with the account restored', async () => {
+  const token = await control.signIn(SEED_MOBILE);
+  const page = await newWorkerPage({ box: { ...CONSENTED, [BoxKeys.kzuToken]: token } });
+  await page.goto('/sign_in');
+  await waitForConsole(page, '建立连接', { timeout: TIMEOUT });
+  assert.equal(path(page), '/sign_in', 'a deep route asked for is kept');
+  await page.goto('/');
+  await waitForPath(page, '/');
+  await page.reload();
+  await waitForPath(page, '/');
+  await waitForConsole(page, '建立连接', { timeout: TIMEOUT });
+  const account = (await boxValue(page, BoxKeys.currentAccount)) as { mobile?: string } | null;
+  assert.equal(account?.mobile, SEED_MOBILE);
+  const sockets = await control.wsState();
+  assert.ok(sockets.max_open <= 1, 'at most one customer-service connection at a time');
+});

@@ -1,0 +1,68 @@
+import { AppException } from '@/kzu_core/exceptions/app_exception';
+import type { UpdateInfo } from '@/kzu_ui_kit/updata/update_info';
+
+import { StartupState } from './startup_state';
+
+/** Status code of the start-up refusal while a VPN is active. */
+export const VPN_ERROR_CODE = 666;
+
+export function vpnError(): AppException {
+  return new AppException('打开代理', VPN_ERROR_CODE, '');
+}
+
+/** The app's own version number ("4" → 4); text that is not a whole number counts as 0. */
+export function appVersionNumber(version: string): number {
+  const text = version.trim();
+  return /^\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
+}
+
+/** A newer version is offered when the record is not empty and its version is above the app's. */
+export function offersUpdate(info: UpdateInfo, appVersion: number): boolean {
+  return info.id !== 0 && appVersion < info.version;
+}
+
+/** What start-up found, in the order it looks. */
+export interface StartupFacts {
+  hasPolicy: boolean;
+  vpnActive: boolean;
+  updateInfo: UpdateInfo;
+  appVersion: number;
+  hasToken: boolean;
+}
+
+/**
+ * The decision table: consent, then VPN, then version, then account. A stored token gives
+ * `completed` whether or not the account could be fetched.
+ */
+export function decideStartup(facts: StartupFacts): StartupState {
+  if (!facts.hasPolicy) return StartupState.notPolicy();
+  if (facts.vpnActive) return StartupState.error(vpnError());
+  if (offersUpdate(facts.updateInfo, facts.appVersion)) return StartupState.needUpdate(facts.updateInfo);
+  return facts.hasToken ? StartupState.completed() : StartupState.needLogin();
+}
+
+/** After consent: only the version decides; the account plays no part on this path. */
+export function decideAfterConsent(updateInfo: UpdateInfo, appVersion: number): StartupState {
+  return offersUpdate(updateInfo, appVersion) ? StartupState.needUpdate(updateInfo) : StartupState.completed();
+}
+
+/** Where the app goes once start-up settled. */
+export type StartupTarget = '/' | '/sign_in';
+
+/** Routes that work without a signed-in account. */
+const SIGNED_OUT_ROUTES = ['/sign_in', '/webview', '/dev'];
+
+function isSignedOutRoute(path: string): boolean {
+  return SIGNED_OUT_ROUTES.some((r) => path === r || path.startsWith(r + '/'));
+}
+
+/**
+ * The route shown after start-up, given the route the launch asked for: a plain launch
+ * ("/splash" or "/") goes to the outcome's route; a deep route is kept, except that a launch
+ * without sign-in goes to "/sign_in" unless the route works signed out.
+ */
+export function routeAfterStartup(askedPath: string, target: StartupTarget): string {
+  if (askedPath === '/splash' || askedPath === '/' || askedPath === '') return target;
+  if (target === '/sign_in' && !isSignedOutRoute(askedPath)) return '/sign_in';
+  return askedPath;
+}

@@ -1,0 +1,24 @@
+import { atom } from 'jotai';
+
+import type { AppStore } from '@/kzu_core/provider/store';
+
+import type { StartupTarget } from './startup_decision';
+
+/**
+ * The start-up gate: `outcome` is where start-up sent the app (null while it runs), `route` the
+ * route the gate then shows, `open` true once that route is on screen and the app runs freely.
+ */
+export interface StartupGateState {
+  readonly outcome: StartupTarget | null;
+  readonly route: string | null;
+  readonly open: boolean;
+}
+
+export const startupGateProvider = atom<StartupGateState>({ outcome: null, route: null, open: false });
+
+/** Ends start-up: the gate leaves the splash for the outcome's route (or the asked deep route). */
+export function finishStartup(store: Pick<AppStore, 'get' | 'set'>, target: StartupTarget): void {
+  const gate = store.get(startupGateProvider);
+  if (gate.outcome !== null) return;
+  store.set(startupGateProvider, { ...gate, outcome: target });
+}

@@ -1,0 +1,137 @@
+import { accountJson } from '@/features/auth/testing/account_fixture';
+import { AuthState } from '@/features/auth/domain/auth_state';
+import { currentAuthStateProvider } from '@/features/auth/providers/current_auth_state';
+import { BuildConfig } from '@/kzu_core/config/build_config';
+import { failResult, okResult } from '@/kzu_core/testing/fake_network_service';
+import { makeTestStore, type TestStore } from '@/kzu_core/testing/test_store';
+import { UpdateInfo } from '@/kzu_ui_kit/updata/update_info';
+import { openCustomerServiceSocketProvider } from '@/kzu_ui_kit/websocket/websocket_provider';
+
+import { decideStartup, routeAfterStartup, type StartupFacts } from './startup_decision';
+import { StartupState } from './startup_state';
+import { StartupStateInfo, startupStateInfoProvider } from './startup_state_info';
+
+const version = (id: number, v: number, state = 0): UpdateInfo => ({ ...UpdateInfo.init(), id, version: v, state });
+
+describe('decideStartup', () => {
+  const base: StartupFacts = { hasPolicy: true, vpnActive: false, updateInfo: UpdateInfo.init(), appVersion: 4, hasToken: true };
+  it.each<[string, Partial<StartupFacts>, StartupState['kind']]>([
+    ['no consent (even with a VPN)', { hasPolicy: false, vpnActive: true }, 'notPolicy'],
+    ['a VPN', { vpnActive: true, updateInfo: version(7, 9) }, 'error'],
+    ['record id 0 with a high version', { updateInfo: version(0, 99) }, 'completed'],
+    ['same version', { updateInfo: version(7, 4) }, 'completed'],
+    ['newer version', { updateInfo: version(7, 5) }, 'needUpdate'],
+    ['newer version without token', { updateInfo: version(7, 5), hasToken: false }, 'needUpdate'],
+    ['no token', { hasToken: false }, 'needLogin'],
+    ['token', {}, 'completed'],
+  ])('%s → %s', (_, facts, kind) => {
+    const state = decideStartup({ ...base, ...facts });
+    expect(state.kind).toBe(kind);
+    if (state.kind === 'error') expect(state.error.statusCode).toBe(666);
+  });
+
+  it.each([
+    ['/splash', '/', '/'],
+    ['/', '/sign_in', '/sign_in'],
+    ['/splash', '/sign_in', '/sign_in'],
+    ['/sign_in', '/sign_in', '/sign_in'],
+    ['/sign_in', '/', '/sign_in'],
+    ['/order_detail/5', '/', '/order_detail/5'],
+    ['/order_detail/5', '/sign_in', '/sign_in'],
+    ['/webview', '/sign_in', '/webview'],
+    ['/dev/proxy_setting', '/sign_in', '/dev/proxy_setting'],
+  ] as const)('asked %s with outcome %s shows %s', (asked, target, shown) => {
+    expect(routeAfterStartup(asked, target)).toBe(shown);
+  });
+});
+
+describe('StartupStateInfo', () => {
+  let store: TestStore;
+  let sockets: number;
+  const make = (box?: NonNullable<Parameters<typeof makeTestStore>[0]>['box']) => {
+    // Without stored values the box is left closed, so start-up opens it.
+    store = box ? makeTestStore({ box }) : makeTestStore({ openBox: false });
+    sockets = 0;
+    store.set(openCustomerServiceSocketProvider, () => void sockets++);
+    return StartupStateInfo.of(store);
+  };
+  const state = () => {
+    const value = store.get(startupStateInfoProvider);
+    if (value.status !== 'data') throw new Error(`no state: ${value.status} ${String((value as { error?: unknown }).error)}`);
+    return value.state;
+  };
+
+  it('first launch: notPolicy with no request; after consent the version request is the first', async () => {
+    const info = make();
+    const network = store.fakes.network!;
+    network.on('get', '/api-app-version', okResult(version(0, 0)));
+    await info.start();
+    expect(state()).toEqual(StartupState.notPolicy());
+    expect(network.calls).toEqual([]);
+    expect(store.fakes.vpn.checks).toBe(0);
+    await info.agreePolicy();
+    await info.continueAfterConsent();
+    expect(network.calls.map((c) => c.path)).toEqual(['/api-app-version']);
+    expect(state()).toEqual(StartupState.completed());
+    expect(BuildConfig.instance).toMatchObject({ channel: 'tengxun', role: '2', source: 'Xiaomi', version: '4' });
+  });
+
+  it('a VPN with consent: error 666 before any request', async () => {
+    const info = make({ hasAgreementPolicy: true });
+    store.fakes.vpn.active = true;
+    await info.start();
+    const s = state();
+    expect(s.kind === 'error' && s.error.statusCode).toBe(666);
+    expect(s.kind === 'error' && s.error.message).toBe('打开代理');
+    expect(store.fakes.network!.calls).toEqual([]);
+  });
+
+  it('needUpdate for a newer version; recheck after it makes no second request', async () => {
+    const info = make({ hasAgreementPolicy: true });
+    const offered = { id: 7, title: 't', content: ['a', 'b'], url: 'http://x/a.apk', version: 5.9, version_str: '5.0', state: 3.0 };
+    store.fakes.network!.on('get', '/api-app-version', okResult(offered));
+    await info.start();
+    expect(state()).toEqual(StartupState.needUpdate({ ...offered, version: 5, state: 3 }));
+    await info.recheckUpdateInfo();
+    expect(state().kind).toBe('needUpdate');
+    expect(store.fakes.network!.callsTo('/api-app-version')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a failed request', failResult('服务端错误', 500)],
+    ['data that is not a record', okResult([1, 2])],
+    ['a record without content', okResult({ id: 7, title: '', url: '', version: 9, version_str: '', state: 0 })],
+  ])('the version check never stops start-up: %s means no update', async (_, answer) => {
+    const info = make({ hasAgreementPolicy: true });
+    store.fakes.network!.on('get', '/api-app-version', answer);
+    await info.start();
+    expect(state()).toEqual(StartupState.needLogin());
+    expect(store.fakes.network!.callsTo('/api-staff-info')).toEqual([]);
+  });
+
+  it.each([
+    ['fetched', okResult(accountJson), {}, AuthState.authenticated(accountJson), 1],
+    ['failed, stored account', failResult('网络异常，请检查网络连接', 0), { current_account: accountJson }, AuthState.authenticated(accountJson), 0],
+    ['failed, nothing stored', failResult('网络异常，请检查网络连接', 0), {}, AuthState.unauthenticated(), 0],
+    ['unreadable, nothing stored', okResult({ id: 'x' }), {}, AuthState.unauthenticated(), 0],
+  ])('with a token, account %s: completed', async (_, answer, box, auth, opened) => {
+    const info = make({ hasAgreementPolicy: true, kzu_token: 'tok', ...box });
+    store.fakes.network!.on('get', '/api-app-version', okResult(version(0, 0))).on('get', '/api-staff-info', answer);
+    await info.start();
+    expect(state()).toEqual(StartupState.completed());
+    expect(store.get(currentAuthStateProvider)).toEqual(auth);
+    expect(sockets).toBe(opened);
+  });
+
+  it('a throwing step is an error value, and retry starts over', async () => {
+    const info = make({ hasAgreementPolicy: true });
+    const brand = jest.spyOn(store.fakes.deviceInfo, 'brand').mockRejectedValueOnce(new Error('no device'));
+    store.fakes.network!.on('get', '/api-app-version', okResult(version(0, 0)));
+    await info.start();
+    const value = store.get(startupStateInfoProvider);
+    expect(value.status).toBe('error');
+    await info.retry();
+    expect(state()).toEqual(StartupState.needLogin());
+    expect(brand).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,211 @@
+import { atom } from 'jotai';
+
+import { CurrentAuthState } from '@/features/auth/providers/current_auth_state';
+import { authRepositoryProvider } from '@/features/auth/providers/auth_repository';
+import { BuildConfig } from '@/kzu_core/config/build_config';
+import type { AppStore } from '@/kzu_core/provider/store';
+import { globalDataProvider } from '@/kzu_core/service/global/global_data';
+import { localBoxProvider } from '@/kzu_core/service/local_box/local_box_service';
+import { networkServiceProvider } from '@/kzu_core/service/net/network_service_provider';
+import { deviceInfoServiceProvider } from '@/kzu_core/service/platform/device_info/device_info_provider';
+import { vpnServiceProvider } from '@/kzu_core/service/platform/vpn/vpn_provider';
+import { boxTokenStorageProvider } from '@/kzu_core/service/token_storage/token_storage_providers';
+import { UpdateInfo } from '@/kzu_ui_kit/updata/update_info';
+
+import { initMap } from './init_map';
+import { appVersionNumber, decideAfterConsent, offersUpdate, vpnError } from './startup_decision';
+import { StartupState } from './startup_state';
+
+/** The start-up provider's value: loading, a `StartupState`, or an exception a step threw. */
+export type StartupValue =
+  | { readonly id: number; readonly status: 'loading' }
+  | { readonly id: number; readonly status: 'data'; readonly state: StartupState }
+  | { readonly id: number; readonly status: 'error'; readonly error: unknown };
+
+let nextValueId = 1;
+const loadingValue = (): StartupValue => ({ id: nextValueId++, status: 'loading' });
+const dataValue = (state: StartupState): StartupValue => ({ id: nextValueId++, status: 'data', state });
+const errorValue = (error: unknown): StartupValue => ({ id: nextValueId++, status: 'error', error });
+
+/** The current value of the start-up checks; the splash is its listener. */
+export const startupStateInfoProvider = atom<StartupValue>(loadingValue());
+
+/** The version request: the published version, or the empty record when it fails or can't be read. */
+export async function startupInfoProvider(store: Pick<AppStore, 'get'>): Promise<UpdateInfo> {
+  const result = await store.get(networkServiceProvider).get('/api-app-version');
+  if (result.kind === 'left') return UpdateInfo.init();
+  const data = result.value.data;
+  const info = UpdateInfo.fromJson(data !== null && typeof data === 'object' ? { ...data } : data);
+  if (info.kind === 'left') throw new Error(`unreadable version record: ${info.value}`);
+  return info.value;
+}
+
+const notifiers = new WeakMap<AppStore, StartupStateInfo>();
+
+export function errorMessage(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  if (error && typeof error === 'object' && typeof (error as { message?: unknown }).message === 'string') {
+    return (error as { message: string }).message;
+  }
+  return String(error);
+}
+
+/**
+ * Runs the start-up checks in order — consent, VPN, process set-up, version, account — and
+ * publishes the outcome in `startupStateInfoProvider`. A step that throws becomes an error value,
+ * which `retry()` starts over from.
+ */
+export class StartupStateInfo {
+  /** The last fetched version record; null until fetched. */
+  updateInfo: UpdateInfo | null = null;
+  /** The value the splash has already acted on. */
+  private handledValueId = 0;
+  private running: Promise<void> | null = null;
+  private started = false;
+
+  private constructor(private readonly store: AppStore) {}
+
+  /** The notifier of a store. */
+  static of(store: AppStore): StartupStateInfo {
+    let notifier = notifiers.get(store);
+    if (!notifier) {
+      notifier = new StartupStateInfo(store);
+      notifiers.set(store, notifier);
+    }
+    return notifier;
+  }
+
+  get value(): StartupValue {
+    return this.store.get(startupStateInfoProvider);
+  }
+
+  private set value(next: StartupValue) {
+    this.store.set(startupStateInfoProvider, next);
+  }
+
+  /** True the first time it is asked about a value: the splash acts on each value once. */
+  takeUnhandled(valueId: number): boolean {
+    if (this.handledValueId === valueId) return false;
+    this.handledValueId = valueId;
+    return true;
+  }
+
+  /** Runs the checks once per life of the notifier; later calls return the same run. */
+  start(): Promise<void> {
+    if (!this.started) {
+      this.started = true;
+      this.running = this.runBuild();
+    }
+    return this.running ?? Promise.resolve();
+  }
+
+  /** Starts the checks over (after an error). */
+  retry(): Promise<void> {
+    this.started = true;
+    this.running = this.runBuild();
+    return this.running;
+  }
+
+  private async runBuild(): Promise<void> {
+    this.value = loadingValue();
+    try {
+      this.value = dataValue(await this.build());
+    } catch (error) {
+      this.value = errorValue(error);
+    }
+  }
+
+  /** The checks, in order; the result is the first value of the provider. */
+  async build(): Promise<StartupState> {
+    if (!(await this.checkPolicy())) return StartupState.notPolicy();
+    if (await this.store.get(vpnServiceProvider).isActive()) {
+      console.log('VPN is active');
+      return StartupState.error(vpnError());
+    }
+    await this.init();
+    const info = await this.getStartInfo();
+    this.updateInfo = info;
+    console.log('========================');
+    console.log('启动信息: ' + JSON.stringify(UpdateInfo.toJson(info)));
+    console.log('========================');
+    if (offersUpdate(info, appVersionNumber(BuildConfig.instance.version))) return StartupState.needUpdate(info);
+    return this.getUserInfo();
+  }
+
+  /** Process set-up: build configuration, box, global data, map SDK. */
+  async init(): Promise<void> {
+    const source = await this.getSource();
+    BuildConfig.init('tengxun', '2', source, '4');
+    await this.store.get(localBoxProvider).init();
+    await this.store.get(globalDataProvider).init();
+    await initMap((a) => this.store.get(a));
+  }
+
+  getSource(): Promise<string> {
+    return this.store.get(deviceInfoServiceProvider).brand();
+  }
+
+  /** `needLogin` without a token; otherwise fetch (result not examined) and restore the account. */
+  async getUserInfo(): Promise<StartupState> {
+    if (!this.store.get(boxTokenStorageProvider).hasToken) return StartupState.needLogin();
+    await CurrentAuthState.of(this.store).userinfo();
+    return this.checkUserInfo();
+  }
+
+  async checkUserInfo(): Promise<StartupState> {
+    await CurrentAuthState.of(this.store).checkAndUpdateAuthStatus();
+    return StartupState.completed();
+  }
+
+  agreePolicy(): Promise<void> {
+    return this.store.get(authRepositoryProvider).agreePolicy();
+  }
+
+  /** After consent: the version decision again (no second request when already fetched). */
+  async recheckUpdateInfo(): Promise<void> {
+    const info = await this.getPreStartInfo();
+    this.updateInfo = info;
+    this.value = dataValue(decideAfterConsent(info, appVersionNumber(BuildConfig.instance.version)));
+  }
+
+  /**
+   * The consent path as one step: set-up and the version decision. A failure becomes the
+   * provider's error value, so the splash offers a retry.
+   */
+  async continueAfterConsent(): Promise<void> {
+    try {
+      await this.init();
+      await this.recheckUpdateInfo();
+    } catch (error) {
+      this.value = errorValue(error);
+    }
+  }
+
+  /** After "以后再说": restore the account; false (and an error value) when that throws. */
+  async continueAfterUpdate(): Promise<boolean> {
+    try {
+      await this.getUserInfo();
+      return true;
+    } catch (error) {
+      this.value = errorValue(error);
+      return false;
+    }
+  }
+
+  private checkPolicy(): Promise<boolean> {
+    return this.store.get(authRepositoryProvider).hasAgreementPolicy();
+  }
+
+  private async getStartInfo(): Promise<UpdateInfo> {
+    try {
+      return await startupInfoProvider(this.store);
+    } catch (error) {
+      console.log('getStartInfo errpr: ' + errorMessage(error));
+      return UpdateInfo.init();
+    }
+  }
+
+  private getPreStartInfo(): Promise<UpdateInfo> {
+    return this.updateInfo === null ? this.getStartInfo() : Promise.resolve(this.updateInfo);
+  }
+}

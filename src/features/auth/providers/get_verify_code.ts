@@ -1,0 +1,36 @@
+import type { AppStore } from '@/kzu_core/provider/store';
+import type { ApiResult } from '@/kzu_core/service/net/network_service';
+import { networkServiceProvider } from '@/kzu_core/service/net/network_service_provider';
+
+/**
+ * Every SMS code type of the app ("type" of "/api-verify-code") and who sends it:
+ * - login_reg: the sign-in form, with the typed number;
+ * - change_mobile: the change-of-mobile page, with the new number;
+ * - staff_cancel: the account-cancellation page, mobile "";
+ * - staff_withdraw: the SMS check before a withdrawal (payout way "wechat" or "ali_pay"), mobile "";
+ * - un_bind_wechat / un_bind_ali_pay: the SMS check before unbinding that payout account, mobile "".
+ */
+export const VerifyCodeType = {
+  loginReg: 'login_reg',
+  changeMobile: 'change_mobile',
+  staffCancel: 'staff_cancel',
+  staffWithdraw: 'staff_withdraw',
+  unBindWechat: 'un_bind_wechat',
+  unBindAliPay: 'un_bind_ali_pay',
+} as const;
+
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the record type and its helpers share the name
+export type VerifyCodeType = (typeof VerifyCodeType)[keyof typeof VerifyCodeType];
+
+/**
+ * Asks the server to send an SMS code: POST "/api-verify-code" {mobile, type}; one request per
+ * call, the network service's result unchanged. On success the data's "action" is "reg" when the
+ * number has no account yet.
+ */
+export function getVerifyCodeProvider(
+  store: Pick<AppStore, 'get'>,
+  mobile: string,
+  type: VerifyCodeType,
+): Promise<ApiResult> {
+  return store.get(networkServiceProvider).post('/api-verify-code', { mobile, type });
+}

@@ -1,0 +1,60 @@
+import * as v from 'valibot';
+
+import { left, right, type Either } from '@/kzu_core/models/either';
+
+const int = v.pipe(v.number(), v.finite(), v.transform(Math.trunc));
+
+/** The answer of "/api-app-version": one published version of the worker app. */
+export const UpdateInfoSchema = v.object({
+  id: int,
+  title: v.string(),
+  content: v.array(v.string()),
+  url: v.string(),
+  version: int,
+  version_str: v.string(),
+  state: int,
+});
+
+export type UpdateInfo = v.InferOutput<typeof UpdateInfoSchema>;
+
+/** State of a forced update: the dialog offers only the update. */
+export const FORCED_UPDATE_STATE = 3;
+
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the record type and its helpers share the name
+export const UpdateInfo = {
+  /** The empty record: id 0, version 0 — no update. */
+  init(): UpdateInfo {
+    return { id: 0, title: '', content: [], url: '', version: 0, version_str: '', state: 0 };
+  },
+
+  /** Every key is required; numbers are truncated, a wrong type is a failure value. */
+  fromJson(json: unknown): Either<string, UpdateInfo> {
+    const result = v.safeParse(UpdateInfoSchema, json);
+    if (result.success) return right(result.output);
+    return left(result.issues.map((i) => i.message).join('; '));
+  },
+
+  /** The JSON form, keys in record order. */
+  toJson(info: UpdateInfo): Record<string, unknown> {
+    return {
+      id: info.id,
+      title: info.title,
+      content: [...info.content],
+      url: info.url,
+      version: info.version,
+      version_str: info.version_str,
+      state: info.state,
+    };
+  },
+
+  toString(info: UpdateInfo): string {
+    return (
+      `UpdateInfo(id: ${info.id}, title: ${info.title}, content: [${info.content.join(', ')}], url: ${info.url}, ` +
+      `version: ${info.version}, version_str: ${info.version_str}, state: ${info.state})`
+    );
+  },
+
+  isForced(info: UpdateInfo): boolean {
+    return info.state === FORCED_UPDATE_STATE;
+  },
+};
