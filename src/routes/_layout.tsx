@@ -1,5 +1,14 @@
 import { Stack } from 'expo-router';
 
+import { AppWidget } from '@/core/presentation/app_widget';
+import { StartupGate } from '@/core/provider/startup_gate';
+
 export default function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+  return (
+    <AppWidget>
+      <StartupGate>
+        <Stack screenOptions={{ headerShown: false, animation: 'slide_from_right' }} />
+      </StartupGate>
+    </AppWidget>
+  );
 }

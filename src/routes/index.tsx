@@ -1,9 +1,6 @@
-import { Text, View } from 'react-native';
+import { RouteHost } from '@/core/application/routes/route_host';
+import { PlaceholderPage } from '@/shared/presentation/page/placeholder_page';
 
-export default function Index() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>启工通找活版</Text>
-    </View>
-  );
+export default function IndexRoute() {
+  return <RouteHost path="/" render={() => <PlaceholderPage name="HomePage" title="首页" />} />;
 }

@@ -1,0 +1,81 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { BoxKeys } from '../src/kzu_core/service/local_box/local_box_service';
+
+import { CONSENTED, control, newWorkerPage, SEED_MOBILE, setUp, tearDown } from './support';
+
+before(setUp);
+after(tearDown);
+beforeEach(() => control.reset());
+
+const TIMEOUT = 20_000;
+
+async function visible(page: Page, text: string): Promise<void> {
+  await page.getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout: TIMEOUT });
+}
+
+async function signedInPage(): Promise<Page> {
+  const token = await control.signIn(SEED_MOBILE);
+  return newWorkerPage({ box: { ...CONSENTED, [BoxKeys.kzuToken]: token } });
+}
+
+test('a deep link to a route opens its screen with the parsed arguments after start-up', async () => {
+  const page = await signedInPage();
+  await page.goto('/job_detail/123?invite_id=9');
+  await visible(page, 'JobDetailPage');
+  await visible(page, 'orderNo: "123"');
+  await visible(page, 'inviteId: 9');
+  assert.equal(new URL(page.url()).pathname, '/job_detail/123');
+  assert.equal(await page.title(), '启工通找活版');
+
+  await page.reload();
+  await visible(page, 'JobDetailPage');
+  await visible(page, 'inviteId: 9');
+});
+
+test('a route missing a required parameter says what is missing and leads back', async () => {
+  const page = await signedInPage();
+  await page.goto('/user/appeal_apply');
+  await visible(page, '缺少参数：id');
+  await page.getByText('返回', { exact: true }).click();
+  await page.waitForURL((url) => url.pathname === '/', { timeout: TIMEOUT });
+  await visible(page, 'HomePage');
+});
+
+test('a screen whose extra did not survive a reload says its data is missing', async () => {
+  const page = await signedInPage();
+  await page.goto('/kyc/ocr?_nav=old.1');
+  await visible(page, '缺少页面数据');
+});
+
+test("an unknown path shows the router's not-found screen", async () => {
+  const page = await signedInPage();
+  await page.goto('/no_such_page');
+  await visible(page, 'Unmatched Route');
+});
+
+test('"/dev" exists only in a development build', async () => {
+  const page = await signedInPage();
+  await page.goto('/dev');
+  if (process.env.E2E_FLAVOR === 'development') {
+    await visible(page, '开发者');
+    await page.getByText('代理设置', { exact: true }).click();
+    await page.waitForURL((url) => url.pathname === '/dev/proxy_setting', { timeout: TIMEOUT });
+    await page.getByLabel('代理服务器端口').fill('8080.5');
+    await page.getByText('保存', { exact: true }).click();
+    await visible(page, '端口必须是整数。');
+    await visible(page, '该字段不能为空。');
+    await page.getByLabel('代理服务器端口').fill('8888');
+    await page.getByLabel('代理服务器地址').fill('192.168.1.5');
+    await page.getByText('保存', { exact: true }).click();
+    await page.waitForURL((url) => url.pathname === '/dev', { timeout: TIMEOUT });
+    await page.getByText('代理设置', { exact: true }).click();
+    assert.equal(await page.getByLabel('代理服务器地址').inputValue(), '192.168.1.5');
+  } else {
+    await visible(page, 'Unmatched Route');
+    assert.equal(await page.getByText('开发者', { exact: true }).count(), 0);
+  }
+});

@@ -1,0 +1,176 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
+import { Provider } from 'jotai';
+import type { ReactNode } from 'react';
+
+import { routerProvider, RouterService, type NavigatorPort } from '@/core/application/routes/router_service';
+import { BoxKeys } from '@/kzu_core/service/local_box/local_box_service';
+import { makeTestStore, type TestStore } from '@/kzu_core/testing/test_store';
+import { DialogHost } from '@/kzu_ui_kit/dialog/dialog_host';
+import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
+
+import { ProxyFormMessages } from '../../domain/proxy_form';
+import { DEV_APPEND_PAY_PATH, DEV_RESETTLE_PATH, DevPage } from './dev_page';
+import { DEV_TOKEN_TILE_TEST_ID } from './dev_token_page';
+import { ProxySettingPage } from './proxy_setting_page';
+
+// expo-router cannot load under Jest here (its font dependency needs expo-asset); a fake navigator stands in.
+jest.mock('expo-router', () => ({ router: {} }));
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
+
+function fakeNavigator(): jest.Mocked<NavigatorPort> {
+  return {
+    push: jest.fn(),
+    replace: jest.fn(),
+    back: jest.fn(),
+    canGoBack: jest.fn(() => true),
+    dismissAll: jest.fn(),
+    canDismiss: jest.fn(() => true),
+  };
+}
+
+let store: TestStore;
+let nav: jest.Mocked<NavigatorPort>;
+let toasts: string[];
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  store = makeTestStore();
+  nav = fakeNavigator();
+  store.set(routerProvider, new RouterService(nav));
+  toasts = [];
+  jest.spyOn(AppToast, 'showText').mockImplementation((m: string) => void toasts.push(m));
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+function renderInStore(ui: ReactNode) {
+  return render(
+    <Provider store={store}>
+      {ui}
+      <DialogHost />
+    </Provider>,
+  );
+}
+
+const pushed = () => nav.push.mock.calls.map(([href]) => href.replace(/[?&]_nav=[^&#]*/, ''));
+
+describe('DevPage', () => {
+  it('opens each shortcut', () => {
+    renderInStore(<DevPage />);
+    expect(screen.getByText('开发者')).toBeTruthy();
+    for (const label of ['KYC', 'Sign In', '重新结算', '追加', '代理设置'])
+      fireEvent.press(screen.getByText(label));
+    expect(pushed()).toEqual([
+      '/kyc',
+      '/sign_in',
+      DEV_RESETTLE_PATH,
+      DEV_APPEND_PAY_PATH,
+      '/dev/proxy_setting',
+    ]);
+  });
+});
+
+describe('DevTokenPage', () => {
+  async function openTokenPage() {
+    renderInStore(<DevPage />);
+    fireEvent.press(screen.getByText('Token'));
+    await screen.findByText('Token management');
+  }
+
+  it('shows "null" without a token, and copies "null"', async () => {
+    await openTokenPage();
+    expect(screen.getByText('null')).toBeTruthy();
+    fireEvent.press(screen.getByText('Copy token'));
+    expect(Clipboard.setStringAsync).toHaveBeenLastCalledWith('null');
+    await waitFor(() => expect(toasts).toEqual(['Copied']));
+  });
+
+  it('shows the token masked until tapped; copy is explicit and copies the token', async () => {
+    const token = 'eyJhbGciOiJIUzI1NiJ9.secret.tail';
+    store.fakes.secureStore.items.set('kzu_token', token);
+    await openTokenPage();
+    expect(screen.queryByText(token)).toBeNull();
+    expect(screen.getByText('••••••••tail')).toBeTruthy();
+    expect(Clipboard.setStringAsync).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId(DEV_TOKEN_TILE_TEST_ID));
+    expect(screen.getByText(token)).toBeTruthy();
+    fireEvent.press(screen.getByText('Copy token'));
+    expect(Clipboard.setStringAsync).toHaveBeenCalledWith(token);
+  });
+
+  it('refuses an empty token and saves a new one into the secure store only', async () => {
+    await openTokenPage();
+    fireEvent.press(screen.getByText('Update token'));
+    fireEvent.press(screen.getByText('Save token'));
+    expect(toasts).toEqual(['Token不能为空']);
+    expect(screen.getByText('Save token')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByPlaceholderText('Enter token'), 'new-token-1234');
+    await act(async () => fireEvent.press(screen.getByText('Save token')));
+    expect(screen.queryByText('Save token')).toBeNull();
+    expect(store.fakes.secureStore.items.get('kzu_token')).toBe('new-token-1234');
+    expect(store.localBox.box.get(BoxKeys.kzuToken)).toBeNull();
+    expect(await screen.findByText('••••••••1234')).toBeTruthy();
+  });
+
+  it('keeps the typed text when the sheet is closed and reopened', async () => {
+    await openTokenPage();
+    fireEvent.press(screen.getByText('Update token'));
+    fireEvent.changeText(screen.getByPlaceholderText('Enter token'), 'half');
+    act(() => fireEvent.press(screen.getByTestId('dialog-barrier')));
+    fireEvent.press(screen.getByText('Update token'));
+    expect(screen.getByPlaceholderText('Enter token').props.value).toBe('half');
+  });
+});
+
+describe('ProxySettingPage', () => {
+  it('first visit: switch off, empty address, port "0"', () => {
+    renderInStore(<ProxySettingPage />);
+    expect(screen.getByText('代理设置')).toBeTruthy();
+    expect(screen.getByLabelText('使用代理').props.on).toBe(false);
+    expect(screen.getByLabelText('代理服务器地址').props.value).toBe('');
+    expect(screen.getByLabelText('代理服务器端口').props.value).toBe('0');
+  });
+
+  it('a failing check stores nothing and keeps the page', async () => {
+    renderInStore(<ProxySettingPage />);
+    fireEvent.changeText(screen.getByLabelText('代理服务器端口'), '80.5');
+    await act(async () => fireEvent.press(screen.getByText('保存')));
+    expect(screen.getByText(ProxyFormMessages.required)).toBeTruthy();
+    expect(screen.getByText(ProxyFormMessages.wholeNumber)).toBeTruthy();
+    expect(store.localBox.box.get(BoxKeys.proxySettingHost)).toBeNull();
+    expect(nav.back).not.toHaveBeenCalled();
+  });
+
+  it('saves valid values (also with the switch off) and closes', async () => {
+    renderInStore(<ProxySettingPage />);
+    fireEvent.changeText(screen.getByLabelText('代理服务器地址'), '192.168.1.5');
+    fireEvent.changeText(screen.getByLabelText('代理服务器端口'), '8888');
+    await act(async () => fireEvent.press(screen.getByText('保存')));
+    expect(store.localBox.box.get(BoxKeys.proxySettingHost)).toBe('192.168.1.5');
+    expect(store.localBox.box.get(BoxKeys.proxySettingPort)).toBe(8888);
+    expect(store.localBox.box.get(BoxKeys.proxySettingEnable)).toBe(false);
+    expect(nav.back).toHaveBeenCalledTimes(1);
+  });
+
+  it('saves the switch turned on', async () => {
+    renderInStore(<ProxySettingPage />);
+    fireEvent(screen.getByLabelText('使用代理'), 'valueChange', true);
+    fireEvent.changeText(screen.getByLabelText('代理服务器地址'), '10.1.1.1');
+    fireEvent.changeText(screen.getByLabelText('代理服务器端口'), '3128');
+    await act(async () => fireEvent.press(screen.getByText('保存')));
+    expect(store.localBox.box.get(BoxKeys.proxySettingEnable)).toBe(true);
+  });
+
+  it('shows the stored values again', () => {
+    store = makeTestStore({
+      box: { proxy_setting_host: '10.0.0.2', proxy_setting_enable: true, proxy_setting_port: 9090 },
+    });
+    store.set(routerProvider, new RouterService(nav));
+    renderInStore(<ProxySettingPage />);
+    expect(screen.getByLabelText('使用代理').props.on).toBe(true);
+    expect(screen.getByLabelText('代理服务器地址').props.value).toBe('10.0.0.2');
+    expect(screen.getByLabelText('代理服务器端口').props.value).toBe('9090');
+  });
+});

@@ -1,0 +1,134 @@
+import { useAtomValue, useStore } from 'jotai';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+
+import { routerProvider } from '@/core/application/routes/router_service';
+import { proxySettingProvider, updateProxySetting } from '@/kzu_core/service/proxy/proxy_setting';
+import { useAppTheme } from '@/kzu_ui_kit/style/theme_provider';
+import { AppBar } from '@/kzu_ui_kit/widgets/app_bar';
+import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
+
+import { validateProxyForm, type ProxyFormErrors, type ProxyFormValues } from '../../domain/proxy_form';
+
+function FormTextField(props: {
+  label: string;
+  hint: string;
+  value: string;
+  error?: string;
+  keyboardType?: 'numeric' | 'default';
+  onChangeText: (text: string) => void;
+}) {
+  const { label, hint, value, error, keyboardType, onChangeText } = props;
+  return (
+    <View>
+      <Text style={[styles.label, error ? styles.errorColor : null]}>{label}</Text>
+      <TextInput
+        aria-label={label}
+        value={value}
+        placeholder={hint}
+        placeholderTextColor="#9E9E9E"
+        keyboardType={keyboardType}
+        onChangeText={onChangeText}
+        style={[styles.input, error ? styles.inputError : null]}
+      />
+      {error ? <Text style={[styles.error, styles.errorColor]}>{error}</Text> : null}
+    </View>
+  );
+}
+
+/** The developer proxy: switch, port and address; saved only when every field checks out. */
+export function ProxySettingPage() {
+  const store = useStore();
+  const router = useAtomValue(routerProvider);
+  const theme = useAppTheme();
+  const setting = useAtomValue(proxySettingProvider);
+  console.log('proxySetting: ' + String(setting));
+
+  const [values, setValues] = useState<ProxyFormValues>(() => ({
+    open: setting.enable,
+    address: setting.host,
+    port: String(setting.port),
+  }));
+  const [errors, setErrors] = useState<ProxyFormErrors>({});
+  const [saving, setSaving] = useState(false);
+  const change = (patch: Partial<ProxyFormValues>) => setValues((v) => ({ ...v, ...patch }));
+
+  const save = async () => {
+    if (saving) return;
+    const result = validateProxyForm(values);
+    if (!result.ok) {
+      setErrors(result.errors);
+      return;
+    }
+    setErrors({});
+    setSaving(true);
+    try {
+      await store.set(updateProxySetting, result.enable, result.host, result.port);
+      router.pop();
+    } catch (e) {
+      AppToast.showText(e instanceof Error ? e.message : String(e));
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+      <AppBar title="代理设置" onBack={() => router.pop()} />
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <View style={styles.switchRow}>
+          <Text style={styles.switchLabel}>使用代理</Text>
+          <Switch aria-label="使用代理" value={values.open} onValueChange={(open) => change({ open })} />
+        </View>
+        <View style={styles.gap} />
+        <FormTextField
+          label="代理服务器端口"
+          hint="9090"
+          keyboardType="numeric"
+          value={values.port}
+          error={errors.port}
+          onChangeText={(port) => change({ port })}
+        />
+        <View style={styles.gap} />
+        <FormTextField
+          label="代理服务器地址"
+          hint="0.0.0.0"
+          value={values.address}
+          error={errors.address}
+          onChangeText={(address) => change({ address })}
+        />
+        <View style={styles.gap} />
+        <Pressable
+          role="button"
+          onPress={() => void save()}
+          style={[styles.button, { backgroundColor: theme.colorScheme.primary }]}
+        >
+          <Text style={[styles.buttonText, { color: theme.colorScheme.onPrimary }]}>保存</Text>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+export default ProxySettingPage;
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  form: { padding: 12 },
+  gap: { height: 12 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
+  switchLabel: { flex: 1, fontSize: 16, color: '#1C1B1F' },
+  label: { fontSize: 12, color: '#49454F', marginBottom: 4 },
+  input: {
+    fontSize: 14,
+    color: '#000000',
+    borderBottomWidth: 1,
+    borderBottomColor: '#79747E',
+    paddingVertical: 8,
+  },
+  inputError: { borderBottomColor: '#B3261E' },
+  error: { fontSize: 12, marginTop: 4 },
+  errorColor: { color: '#B3261E' },
+  button: { height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { fontSize: 16 },
+});

@@ -1,0 +1,3 @@
+import { NotFoundRoute } from '@/core/application/routes/route_host';
+
+export default NotFoundRoute;

@@ -1,0 +1,77 @@
+import { useAtomValue } from 'jotai';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { routerProvider } from '@/core/application/routes/router_service';
+import type { RouteProblem } from '@/core/application/routes/route_table';
+import { useAppTheme } from '@/kzu_ui_kit/style/theme_provider';
+import { AppBar } from '@/kzu_ui_kit/widgets/app_bar';
+
+export const ROUTE_PARAM_ERROR_TEST_ID = 'route-param-error';
+
+/** One line per problem, in the worker's language. */
+export function describeRouteProblem(problem: RouteProblem): string {
+  if (problem.source === 'extra' && problem.name === '') {
+    return problem.kind === 'missing' ? '缺少页面数据' : '页面数据格式不正确';
+  }
+  switch (problem.kind) {
+    case 'missing':
+      return `缺少参数：${problem.name}`;
+    case 'notANumber':
+      return `参数不是数字：${problem.name}`;
+    default:
+      return `参数格式不正确：${problem.name}`;
+  }
+}
+
+export interface RouteParamErrorPageProps {
+  screen: string;
+  problems: readonly RouteProblem[];
+}
+
+/** Shown instead of a screen whose location lacks what it needs; offers the way back. */
+export function RouteParamErrorPage({ screen, problems }: RouteParamErrorPageProps) {
+  const router = useAtomValue(routerProvider);
+  const theme = useAppTheme();
+  const back = () => router.pop();
+  return (
+    <View
+      testID={ROUTE_PARAM_ERROR_TEST_ID}
+      style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
+    >
+      <AppBar title="页面无法打开" onBack={back} />
+      <View style={styles.body}>
+        <Text style={styles.title}>页面参数有误，无法打开</Text>
+        {problems.map((p) => (
+          <Text key={`${p.source}:${p.name}:${p.kind}`} style={styles.line}>
+            {describeRouteProblem(p)}
+          </Text>
+        ))}
+        <Text style={styles.screen}>{screen}</Text>
+        <Pressable
+          role="button"
+          onPress={back}
+          style={[styles.button, { backgroundColor: theme.colorScheme.primary }]}
+        >
+          <Text style={[styles.buttonText, { color: theme.colorScheme.onPrimary }]}>返回</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { padding: 24, alignItems: 'center' },
+  title: { fontSize: 16, color: '#333333', marginBottom: 12 },
+  line: { fontSize: 14, color: '#666666', marginBottom: 4 },
+  screen: { fontSize: 12, color: '#999999', marginTop: 8 },
+  button: {
+    marginTop: 24,
+    height: 44,
+    minWidth: 160,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { fontSize: 16 },
+});
