@@ -1,0 +1,245 @@
+/**
+ * Web start-up benchmark: the worker app's web build beside a blank Expo app built with the same
+ * toolchain, both served gzip-compressed from 127.0.0.1 and loaded in headless Chromium on a
+ * phone-sized viewport. Prints figures and ratios; asserts nothing.
+ */
+import { mkdirSync } from 'node:fs';
+import { basename, join } from 'node:path';
+
+import type { Browser } from 'playwright-core';
+
+import { BoxKeys } from '../src/kzu_core/service/local_box/local_box_service';
+import { boxStorage, launchBrowser } from '../e2e/support/browser';
+import { E2E_HOST, PROJECT_ROOT } from '../e2e/support/config';
+import { ControlClient } from '../e2e/support/control';
+import { startMarketServer } from '../e2e/support/servers';
+import { startStaticServer } from '../e2e/support/static_server';
+
+import {
+  firstRouteJs,
+  homeWithToken,
+  loadPaints,
+  MOBILE_PROFILE,
+  signInInteractive,
+  type FirstRouteJs,
+  type Milestone,
+  type PaintTimes,
+  type ScriptFile,
+} from './lib/measure';
+import { kb, msRange, ratio, summarize, table, type Summary } from './lib/stats';
+
+export const BENCH_SERVER_PORT = 4210;
+export const BENCH_APP_PORT = 8281;
+export const BENCH_BLANK_PORT = 8282;
+export const OUT_DIR = join(PROJECT_ROOT, 'bench', 'out');
+export const APP_DIST = join(OUT_DIR, 'app');
+export const BLANK_DIST = join(OUT_DIR, 'blank');
+export const BLANK_PROJECT = join(PROJECT_ROOT, 'bench', 'blank');
+
+export interface WebStartupOptions {
+  runs: number;
+  log?: (line: string) => void;
+}
+
+function jsTable(app: FirstRouteJs, blank: FirstRouteJs): string {
+  const rows = (name: string, r: FirstRouteJs) => [
+    [name, String(r.files.length), kb(r.raw), kb(r.transfer), kb(r.distRaw), kb(r.distGzip)],
+  ];
+  const files: [string, ScriptFile][] = [
+    ...app.files.map((f): [string, ScriptFile] => ['app', f]),
+    ...blank.files.map((f): [string, ScriptFile] => ['blank', f]),
+  ];
+  return [
+    table(
+      '(a) first-route JS for "/" (browser: decoded / on the wire; dist: file / gzip -9)',
+      ['build', 'files', 'raw', 'gzip', 'dist raw', 'dist gzip'],
+      [
+        ...rows('worker app', app),
+        ...rows('blank Expo app', blank),
+        [
+          'ratio app/blank',
+          '',
+          ratio(app.raw, blank.raw),
+          ratio(app.transfer, blank.transfer),
+          ratio(app.distRaw, blank.distRaw),
+          ratio(app.distGzip, blank.distGzip),
+        ],
+      ],
+    ),
+    table(
+      '    script files',
+      ['build', 'file', 'raw', 'gzip'],
+      files.map(([build, f]) => [build, basename(new URL(f.url).pathname), kb(f.raw), kb(f.transfer)]),
+    ),
+  ].join('\n');
+}
+
+async function repeat<T>(runs: number, once: () => Promise<T | null>): Promise<T[]> {
+  const results: T[] = [];
+  for (let i = 0; i < runs; i++) {
+    const r = await once();
+    if (r !== null) results.push(r);
+  }
+  return results;
+}
+
+const pick = (values: PaintTimes[], key: keyof PaintTimes) =>
+  summarize(values.map((v) => v[key]).filter((x): x is number => typeof x === 'number'));
+
+/** Runs the whole benchmark against exported builds in bench/out/{app,blank}. */
+export async function runWebStartup(options: WebStartupOptions): Promise<void> {
+  const log = options.log ?? ((line: string) => console.log(line));
+  mkdirSync(OUT_DIR, { recursive: true });
+  const market = await startMarketServer(BENCH_SERVER_PORT, 'bench-server');
+  const app = await startStaticServer({ root: APP_DIST, port: BENCH_APP_PORT, host: E2E_HOST });
+  const blank = await startStaticServer({ root: BLANK_DIST, port: BENCH_BLANK_PORT, host: E2E_HOST });
+  let browser: Browser | null = null;
+  try {
+    browser = await launchBrowser();
+    const control = new ControlClient(market.url);
+    await control.reset();
+    const b = browser;
+
+    log(
+      `runs per figure: ${options.runs}; mobile profile: ${MOBILE_PROFILE.cpuSlowdown}× CPU, ` +
+        `${MOBILE_PROFILE.latencyMs} ms latency, ${(MOBILE_PROFILE.downloadBytesPerSecond * 8) / 1e6} Mbit/s down`,
+    );
+
+    // (a) what the browser downloads for the first route.
+    const appJs = await firstRouteJs(b, app.url, APP_DIST);
+    const blankJs = await firstRouteJs(b, blank.url, BLANK_DIST);
+    log(jsTable(appJs, blankJs));
+
+    // (b) navigation → largest contentful paint, fresh load.
+    const paints: Record<string, { app: PaintTimes[]; blank: PaintTimes[] }> = {};
+    for (const profile of ['none', 'mobile'] as const) {
+      const appRuns: PaintTimes[] = [];
+      const blankRuns: PaintTimes[] = [];
+      for (let i = 0; i < options.runs; i++) {
+        // Interleaved, so drift on the machine hits both alike.
+        appRuns.push(await loadPaints(b, app.url, profile));
+        blankRuns.push(await loadPaints(b, blank.url, profile));
+      }
+      paints[profile] = { app: appRuns, blank: blankRuns };
+    }
+    const paintRows: string[][] = [];
+    for (const profile of ['none', 'mobile'] as const) {
+      const { app: a, blank: bl } = paints[profile]!;
+      for (const key of ['fcp', 'lcp'] as const) {
+        const sa = pick(a, key);
+        const sb = pick(bl, key);
+        paintRows.push([
+          `${profile} ${key.toUpperCase()}`,
+          msRange(sa),
+          msRange(sb),
+          ratio(sa?.median, sb?.median),
+        ]);
+      }
+    }
+    log(
+      table(
+        '(b) navigation → paint, first launch, median (min–max)',
+        ['profile', 'worker app', 'blank', 'ratio'],
+        paintRows,
+      ),
+    );
+
+    // (c) navigation → interactive sign-in (consent stored) and → "/" with a stored token.
+    const consented = boxStorage({ [BoxKeys.hasAgreementPolicy]: true });
+    let token: string | null = null;
+    try {
+      token = await control.signIn();
+    } catch (error) {
+      log(`(c) could not sign the seeded worker in through the API: ${String(error)}`);
+    }
+    const signedIn =
+      token === null ? null : boxStorage({ [BoxKeys.hasAgreementPolicy]: true, [BoxKeys.kzuToken]: token });
+    const milestones: { name: string; profile: string; runs: Milestone[] }[] = [];
+    for (const profile of ['none', 'mobile'] as const) {
+      milestones.push({
+        name: 'sign-in interactive',
+        profile,
+        runs: await repeat(options.runs, () => signInInteractive(b, app.url, profile, consented)),
+      });
+      if (signedIn !== null) {
+        milestones.push({
+          name: '"/" with stored token',
+          profile,
+          runs: await repeat(options.runs, () => homeWithToken(b, app.url, profile, signedIn)),
+        });
+      }
+    }
+    const blankLcp = (profile: string) => pick(paints[profile]!.blank, 'lcp');
+    const milestoneRows = milestones.map((m) => {
+      const s = summarize(m.runs.map((r) => r.at));
+      const how = m.runs[0]?.how ?? 'not reached';
+      return [
+        `${m.name} (${m.profile})`,
+        s === null ? 'n/a' : msRange(s),
+        `${m.runs.length}/${options.runs}`,
+        ratio(s?.median, blankLcp(m.profile)?.median),
+        how,
+      ];
+    });
+    log(
+      table(
+        '(c) navigation → start-up milestones of the worker app, median (min–max)',
+        ['milestone', 'time', 'runs', 'vs blank LCP', 'detected by'],
+        milestoneRows,
+      ),
+    );
+
+    // Closing summary.
+    const lcpOf = (which: 'app' | 'blank', profile: string): Summary | null =>
+      pick(paints[profile]![which], 'lcp');
+    const m = (name: string, profile: string) =>
+      summarize(
+        milestones.find((x) => x.name === name && x.profile === profile)?.runs.map((r) => r.at) ?? [],
+      );
+    const summaryRows = [
+      [
+        'first-route JS gzip',
+        kb(appJs.transfer),
+        kb(blankJs.transfer),
+        ratio(appJs.transfer, blankJs.transfer),
+      ],
+      ['first-route JS raw', kb(appJs.raw), kb(blankJs.raw), ratio(appJs.raw, blankJs.raw)],
+      [
+        'LCP, no throttling',
+        msRange(lcpOf('app', 'none')),
+        msRange(lcpOf('blank', 'none')),
+        ratio(lcpOf('app', 'none')?.median, lcpOf('blank', 'none')?.median),
+      ],
+      [
+        'LCP, mobile',
+        msRange(lcpOf('app', 'mobile')),
+        msRange(lcpOf('blank', 'mobile')),
+        ratio(lcpOf('app', 'mobile')?.median, lcpOf('blank', 'mobile')?.median),
+      ],
+      [
+        'sign-in interactive, mobile',
+        msRange(m('sign-in interactive', 'mobile')),
+        msRange(lcpOf('blank', 'mobile')),
+        ratio(m('sign-in interactive', 'mobile')?.median, lcpOf('blank', 'mobile')?.median),
+      ],
+      [
+        '"/" with token, mobile',
+        msRange(m('"/" with stored token', 'mobile')),
+        msRange(lcpOf('blank', 'mobile')),
+        ratio(m('"/" with stored token', 'mobile')?.median, lcpOf('blank', 'mobile')?.median),
+      ],
+    ];
+    log(
+      table(
+        "summary (blank column: the blank app's same figure; for milestones its LCP)",
+        ['figure', 'worker app', 'blank', 'ratio'],
+        summaryRows,
+      ),
+    );
+  } finally {
+    await browser?.close();
+    await blank.close();
+    await app.close();
+    await market.stop();
+  }
+}

@@ -1,0 +1,81 @@
+import { join } from 'node:path';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import type { BoxValues } from '../../src/kzu_core/service/local_box/local_box_service';
+
+import { boxStorage, launchBrowser, phoneContextOptions, recordConsole, seedLocalStorage } from './browser';
+import { E2E_SERVER_PORT, E2E_WEB_PORT, PROJECT_ROOT } from './config';
+import { ControlClient } from './control';
+import { startTestServers, type TestServers } from './servers';
+
+export * from './browser';
+export * from './config';
+export * from './control';
+export { startMarketServer, startTestServers } from './servers';
+export { startStaticServer } from './static_server';
+
+/**
+ * One browser-test file's run. scripts/e2e.mjs exports the web build, starts the local server
+ * and the static server once, and hands their addresses over in E2E_SERVER_URL / E2E_WEB_URL;
+ * a file run on its own (after an export into dist/) starts them itself.
+ */
+let browser: Browser | null = null;
+let ownServers: TestServers | null = null;
+const contexts = new Set<BrowserContext>();
+
+/** Addresses of this run's local server and web build (set by setUp). */
+export const run = {
+  serverUrl: process.env.E2E_SERVER_URL ?? '',
+  webUrl: process.env.E2E_WEB_URL ?? '',
+};
+
+/** The control surface of the run's local server (usable after setUp). */
+export const control = new ControlClient(run.serverUrl);
+
+/** Starts what the tests need (servers when not given, the browser) and resets the server. */
+export async function setUp(): Promise<void> {
+  if (run.serverUrl === '' || run.webUrl === '') {
+    ownServers = await startTestServers({
+      distDir: join(PROJECT_ROOT, 'dist'),
+      serverPort: E2E_SERVER_PORT,
+      webPort: E2E_WEB_PORT,
+    });
+    run.serverUrl = ownServers.serverUrl;
+    run.webUrl = ownServers.webUrl;
+    control.baseUrl = run.serverUrl;
+  }
+  browser = await launchBrowser();
+  await control.reset();
+}
+
+export async function tearDown(): Promise<void> {
+  for (const context of contexts) await context.close().catch(() => {});
+  contexts.clear();
+  await browser?.close();
+  browser = null;
+  await ownServers?.stop();
+  ownServers = null;
+}
+
+export interface WorkerPageOptions {
+  /** Values the local box holds at launch (e.g. CONSENTED, or a token). */
+  box?: Partial<BoxValues>;
+  /** Raw localStorage entries at launch. */
+  localStorage?: Record<string, string>;
+}
+
+/**
+ * A page in a fresh browser context (empty storage) on the worker's phone, with its console
+ * recorded for waitForConsole. Relative addresses go to the web build.
+ */
+export async function newWorkerPage(options: WorkerPageOptions = {}): Promise<Page> {
+  if (browser === null) throw new Error('newWorkerPage() before setUp()');
+  const context = await browser.newContext(phoneContextOptions(run.webUrl));
+  contexts.add(context);
+  context.once('close', () => contexts.delete(context));
+  await seedLocalStorage(context, { ...boxStorage(options.box ?? {}), ...options.localStorage });
+  const page = await context.newPage();
+  recordConsole(page);
+  return page;
+}

@@ -1,0 +1,31 @@
+// `npm run bench`: builds the web app and a blank Expo app (bench/blank) with the same toolchain,
+// then measures both in headless Chromium (bench/web_startup.ts). Figures only; nothing is asserted.
+//   BENCH_RUNS=5        runs per timed figure
+//   BENCH_SKIP_EXPORT=1 reuse bench/out/ from an earlier run
+import { importTs, exportWeb } from './lib/tools.mjs';
+
+const { buildEnvFor } = await importTs('../e2e/support/config.ts', import.meta.url);
+const bench = await importTs('../bench/web_startup.ts', import.meta.url);
+
+const runs = Math.max(1, Number.parseInt(process.env.BENCH_RUNS ?? '5', 10) || 5);
+
+try {
+  if (process.env.BENCH_SKIP_EXPORT !== '1') {
+    const serverUrl = `http://127.0.0.1:${bench.BENCH_SERVER_PORT}`;
+    console.log(`[bench] exporting the worker app (release) for ${serverUrl}`);
+    const a = await exportWeb({
+      outputDir: bench.APP_DIST,
+      env: buildEnvFor(serverUrl, 'release'),
+      quiet: true,
+    });
+    console.log(`[bench] exporting the blank app`);
+    const b = await exportWeb({ outputDir: bench.BLANK_DIST, projectDir: bench.BLANK_PROJECT, quiet: true });
+    console.log(
+      `[bench] export times: worker app ${(a.ms / 1000).toFixed(1)} s, blank ${(b.ms / 1000).toFixed(1)} s`,
+    );
+  }
+  await bench.runWebStartup({ runs });
+} catch (error) {
+  console.error('[bench]', error instanceof Error ? error.stack : error);
+  process.exit(1);
+}

@@ -1,0 +1,15 @@
+#!/usr/bin/env bash
+# Every check of the project, in order: types (web and native passes), lint, unit tests, browser tests.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+step() { printf '\n=== %s ===\n' "$1"; }
+
+step 'typecheck'
+npm run --silent typecheck
+step 'lint'
+npm run --silent lint
+step 'unit tests (jest)'
+npm run --silent jest
+step 'browser tests (e2e)'
+npm run --silent e2e
