@@ -1,6 +1,6 @@
 import { RouteHost } from '@/core/application/routes/route_host';
-import { PlaceholderPage } from '@/shared/presentation/page/placeholder_page';
+import { HomePage } from '@/features/home/presentation/screen/home_page';
 
 export default function HomeRoute() {
-  return <RouteHost path="/home" render={() => <PlaceholderPage name="HomePage" title="首页" />} />;
+  return <RouteHost path="/home" render={() => <HomePage />} />;
 }

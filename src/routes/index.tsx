@@ -1,6 +1,6 @@
 import { RouteHost } from '@/core/application/routes/route_host';
-import { PlaceholderPage } from '@/shared/presentation/page/placeholder_page';
+import { HomePage } from '@/features/home/presentation/screen/home_page';
 
 export default function IndexRoute() {
-  return <RouteHost path="/" render={() => <PlaceholderPage name="HomePage" title="首页" />} />;
+  return <RouteHost path="/" render={() => <HomePage />} />;
 }
