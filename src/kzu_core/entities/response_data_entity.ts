@@ -1,9 +1,9 @@
-import * as v from 'valibot';
+import { getDotPath, number, object, optional, safeParse, string, unknown } from 'valibot';
 
-export const ResponseDataSchema = v.object({
-  status_code: v.number(),
-  message: v.string(),
-  data: v.optional(v.unknown()),
+export const ResponseDataSchema = object({
+  status_code: number(),
+  message: string(),
+  data: optional(unknown()),
 });
 
 /** The API envelope {status_code, message, data}. */
@@ -19,9 +19,9 @@ export class ResponseDataEntity {
     if (typeof json !== 'object' || json === null || Array.isArray(json)) {
       throw new TypeError(`answer body is not a JSON object: ${describe(json)}`);
     }
-    const result = v.safeParse(ResponseDataSchema, json);
+    const result = safeParse(ResponseDataSchema, json);
     if (!result.success) {
-      const issues = result.issues.map((i) => `${v.getDotPath(i) ?? '(body)'}: ${i.message}`).join('; ');
+      const issues = result.issues.map((i) => `${getDotPath(i) ?? '(body)'}: ${i.message}`).join('; ');
       throw new TypeError(`answer is not an envelope: ${issues}`);
     }
     const { status_code, message, data } = result.output;

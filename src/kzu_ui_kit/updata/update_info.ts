@@ -1,21 +1,21 @@
-import * as v from 'valibot';
+import { array, finite, number, object, pipe, safeParse, string, transform, type InferOutput } from 'valibot';
 
 import { left, right, type Either } from '@/kzu_core/models/either';
 
-const int = v.pipe(v.number(), v.finite(), v.transform(Math.trunc));
+const int = pipe(number(), finite(), transform(Math.trunc));
 
 /** The answer of "/api-app-version": one published version of the worker app. */
-export const UpdateInfoSchema = v.object({
+export const UpdateInfoSchema = object({
   id: int,
-  title: v.string(),
-  content: v.array(v.string()),
-  url: v.string(),
+  title: string(),
+  content: array(string()),
+  url: string(),
   version: int,
-  version_str: v.string(),
+  version_str: string(),
   state: int,
 });
 
-export type UpdateInfo = v.InferOutput<typeof UpdateInfoSchema>;
+export type UpdateInfo = InferOutput<typeof UpdateInfoSchema>;
 
 /** State of a forced update: the dialog offers only the update. */
 export const FORCED_UPDATE_STATE = 3;
@@ -29,7 +29,7 @@ export const UpdateInfo = {
 
   /** Every key is required; numbers are truncated, a wrong type is a failure value. */
   fromJson(json: unknown): Either<string, UpdateInfo> {
-    const result = v.safeParse(UpdateInfoSchema, json);
+    const result = safeParse(UpdateInfoSchema, json);
     if (result.success) return right(result.output);
     return left(result.issues.map((i) => i.message).join('; '));
   },

@@ -1,33 +1,33 @@
-import * as v from 'valibot';
+import { finite, number, object, pipe, safeParse, string, transform, type InferOutput } from 'valibot';
 
 import { left, right, type Either } from '@/kzu_core/models/either';
 
 /** Any JSON number, truncated to a whole number. */
-const int = v.pipe(v.number(), v.finite(), v.transform(Math.trunc));
+const int = pipe(number(), finite(), transform(Math.trunc));
 
 /** The signed-in worker's account as "/api-staff-info" returns it; every key is required. */
-export const AccountEntitySchema = v.object({
+export const AccountEntitySchema = object({
   id: int,
-  mobile: v.string(),
-  nick_name: v.string(),
-  avatar: v.string(),
-  created_at: v.string(),
+  mobile: string(),
+  nick_name: string(),
+  avatar: string(),
+  created_at: string(),
   has_p: int,
   has_info: int,
-  credit_score: v.string(),
-  self_desc: v.string(),
+  credit_score: string(),
+  self_desc: string(),
   task_state: int,
   withdraw_state: int,
-  balance: v.string(),
+  balance: string(),
   card_num: int,
-  service_num: v.string(),
-  real_name: v.string(),
-  card_no: v.string(),
-  share_url: v.string(),
-  wx_app_id: v.string(),
+  service_num: string(),
+  real_name: string(),
+  card_no: string(),
+  share_url: string(),
+  wx_app_id: string(),
 });
 
-export type AccountEntity = v.InferOutput<typeof AccountEntitySchema>;
+export type AccountEntity = InferOutput<typeof AccountEntitySchema>;
 
 export const ACCOUNT_KEYS = Object.keys(AccountEntitySchema.entries) as (keyof AccountEntity)[];
 
@@ -56,7 +56,7 @@ const FIELD_NAMES: Record<keyof AccountEntity, string> = {
 export const AccountEntity = {
   /** Reads the 18 keys; a missing key, a null or a wrong type is a failure value (the problem's text). */
   fromJson(json: unknown): Either<string, AccountEntity> {
-    const result = v.safeParse(AccountEntitySchema, json);
+    const result = safeParse(AccountEntitySchema, json);
     if (result.success) return right(result.output);
     return left(result.issues.map((i) => i.message).join('; '));
   },
