@@ -26,6 +26,10 @@ export function registerContentRoutes(app: FastifyInstance): void {
   const pages = new Map<string, string>(
     CONTENT_PAGES.map((name) => [name, readFileSync(join(PAGES_DIR, name), 'utf8')]),
   );
+  const stylesheet = readFileSync(join(PAGES_DIR, 'page.css'), 'utf8');
+  app.get('/vuqprotocal/page.css', async (_request, reply) =>
+    reply.type('text/css; charset=utf-8').header('cache-control', 'no-cache').send(stylesheet),
+  );
   app.get<{ Params: { page: string } }>('/vuqprotocal/:page', async (request, reply) => {
     const page = pages.get(request.params.page);
     reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache');
