@@ -1,7 +1,11 @@
+import { registerRootComponent } from 'expo';
+
 import { main } from './src/app/config/main';
 
 main();
 
-// The router's entry loads only once the error handler and the build configuration are in place.
+// The app's modules load only once the error handler and the build configuration are in place.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-require('expo-router/entry');
+const { App } = require('./src/core/presentation/app') as typeof import('./src/core/presentation/app');
+
+registerRootComponent(App);

@@ -47,14 +47,40 @@ test('a route missing a required parameter says what is missing and leads back',
 
 test('a screen whose extra did not survive a reload says its data is missing', async () => {
   const page = await signedInPage();
-  await page.goto('/kyc/ocr?_nav=old.1');
+  await page.goto('/kyc/ocr');
   await visible(page, '缺少页面数据');
 });
 
-test("an unknown path shows the router's not-found screen", async () => {
+test('an unknown path shows the not-found page, whose button leads home', async () => {
   const page = await signedInPage();
   await page.goto('/no_such_page');
-  await visible(page, 'Unmatched Route');
+  await visible(page, '页面不存在');
+  await page.getByText('返回首页', { exact: true }).click();
+  await page.waitForURL((url) => url.pathname === '/', { timeout: TIMEOUT });
+  await visible(page, 'HomePage');
+});
+
+test('a pushed page has its own address; browser back returns to the page beneath as it was left', async () => {
+  const page = await newWorkerPage({ box: CONSENTED });
+  await page.goto('/sign_in');
+  await page.getByTestId('mobile-input').fill(SEED_MOBILE);
+  await page.getByText('《隐私政策》', { exact: true }).click();
+  await page.waitForURL((url) => url.pathname === '/webview', { timeout: TIMEOUT });
+  assert.equal(new URL(page.url()).searchParams.get('title'), '隐私政策');
+  // The sign-in page stays mounted beneath, out of sight.
+  await page.getByTestId('mobile-input').waitFor({ state: 'hidden', timeout: TIMEOUT });
+  assert.equal(await page.getByTestId('mobile-input').count(), 1);
+
+  await page.goBack();
+  await page.waitForURL((url) => url.pathname === '/sign_in', { timeout: TIMEOUT });
+  await page.getByTestId('mobile-input').waitFor({ state: 'visible', timeout: TIMEOUT });
+  assert.equal(await page.getByTestId('mobile-input').inputValue(), SEED_MOBILE);
+
+  await page.goForward();
+  await page.waitForURL((url) => url.pathname === '/webview', { timeout: TIMEOUT });
+  await page.getByLabel('返回').first().click();
+  await page.waitForURL((url) => url.pathname === '/sign_in', { timeout: TIMEOUT });
+  assert.equal(await page.getByTestId('mobile-input').inputValue(), SEED_MOBILE);
 });
 
 test('"/dev" exists only in a development build', async () => {
@@ -72,10 +98,12 @@ test('"/dev" exists only in a development build', async () => {
     await page.getByLabel('代理服务器地址').fill('192.168.1.5');
     await page.getByText('保存', { exact: true }).click();
     await page.waitForURL((url) => url.pathname === '/dev', { timeout: TIMEOUT });
+    // The page slides out before it goes: wait until only the list's entry is left.
+    await page.getByRole('heading', { name: '代理设置' }).waitFor({ state: 'detached', timeout: TIMEOUT });
     await page.getByText('代理设置', { exact: true }).click();
     assert.equal(await page.getByLabel('代理服务器地址').inputValue(), '192.168.1.5');
   } else {
-    await visible(page, 'Unmatched Route');
+    await visible(page, '页面不存在');
     assert.equal(await page.getByText('开发者', { exact: true }).count(), 0);
   }
 });

@@ -49,14 +49,14 @@ test('first launch: consent, the version request first, then sign-in with the de
   await visible(page, '用户协议和隐私政策');
 
   await page.getByText('同意并使用', { exact: true }).click();
-  await waitForPath(page, '/');
-  assert.equal((await apiRequests())[0], '/api-app-version', 'the version request is the first request');
-  assert.equal(await boxValue(page, BoxKeys.hasAgreementPolicy), true);
-
-  // Without a token the next launch opens the sign-in screen.
-  await page.goto('/');
+  // After consent the app goes to "/"; without a token its first request is refused and the
+  // token-expiry handling brings the worker to the sign-in screen.
   await waitForPath(page, '/sign_in');
   await visible(page, '欢迎登录启工通-找活版');
+  const first = await apiRequests();
+  assert.equal(first[0], '/api-app-version', 'the version request is the first request');
+  assert.equal(first[1], '/api-staff-info');
+  assert.equal(await boxValue(page, BoxKeys.hasAgreementPolicy), true);
 
   await page.getByTestId('mobile-input').fill(SEED_MOBILE);
   await page.getByTestId('get-code-button').click();
@@ -77,7 +77,8 @@ test('first launch: consent, the version request first, then sign-in with the de
   assert.equal(sockets.open, 1);
   assert.equal(sockets.connections[0]?.transport, 'query');
   const token = (await boxValue(page, BoxKeys.kzuToken)) as string;
-  assert.ok(!consoleOf(page).some((line) => line.includes(token)), 'the token is never printed');
+  const leaks = consoleOf(page).filter((line) => line.includes(token));
+  assert.deepEqual(leaks, [], 'the token is never printed');
   await screenshot(page, 'startup_signin_home');
 });
 
@@ -117,7 +118,9 @@ test('an optional update: "以后再说" goes on', async () => {
   await visible(page, '1.5.0');
   await visible(page, '立即更新');
   await page.getByText('以后再说', { exact: true }).click();
-  await waitForPath(page, '/');
+  // On to "/", whose refused first request (no token) leads to the sign-in screen.
+  await waitForPath(page, '/sign_in');
+  assert.ok((await apiRequests()).includes('/api-staff-info'));
 });
 
 test('a forced update offers only the update; closing it without a choice ends the app', async () => {

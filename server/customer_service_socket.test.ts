@@ -92,3 +92,19 @@ it.each([
   expect(result.reason).toContain(reason);
   expect((await server.control('ws/state')).total).toBe(0);
 });
+
+it('takes a browser token from the sub-protocol list and answers with "kzu"', async () => {
+  const { token } = await server.signIn();
+  const { token: _token, ...values } = handshake(token);
+  const protocols = ['kzu', `kzu-token.${Buffer.from(token).toString('hex')}`];
+  const ws = new WebSocket(`${wsBase()}/?${new URLSearchParams(values)}`, protocols);
+  await open(ws);
+  expect(ws.protocol).toBe('kzu');
+  expect((await server.control('ws/state')).connections[0].transport).toBe('query');
+  const done = closed(ws);
+  ws.close();
+  await done;
+
+  const refused = new WebSocket(`${wsBase()}/?${new URLSearchParams(values)}`, ['kzu', 'kzu-token.zz']);
+  expect((await closed(refused)).code).toBe(1008);
+});

@@ -11,7 +11,11 @@ export const POLICY_VIOLATION = 1008;
 /** Close code when tests reset the server. */
 export const SERVICE_RESTART = 1012;
 
-/** Handshake values; Android sends them as headers, a browser as query parameters of the same names. */
+/**
+ * Handshake values; Android sends them as headers, a browser as query parameters of the same
+ * names, with the token as the sub-protocol "kzu-token.<hex of the token>" beside "kzu" (a
+ * browser prints a failed socket's address, so the token stays out of it).
+ */
 export const HANDSHAKE_KEYS = ['channel', 'source', 'role', 'version', 'token'] as const;
 type HandshakeKey = (typeof HANDSHAKE_KEYS)[number];
 
@@ -22,12 +26,24 @@ interface Handshake {
   transport: 'headers' | 'query';
 }
 
+export const SOCKET_PROTOCOL = 'kzu';
+const TOKEN_PROTOCOL_PREFIX = 'kzu-token.';
+
+function tokenFromProtocols(request: IncomingMessage): string | undefined {
+  const offered = (request.headers['sec-websocket-protocol'] ?? '').split(',').map((p) => p.trim());
+  const entry = offered.find((p) => p.startsWith(TOKEN_PROTOCOL_PREFIX));
+  const hex = entry?.slice(TOKEN_PROTOCOL_PREFIX.length);
+  if (hex === undefined || !/^(?:[0-9a-f]{2})+$/i.test(hex)) return undefined;
+  return Buffer.from(hex, 'hex').toString('utf8');
+}
+
 function readHandshake(request: IncomingMessage): Handshake {
   const query = new URL(request.url ?? '/', 'http://localhost').searchParams;
   const values: Partial<Record<HandshakeKey, string>> = {};
   for (const key of HANDSHAKE_KEYS) {
     const fromHeader = request.headers[key];
-    const value = (Array.isArray(fromHeader) ? fromHeader[0] : fromHeader) ?? query.get(key) ?? undefined;
+    const fromBrowser = key === 'token' ? (tokenFromProtocols(request) ?? query.get(key)) : query.get(key);
+    const value = (Array.isArray(fromHeader) ? fromHeader[0] : fromHeader) ?? fromBrowser ?? undefined;
     if (value !== undefined) values[key] = value;
   }
   return { values, transport: request.headers.token !== undefined ? 'headers' : 'query' };
@@ -39,7 +55,10 @@ function readHandshake(request: IncomingMessage): Handshake {
  * Tokens are never logged.
  */
 export class CustomerServiceSockets {
-  private readonly wss = new WebSocketServer({ noServer: true });
+  private readonly wss = new WebSocketServer({
+    noServer: true,
+    handleProtocols: (protocols) => (protocols.has(SOCKET_PROTOCOL) ? SOCKET_PROTOCOL : false),
+  });
   private readonly live = new Map<WebSocket, SocketRecord>();
 
   constructor(private readonly ctx: MarketContext) {}

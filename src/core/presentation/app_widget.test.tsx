@@ -1,5 +1,4 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import { Text, TextInput, useWindowDimensions } from 'react-native';
 
@@ -7,7 +6,7 @@ import { appStore } from '@/kzu_core/provider/store';
 import { ScreenAdapterUtil } from '@/kzu_ui_kit/style/screen_adapter';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 
-import { AppWidget, createAppQueryClient } from './app_widget';
+import { AppWidget } from './app_widget';
 
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,
@@ -18,12 +17,10 @@ beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 
 describe('AppWidget', () => {
-  it('provides the app store and one query client, scales by width, and hosts the toast layer', () => {
+  it('provides the app store, scales by width, and hosts the toast layer', () => {
     let seenStore: unknown;
-    let seenClient: unknown;
     function Probe() {
       seenStore = useStore();
-      seenClient = useQueryClient();
       return <Text>child</Text>;
     }
     const view = render(
@@ -33,13 +30,11 @@ describe('AppWidget', () => {
     );
     expect(screen.getByText('child')).toBeTruthy();
     expect(seenStore).toBe(appStore());
-    const first = seenClient;
     view.rerender(
       <AppWidget>
         <Probe />
       </AppWidget>,
     );
-    expect(seenClient).toBe(first);
     expect(useWindowDimensions).toHaveBeenCalled();
     expect(ScreenAdapterUtil.pxFactor).toBe(2);
 
@@ -77,18 +72,5 @@ describe('AppWidget', () => {
     expect(screen.getByText('文字').props.allowFontScaling).toBe(false);
     expect(screen.getByPlaceholderText('输入').props.allowFontScaling).toBe(false);
     expect(screen.getByText('可缩放').props.allowFontScaling).toBe(true);
-  });
-});
-
-describe('createAppQueryClient', () => {
-  it('never retries or refetches on its own', () => {
-    const client = createAppQueryClient();
-    const defaults = client.getDefaultOptions();
-    expect(defaults.queries).toMatchObject({
-      retry: false,
-      refetchOnWindowFocus: false,
-      refetchOnReconnect: false,
-    });
-    expect(defaults.mutations).toMatchObject({ retry: false });
   });
 });

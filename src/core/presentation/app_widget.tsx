@@ -1,6 +1,5 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { Provider as JotaiProvider } from 'jotai';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
 import { appStore } from '@/kzu_core/provider/store';
@@ -16,19 +15,6 @@ export const APP_LOCALE = 'zh-CN';
 
 disableFontScaling();
 
-/**
- * The query client of the app. Requests run once, as their screens send them: no automatic
- * retries and no refetching when the window regains focus or the network comes back.
- */
-export function createAppQueryClient(): QueryClient {
-  return new QueryClient({
-    defaultOptions: {
-      queries: { retry: false, refetchOnWindowFocus: false, refetchOnReconnect: false },
-      mutations: { retry: false },
-    },
-  });
-}
-
 function useDocumentTitle(): void {
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof document === 'undefined') return;
@@ -38,25 +24,23 @@ function useDocumentTitle(): void {
 }
 
 /**
- * The root view: the provider container, the query client, screen scaling and theme (rebuilt
- * from the window width on every render), the error boundary, and the dialog and toast layers.
+ * The root view: the provider container, screen scaling and theme (rebuilt from the window width
+ * on every render), the error boundary, and the dialog and toast layers. The query client comes
+ * with the screens that use it (`AppQueryScope`).
  */
 export function AppWidget({ children }: { children?: ReactNode }) {
-  const [queryClient] = useState(createAppQueryClient);
   useDocumentTitle();
   return (
     <JotaiProvider store={appStore()}>
-      <QueryClientProvider client={queryClient}>
-        <AppThemeProvider>
-          <ErrorBoundary>{children}</ErrorBoundary>
-          <ErrorBoundary>
-            <DialogHost />
-          </ErrorBoundary>
-          <ErrorBoundary>
-            <AppToastHost />
-          </ErrorBoundary>
-        </AppThemeProvider>
-      </QueryClientProvider>
+      <AppThemeProvider>
+        <ErrorBoundary>{children}</ErrorBoundary>
+        <ErrorBoundary>
+          <DialogHost />
+        </ErrorBoundary>
+        <ErrorBoundary>
+          <AppToastHost />
+        </ErrorBoundary>
+      </AppThemeProvider>
     </JotaiProvider>
   );
 }

@@ -66,3 +66,14 @@ export function routeAfterStartup(askedPath: string, target: StartupTarget): str
   if (target === '/sign_in' && !isSignedOutRoute(askedPath)) return '/sign_in';
   return askedPath;
 }
+
+/**
+ * `routeAfterStartup` for a launch location with a query: a kept route keeps its query, a
+ * route start-up chose instead has none.
+ */
+export function routeForLaunch(asked: string, target: StartupTarget): string {
+  const end = asked.search(/[?#]/);
+  const path = end >= 0 ? asked.slice(0, end) : asked;
+  const route = routeAfterStartup(path, target);
+  return route === path ? asked : route;
+}

@@ -3,7 +3,14 @@ import { Provider } from 'jotai';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { RouterService, routerProvider, type NavigatorPort } from '@/core/application/routes/router_service';
+import { AppNavigator } from '@/core/application/routes/app_navigator';
+import { historyNavigation } from '@/core/application/routes/history_navigation';
+import { NavigationStack } from '@/core/application/routes/navigation_state';
+import { platformNavigationProvider } from '@/core/application/routes/platform_navigation_provider';
+import { routePatterns } from '@/core/application/routes/route_table';
+import { RouterService, routerProvider } from '@/core/application/routes/router_service';
+import type { ScreenRegistry } from '@/core/application/routes/screen_types';
+import { FakeBrowserHistory } from '@/core/application/routes/testing/fake_browser_history';
 import { accountJson } from '@/features/auth/testing/account_fixture';
 import { okResult } from '@/kzu_core/testing/fake_network_service';
 import { makeTestStore, type TestStore } from '@/kzu_core/testing/test_store';
@@ -12,27 +19,38 @@ import { openCustomerServiceSocketProvider } from '@/kzu_ui_kit/websocket/websoc
 
 import { StartupGate } from './startup_gate';
 
-let mockPath = '/';
-// expo-router cannot load under Jest here (its font dependency needs expo-asset): the location is scripted.
-jest.mock('expo-router', () => ({ router: {}, usePathname: () => mockPath }));
 jest.mock('@/kzu_ui_kit/webview/webview', () => ({ Webview: () => null }));
 
 let store: TestStore;
+let browser: FakeBrowserHistory;
 let replaced: string[];
 let mounted: string[];
 
-function Screen() {
+function Screen({ path }: { path: string }) {
   useEffect(() => {
-    mounted.push(mockPath);
-  }, []);
-  return <Text testID="screen">{mockPath}</Text>;
+    mounted.push(path);
+  }, [path]);
+  return <Text testID="screen">{path}</Text>;
 }
+
+/** The path of a route with its parsed path parameters filled in. */
+function pathOf(pattern: string, params: Record<string, unknown>): string {
+  return pattern.replace(/:(\w+)/g, (_m, name: string) => String(params[name]));
+}
+
+/** Every route shows a screen that records the path it was opened at. */
+const screens = Object.fromEntries(
+  routePatterns.map((p) => [
+    p,
+    { render: (params: Record<string, unknown>) => <Screen path={pathOf(p, params)} /> },
+  ]),
+) as unknown as ScreenRegistry;
 
 function App() {
   return (
     <Provider store={store}>
       <StartupGate>
-        <Screen />
+        <AppNavigator screens={screens} animated={false} />
       </StartupGate>
       <DialogHost />
     </Provider>
@@ -40,30 +58,24 @@ function App() {
 }
 
 function launch(path: string, box: NonNullable<Parameters<typeof makeTestStore>[0]>['box']) {
-  mockPath = path;
-  replaced = [];
   mounted = [];
   store = makeTestStore({ box });
   store.set(openCustomerServiceSocketProvider, () => {});
-  const port: NavigatorPort = {
-    push: () => {},
-    replace: (href) => {
-      replaced.push(href);
-      mockPath = href;
-    },
-    back: () => {},
-    canGoBack: () => false,
-    dismissAll: () => {},
-    canDismiss: () => false,
-  };
-  store.set(routerProvider, new RouterService(port));
-  store.fakes.network!.on('get', '/api-app-version', okResult({ id: 0, title: '', content: [], url: '', version: 0, version_str: '', state: 0 }));
+  browser = new FakeBrowserHistory(path);
+  replaced = browser.replacedUrls;
+  store.set(routerProvider, new RouterService(new NavigationStack()));
+  store.set(platformNavigationProvider, historyNavigation(browser));
+  store.fakes.network!.on(
+    'get',
+    '/api-app-version',
+    okResult({ id: 0, title: '', content: [], url: '', version: 0, version_str: '', state: 0 }),
+  );
   store.fakes.network!.on('get', '/api-staff-info', okResult(accountJson));
   const view = render(<App />);
   return view;
 }
 
-/** Lets start-up run and re-renders as the router would after a replace. */
+/** Lets start-up run. */
 async function settle(view: ReturnType<typeof render>) {
   for (let i = 0; i < 4; i++) {
     await act(async () => {});
@@ -100,6 +112,16 @@ describe('StartupGate', () => {
     await settle(view);
     expect(replaced).toEqual(navigations);
     expect(mounted).toEqual([shown]);
+  });
+
+  it.each([
+    ['/job_detail/3?invite_id=2', { hasAgreementPolicy: true, kzu_token: 't' }, '/job_detail/3?invite_id=2'],
+    ['/?tab=3', { hasAgreementPolicy: true }, '/sign_in'],
+    ['/webview?url=u&title=t', { hasAgreementPolicy: true }, '/webview?url=u&title=t'],
+  ] as const)('a launch on %s keeps the query only with the asked route', async (path, box, address) => {
+    const view = launch(path, box);
+    await settle(view);
+    expect(browser.urls()).toEqual([`*${address}`]);
   });
 
   it('stays on the splash while the consent panel is open', async () => {

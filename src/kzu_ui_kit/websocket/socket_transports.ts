@@ -7,11 +7,30 @@ import type {
 } from './websocket_transport_types';
 
 /** Handshake values the server accepts as query parameters from browsers. */
-const QUERY_KEYS = ['channel', 'source', 'role', 'version', 'token'] as const;
+const QUERY_KEYS = ['channel', 'source', 'role', 'version'] as const;
+
+/** Sub-protocol the customer-service socket speaks; a browser's token travels beside it. */
+export const SOCKET_PROTOCOL = 'kzu';
+const TOKEN_PROTOCOL_PREFIX = 'kzu-token.';
+
+function hex(text: string): string {
+  let out = '';
+  for (const byte of new TextEncoder().encode(text)) out += byte.toString(16).padStart(2, '0');
+  return out;
+}
+
+/**
+ * The sub-protocols a browser socket offers: the token rides in the handshake's protocol list
+ * (hex, so any token is a valid protocol name) rather than in the address, which browsers print.
+ */
+export function handshakeProtocols(headers: Readonly<Record<string, string>>): string[] {
+  const token = headers.token;
+  return token === undefined ? [SOCKET_PROTOCOL] : [SOCKET_PROTOCOL, TOKEN_PROTOCOL_PREFIX + hex(token)];
+}
 
 const platformWebSocket = (): WebSocketCtor => globalThis.WebSocket as unknown as WebSocketCtor;
 
-/** The address with the handshake values as query parameters (a browser socket cannot send headers). */
+/** The address with the handshake values but the token as query parameters (a browser socket cannot send headers). */
 export function withHandshakeQuery(url: string, headers: Readonly<Record<string, string>>): string {
   const query = new URLSearchParams();
   for (const key of QUERY_KEYS) {
@@ -23,10 +42,11 @@ export function withHandshakeQuery(url: string, headers: Readonly<Record<string,
   return url + (url.includes('?') ? '&' : '?') + text;
 }
 
-/** Browser WebSocket: the handshake values travel in the query. */
+/** Browser WebSocket: the handshake values travel in the query, the token as a sub-protocol. */
 export function createQueryTransport(ctor: WebSocketCtor = platformWebSocket()): WebSocketTransport {
   return {
-    connect: (url, headers, handlers) => wireSocket(new ctor(withHandshakeQuery(url, headers)), handlers),
+    connect: (url, headers, handlers) =>
+      wireSocket(new ctor(withHandshakeQuery(url, headers), handshakeProtocols(headers)), handlers),
   };
 }
 

@@ -9,7 +9,7 @@ import WebSocket, { WebSocketServer } from 'ws';
 import { EventBus } from '@/kzu_core/service/eventbus/event_bus';
 
 import { HEARTBEAT_FRAME, WebSocketManager } from './websocket_manager';
-import { createHeaderTransport, createQueryTransport, withHandshakeQuery } from './socket_transports';
+import { createHeaderTransport, createQueryTransport, handshakeProtocols, withHandshakeQuery } from './socket_transports';
 import type { WebSocketCtor } from './websocket_transport_types';
 
 const TOKEN = 'secret-token-7f3a';
@@ -187,11 +187,11 @@ describe('WebSocketManager against a local server', () => {
 });
 
 describe('web transport', () => {
-  it('puts the handshake values in the query', () => {
-    expect(withHandshakeQuery('ws://h:1', HEADERS)).toBe(
-      `ws://h:1?channel=android&source=14&role=2&version=4&token=${TOKEN}`,
-    );
-    expect(withHandshakeQuery('ws://h:1/?a=1', { token: 'a b' })).toBe('ws://h:1/?a=1&token=a+b');
+  it('puts the handshake values but the token in the query', () => {
+    expect(withHandshakeQuery('ws://h:1', HEADERS)).toBe('ws://h:1?channel=android&source=14&role=2&version=4');
+    expect(withHandshakeQuery('ws://h:1/?a=1', { source: 'a b', token: 'x' })).toBe('ws://h:1/?a=1&source=a+b');
+    expect(handshakeProtocols({ token: 'é1' })).toEqual(['kzu', 'kzu-token.c3a931']);
+    expect(handshakeProtocols({})).toEqual(['kzu']);
   });
 
   it('connects with the values as query parameters and never logs the token', async () => {
@@ -202,9 +202,14 @@ describe('web transport', () => {
       log: (l) => log.push(l),
     });
     await until(() => manager.isConnected && clients.length === 1, 'connect');
-    const query = new URL(clients[0]!.request.url ?? '', 'ws://x').searchParams;
-    expect(Object.fromEntries(query)).toEqual(HEADERS);
-    expect(clients[0]!.request.headers.token).toBeUndefined();
+    const request = clients[0]!.request;
+    const query = new URL(request.url ?? '', 'ws://x').searchParams;
+    const { token: _token, ...rest } = HEADERS;
+    expect(Object.fromEntries(query)).toEqual(rest);
+    expect(request.url).not.toContain(TOKEN);
+    expect(request.headers.token).toBeUndefined();
+    const protocols = String(request.headers['sec-websocket-protocol']).split(/,\s*/);
+    expect(protocols).toEqual(['kzu', `kzu-token.${Buffer.from(TOKEN).toString('hex')}`]);
     manager.disconnect();
     expect(log.join('\n')).not.toContain(TOKEN);
   });

@@ -1,9 +1,9 @@
 import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
-
 import { useAppTheme } from '../style/theme_provider';
+
+import { Chevron } from './glyphs';
 
 export interface AppBarProps {
   title: string;
@@ -31,9 +31,7 @@ export function AppBar({ title, onBack }: AppBarProps) {
               onPress={onBack}
               style={styles.back}
             >
-              <Svg width={appBar.iconSize} height={appBar.iconSize} viewBox="0 0 24 24">
-                <Path d="M17.51 3.87 15.73 2.1 5.84 12l9.9 9.9 1.77-1.77L9.38 12z" fill={appBar.iconColor} />
-              </Svg>
+              <Chevron size={appBar.iconSize} color={appBar.iconColor} direction="left" arm={0.5} />
             </Pressable>
           ) : null}
         </View>

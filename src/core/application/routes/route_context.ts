@@ -5,7 +5,7 @@ import type { QueryValues } from './route_table';
 export interface RouteContextValue {
   /** The navigation's extra value; undefined when none was handed over (or after a reload). */
   extra: unknown;
-  /** The location's query (the navigation id left out). */
+  /** The location's query. */
   query: QueryValues;
 }
 

@@ -1,6 +1,3 @@
-import fs from 'fs';
-import path from 'path';
-
 import {
   isRouteAvailable,
   parseRoute,
@@ -180,22 +177,6 @@ describe('the table', () => {
   it('holds 34 top-level paths and 15 child paths', () => {
     expect(routePatterns).toHaveLength(49);
     expect(new Set(routePatterns).size).toBe(49);
-  });
-
-  it('has one route file per path, named by expo-router conventions', () => {
-    const routesDir = path.join(__dirname, '../../../routes');
-    const hasIndexDir = (p: string) => routePatterns.some((o) => o !== p && o.startsWith(p + '/'));
-    for (const pattern of routePatterns) {
-      const rel = pattern
-        .split('/')
-        .filter(Boolean)
-        .map((s) => (s.startsWith(':') ? `[${s.slice(1)}]` : s))
-        .join('/');
-      const file = rel === '' ? 'index.tsx' : hasIndexDir(pattern) ? `${rel}/index.tsx` : `${rel}.tsx`;
-      const full = path.join(routesDir, file);
-      expect({ pattern, exists: fs.existsSync(full) }).toEqual({ pattern, exists: true });
-      expect(fs.readFileSync(full, 'utf8')).toContain(`path="${pattern}"`);
-    }
   });
 
   it('names a screen for every path', () => {

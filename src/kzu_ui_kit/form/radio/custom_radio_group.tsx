@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
-
 import { rpx } from '../../style/screen_adapter';
 import { AppColors } from '../../style/themes';
+import { CheckMark } from '../../widgets/glyphs';
 
 /** Base shape of a group's choices: each carries a value. */
 export interface CustomRadioItem<T> {
@@ -91,9 +90,7 @@ export function CustomRadioTile<T>({ label, isSelected = false }: CustomRadioTil
       </Text>
       {isSelected ? (
         <View testID={RADIO_CHECK_TEST_ID} style={[styles.badge, { width: rpx(14), height: rpx(10) }]}>
-          <Svg width={10} height={10} viewBox="0 0 24 24">
-            <Path d="M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" fill="#FFFFFF" />
-          </Svg>
+          <CheckMark size={10} color="#FFFFFF" thickness={1.2} />
         </View>
       ) : null}
     </View>

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 
-import { RouterService, routerProvider, type NavigatorPort } from '@/core/application/routes/router_service';
+import { NavigationStack } from '@/core/application/routes/navigation_state';
+import { RouterService, routerProvider } from '@/core/application/routes/router_service';
 import { BuildConfig } from '@/kzu_core/config/build_config';
 import { eventBus } from '@/kzu_core/service/eventbus/event_bus';
 import { BoxKeys } from '@/kzu_core/service/local_box/local_box_service';
@@ -15,9 +16,6 @@ import { accountJson } from '../../testing/account_fixture';
 
 import { SignInForm } from './sign_in_form';
 
-// expo-router cannot load under Jest here (its font dependency needs expo-asset); the tests set a fake navigator.
-jest.mock('expo-router', () => ({ router: {}, usePathname: () => '/' }));
-
 const MOBILE = '13800138000';
 
 function toast(): string | null {
@@ -27,21 +25,14 @@ function toast(): string | null {
 
 let store: TestStore;
 let onSuccess: jest.Mock;
-let pushed: string[];
+let nav: NavigationStack;
 
 function setup(box: Parameters<typeof makeTestStore>[0] = {}) {
   store = makeTestStore(box);
   store.set(openCustomerServiceSocketProvider, () => {});
-  pushed = [];
-  const port: NavigatorPort = {
-    push: (href) => void pushed.push(href),
-    replace: () => {},
-    back: () => {},
-    canGoBack: () => false,
-    dismissAll: () => {},
-    canDismiss: () => false,
-  };
-  store.set(routerProvider, new RouterService(port));
+  nav = new NavigationStack();
+  nav.start('/sign_in');
+  store.set(routerProvider, new RouterService(nav));
   onSuccess = jest.fn();
   render(
     <Provider store={store}>
@@ -240,7 +231,7 @@ describe('sign-in', () => {
     await flush();
     expect(screen.getByTestId('mobile-input').props.value).toBe('13900000000');
     fireEvent.press(screen.getByText('《隐私政策》'));
-    const href = pushed[0] ?? '';
+    const href = nav.entries[1]?.href ?? '';
     const query = new URLSearchParams(href.slice(href.indexOf('?') + 1));
     expect(href.startsWith('/webview?')).toBe(true);
     expect(query.get('url')).toBe('http://localhost:4010/vuqprotocal/vuq_bc_privacy.html');

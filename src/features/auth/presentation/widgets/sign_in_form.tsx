@@ -1,7 +1,6 @@
 import { useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 
 import { routerProvider } from '@/core/application/routes/router_service';
 import type { AppStore } from '@/kzu_core/provider/store';
@@ -15,6 +14,7 @@ import { UIAlertDialog } from '@/kzu_ui_kit/dialog/ui_alert_dialog';
 import { px, rpx } from '@/kzu_ui_kit/style/screen_adapter';
 import { AppColors } from '@/kzu_ui_kit/style/themes';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
+import { CheckMark } from '@/kzu_ui_kit/widgets/glyphs';
 
 import { authRepositoryProvider } from '../../providers/auth_repository';
 import { CurrentAuthState } from '../../providers/current_auth_state';
@@ -107,17 +107,34 @@ function confirmTakeOver(store: AppStore, message: string, mobile: () => string,
 }
 
 function AgreeMark({ agreed }: { agreed: boolean }) {
+  const size = px(20);
   return (
-    <Svg width={px(20)} height={px(20)} viewBox="0 0 24 24">
+    <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}>
       {agreed ? (
-        <>
-          <Circle cx={12} cy={12} r={11} fill={AppColors.primary} />
-          <Path d="M6.5 12.5l3.5 3.5 7.5-7.5" stroke="#FFFFFF" strokeWidth={2} fill="none" />
-        </>
+        <View
+          style={{
+            width: size * (22 / 24),
+            height: size * (22 / 24),
+            borderRadius: size,
+            backgroundColor: AppColors.primary,
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <CheckMark size={size * 0.6} color="#FFFFFF" thickness={size / 12} />
+        </View>
       ) : (
-        <Circle cx={12} cy={12} r={10.5} stroke="#BBBBBB" strokeWidth={1.5} fill="none" />
+        <View
+          style={{
+            width: size * (22.5 / 24),
+            height: size * (22.5 / 24),
+            borderRadius: size,
+            borderWidth: size * (1.5 / 24),
+            borderColor: '#BBBBBB',
+          }}
+        />
       )}
-    </Svg>
+    </View>
   );
 }
 

@@ -3,7 +3,8 @@ import * as Clipboard from 'expo-clipboard';
 import { Provider } from 'jotai';
 import type { ReactNode } from 'react';
 
-import { routerProvider, RouterService, type NavigatorPort } from '@/core/application/routes/router_service';
+import { NavigationStack } from '@/core/application/routes/navigation_state';
+import { routerProvider, RouterService } from '@/core/application/routes/router_service';
 import { BoxKeys } from '@/kzu_core/service/local_box/local_box_service';
 import { makeTestStore, type TestStore } from '@/kzu_core/testing/test_store';
 import { DialogHost } from '@/kzu_ui_kit/dialog/dialog_host';
@@ -14,29 +15,24 @@ import { DEV_APPEND_PAY_PATH, DEV_RESETTLE_PATH, DevPage } from './dev_page';
 import { DEV_TOKEN_TILE_TEST_ID } from './dev_token_page';
 import { ProxySettingPage } from './proxy_setting_page';
 
-// expo-router cannot load under Jest here (its font dependency needs expo-asset); a fake navigator stands in.
-jest.mock('expo-router', () => ({ router: {} }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
 
-function fakeNavigator(): jest.Mocked<NavigatorPort> {
-  return {
-    push: jest.fn(),
-    replace: jest.fn(),
-    back: jest.fn(),
-    canGoBack: jest.fn(() => true),
-    dismissAll: jest.fn(),
-    canDismiss: jest.fn(() => true),
-  };
+/** A stack with the page under test on top of another. */
+function devStack(): NavigationStack {
+  const stack = new NavigationStack();
+  stack.start('/');
+  stack.push('/dev');
+  return stack;
 }
 
 let store: TestStore;
-let nav: jest.Mocked<NavigatorPort>;
+let nav: NavigationStack;
 let toasts: string[];
 
 beforeEach(() => {
   jest.clearAllMocks();
   store = makeTestStore();
-  nav = fakeNavigator();
+  nav = devStack();
   store.set(routerProvider, new RouterService(nav));
   toasts = [];
   jest.spyOn(AppToast, 'showText').mockImplementation((m: string) => void toasts.push(m));
@@ -53,7 +49,7 @@ function renderInStore(ui: ReactNode) {
   );
 }
 
-const pushed = () => nav.push.mock.calls.map(([href]) => href.replace(/[?&]_nav=[^&#]*/, ''));
+const pushed = () => nav.entries.slice(2).map((e) => e.href);
 
 describe('DevPage', () => {
   it('opens each shortcut', () => {
@@ -140,7 +136,7 @@ describe('ProxySettingPage', () => {
     expect(screen.getByText(ProxyFormMessages.required)).toBeTruthy();
     expect(screen.getByText(ProxyFormMessages.wholeNumber)).toBeTruthy();
     expect(store.localBox.box.get(BoxKeys.proxySettingHost)).toBeNull();
-    expect(nav.back).not.toHaveBeenCalled();
+    expect(nav.entries).toHaveLength(2);
   });
 
   it('saves valid values (also with the switch off) and closes', async () => {
@@ -151,7 +147,7 @@ describe('ProxySettingPage', () => {
     expect(store.localBox.box.get(BoxKeys.proxySettingHost)).toBe('192.168.1.5');
     expect(store.localBox.box.get(BoxKeys.proxySettingPort)).toBe(8888);
     expect(store.localBox.box.get(BoxKeys.proxySettingEnable)).toBe(false);
-    expect(nav.back).toHaveBeenCalledTimes(1);
+    expect(nav.entries).toHaveLength(1);
   });
 
   it('saves the switch turned on', async () => {

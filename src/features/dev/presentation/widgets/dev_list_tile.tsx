@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+
+import { Chevron } from '@/kzu_ui_kit/widgets/glyphs';
 
 export interface DevListTileProps {
   title: string;
@@ -18,9 +19,7 @@ export function DevListTile({ title, subtitle, onPress, chevron = false, testID 
         {subtitle !== undefined ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
       </View>
       {chevron ? (
-        <Svg width={24} height={24} viewBox="0 0 24 24">
-          <Path d="M8.59 16.59 13.17 12 8.59 7.41 10 6l6 6-6 6z" fill="#757575" />
-        </Svg>
+        <Chevron size={24} color="#757575" direction="right" arm={0.3} thickness={2} />
       ) : null}
     </Pressable>
   );

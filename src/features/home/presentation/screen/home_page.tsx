@@ -5,6 +5,7 @@ import { routerProvider } from '@/core/application/routes/router_service';
 import { AuthState } from '@/features/auth/domain/auth_state';
 import { CurrentAuthState, currentAuthStateProvider } from '@/features/auth/providers/current_auth_state';
 import { eventBus } from '@/kzu_core/service/eventbus/event_bus';
+import { boxTokenStorageProvider } from '@/kzu_core/service/token_storage/token_storage_providers';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 import { PlaceholderPage } from '@/shared/presentation/page/placeholder_page';
 
@@ -31,8 +32,8 @@ export function HomePage() {
           AppToast.showText(TOKEN_EXPIRED_MESSAGE);
         });
     });
-    // Without an account the first request is refused, which leads to "/sign_in".
-    if (!AuthState.whenOrNull(store.get(currentAuthStateProvider))) void CurrentAuthState.of(store).userinfo();
+    // Signed out, the first request is refused, which leads to "/sign_in".
+    if (!store.get(boxTokenStorageProvider).hasToken) void CurrentAuthState.of(store).userinfo();
     return () => {
       shown = false;
       unsubscribe();

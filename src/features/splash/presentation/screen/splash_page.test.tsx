@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 
-import { RouterService, routerProvider, type NavigatorPort } from '@/core/application/routes/router_service';
+import { RouterService, routerProvider } from '@/core/application/routes/router_service';
 import { startupGateProvider } from '@/core/provider/startup_gate_state';
 import { StartupStateInfo } from '@/core/provider/startup_state_info';
 import { BoxKeys } from '@/kzu_core/service/local_box/local_box_service';
@@ -14,8 +14,6 @@ import { openCustomerServiceSocketProvider } from '@/kzu_ui_kit/websocket/websoc
 
 import { SplashPage } from './splash_page';
 
-// expo-router cannot load under Jest here (its font dependency needs expo-asset); the tests set a fake navigator.
-jest.mock('expo-router', () => ({ router: {}, usePathname: () => '/' }));
 jest.mock('@/kzu_ui_kit/webview/webview', () => ({
   Webview: ({ url }: { url: string }) => {
     const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -28,15 +26,7 @@ let store: TestStore;
 function setup(options: Parameters<typeof makeTestStore>[0] = {}) {
   store = makeTestStore(options);
   store.set(openCustomerServiceSocketProvider, () => {});
-  const port: NavigatorPort = {
-    push: () => {},
-    replace: () => {},
-    back: () => {},
-    canGoBack: () => false,
-    dismissAll: () => {},
-    canDismiss: () => false,
-  };
-  store.set(routerProvider, new RouterService(port));
+  store.set(routerProvider, new RouterService());
   render(
     <Provider store={store}>
       <SplashPage />

@@ -1,0 +1,234 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useQueryClient } from '@tanstack/react-query';
+import { Provider } from 'jotai';
+import { useEffect, useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { buildEnv } from '@/kzu_core/config/build_env';
+import { createAppStore, type AppStore } from '@/kzu_core/provider/store';
+
+import { AppNavigator, SLIDE_DURATION_MS } from './app_navigator';
+import { historyNavigation } from './history_navigation';
+import { NavigationStack } from './navigation_state';
+import { platformNavigationProvider } from './platform_navigation_provider';
+import { useRouteExtra, useRouteQuery } from './route_context';
+import { routePatterns, type RoutePattern } from './route_table';
+import { RouterService, routerProvider } from './router_service';
+import { appScreens } from './screen_registry';
+import { lazyScreen, type ScreenRegistry } from './screen_types';
+import { FakeBrowserHistory } from './testing/fake_browser_history';
+
+jest.mock('@/kzu_ui_kit/webview/webview', () => ({ Webview: () => null }));
+let mockDevPagesLoaded = 0;
+jest.mock('@/features/dev/presentation/screen/dev_page', () => {
+  mockDevPagesLoaded++;
+  const { Text: RNText } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { DevPage: () => <RNText>DevPage</RNText> };
+});
+
+let mounts: string[];
+let logs: string[];
+
+/** A screen that counts taps (its own state) and records its mounting. */
+function Probe({ name, params }: { name: string; params?: unknown }) {
+  const [taps, setTaps] = useState(0);
+  const extra = useRouteExtra<{ tag?: string }>();
+  const query = useRouteQuery();
+  useEffect(() => {
+    mounts.push(`+${name}`);
+    return () => void mounts.push(`-${name}`);
+  }, [name]);
+  return (
+    <Pressable onPress={() => setTaps((n) => n + 1)}>
+      <Text>{`${name} taps ${taps}`}</Text>
+      <Text>{`params ${JSON.stringify(params)} extra ${extra?.tag ?? '-'} query ${JSON.stringify(query)}`}</Text>
+    </Pressable>
+  );
+}
+
+function probeScreens(
+  overrides: Partial<Record<RoutePattern, ScreenRegistry[RoutePattern]>> = {},
+): ScreenRegistry {
+  const all = Object.fromEntries(
+    routePatterns.map((p) => [p, { render: (params: unknown) => <Probe name={p} params={params} /> }]),
+  );
+  return { ...all, ...overrides } as ScreenRegistry;
+}
+
+let store: AppStore;
+let router: RouterService;
+let browser: FakeBrowserHistory;
+
+function launch(
+  start: string,
+  { screens, animated = false }: { screens?: ScreenRegistry; animated?: boolean } = {},
+) {
+  store = createAppStore();
+  router = new RouterService(new NavigationStack());
+  browser = new FakeBrowserHistory(start);
+  store.set(routerProvider, router);
+  store.set(platformNavigationProvider, historyNavigation(browser));
+  router.navigation.start(start);
+  return render(
+    <Provider store={store}>
+      <AppNavigator screens={screens ?? probeScreens()} animated={animated} />
+    </Provider>,
+  );
+}
+
+beforeEach(() => {
+  mounts = [];
+  logs = [];
+  jest.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void logs.push(a.map(String).join(' ')));
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('AppNavigator', () => {
+  it('keeps covered screens mounted with their state, hidden from view and touch', async () => {
+    launch('/');
+    fireEvent.press(screen.getByText('/ taps 0'));
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => {
+      result = router.push('/map');
+    });
+    expect(screen.getByText('/map taps 0')).toBeTruthy();
+    expect(screen.queryByText('/ taps 1')).toBeNull();
+    expect(screen.getByText('/ taps 1', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('screen:/', { includeHiddenElements: true })).toHaveStyle({
+      opacity: 0,
+      pointerEvents: 'none',
+    });
+
+    act(() => router.pop('done'));
+    await expect(result).resolves.toBe('done');
+    expect(screen.getByText('/ taps 1')).toBeTruthy();
+    expect(mounts).toEqual(['+/', '+/map', '-/map']);
+    browser.settle();
+    expect(browser.urls()).toEqual(['*/', '/map']);
+  });
+
+  it('slides a pushed screen in over the old one and a popped one out before it unmounts', () => {
+    jest.useFakeTimers();
+    launch('/', { animated: true });
+    act(() => void router.push('/im'));
+    // Both show while the new one slides in; only the new one takes touches.
+    expect(screen.getByText('/ taps 0')).toBeTruthy();
+    expect(screen.getByTestId('screen:/')).toHaveStyle({ pointerEvents: 'none' });
+    expect(screen.getByTestId('screen:/im')).toHaveStyle({ pointerEvents: 'auto' });
+    act(() => jest.advanceTimersByTime(SLIDE_DURATION_MS + 50));
+    expect(screen.queryByText('/ taps 0')).toBeNull();
+
+    act(() => router.pop());
+    expect(router.navigation.entries).toHaveLength(1);
+    expect(screen.getByText('/im taps 0')).toBeTruthy();
+    expect(mounts).not.toContain('-/im');
+    act(() => jest.advanceTimersByTime(SLIDE_DURATION_MS + 50));
+    expect(screen.queryByText('/im taps 0', { includeHiddenElements: true })).toBeNull();
+    expect(mounts).toEqual(['+/', '+/im', '-/im']);
+    expect(screen.getByText('/ taps 0')).toBeTruthy();
+  });
+
+  it('replace and go swap screens; the ones dropped unmount', () => {
+    launch('/sign_in');
+    act(() => void router.push('/webview?url=u&title=t'));
+    act(() => router.replace('/about'));
+    expect(screen.getByText('/about taps 0')).toBeTruthy();
+    act(() => router.go('/'));
+    expect(screen.getByText('/ taps 0')).toBeTruthy();
+    expect(screen.queryByText(/^\/(sign_in|about|webview)/, { includeHiddenElements: true })).toBeNull();
+    expect(mounts).toEqual(['+/sign_in', '+/webview', '-/webview', '+/about', '-/sign_in', '-/about', '+/']);
+  });
+
+  it('hands the parsed arguments, the extra value and the query to the screen', () => {
+    launch('/');
+    act(() => void router.push('/job_detail/12?invite_id=4&from=feed', { tag: 'hand-off' }));
+    expect(
+      screen.getByText(
+        'params {"orderNo":"12","inviteId":4} extra hand-off query {"invite_id":"4","from":"feed"}',
+      ),
+    ).toBeTruthy();
+  });
+
+  it('follows the browser back button', () => {
+    launch('/');
+    act(() => void router.push('/im'));
+    act(() => browser.back());
+    expect(screen.getByText('/ taps 0')).toBeTruthy();
+    expect(mounts).toEqual(['+/', '+/im', '-/im']);
+  });
+
+  it('shows a blank page while a screen loads its code', async () => {
+    let finish!: () => void;
+    const Lazy = lazyScreen(
+      () =>
+        new Promise<() => React.JSX.Element>((resolve) => {
+          finish = () =>
+            resolve(() => <Text>{`loaded ${useQueryClient() ? 'with' : 'without'} a query client`}</Text>);
+        }),
+    );
+    launch('/', { screens: probeScreens({ '/about': { render: () => <Lazy /> } }) });
+    act(() => void router.push('/about'));
+    expect(screen.getByTestId('route-loading')).toBeTruthy();
+    await act(async () => finish());
+    // It comes with the app's query client.
+    expect(screen.getByText('loaded with a query client')).toBeTruthy();
+  });
+
+  it('an unknown path shows the not-found page, whose button leads home', () => {
+    launch('/no_such_page');
+    expect(screen.getByText('页面不存在')).toBeTruthy();
+    fireEvent.press(screen.getByText('返回首页'));
+    expect(router.navigation.entries.map((e) => e.href)).toEqual(['/']);
+    expect(screen.getByText('/ taps 0')).toBeTruthy();
+  });
+
+  it('a route missing a parameter names it, prints it, and its back leads home when nothing is beneath', () => {
+    launch('/user/appeal_apply');
+    expect(screen.getByText('缺少参数：id')).toBeTruthy();
+    expect(logs.some((l) => l.includes('Route /user/appeal_apply'))).toBe(true);
+    fireEvent.press(screen.getByText('返回'));
+    expect(screen.getByText('/ taps 0')).toBeTruthy();
+  });
+
+  it('a screen opened without the extra it needs (a reload) says its data is missing', () => {
+    launch('/kyc/ocr');
+    expect(screen.getByText('缺少页面数据')).toBeTruthy();
+  });
+
+  it('a screen that throws leaves a transparent box; the screens beneath keep working', () => {
+    function Broken(): never {
+      throw new Error('boom');
+    }
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    launch('/', { screens: probeScreens({ '/im': { render: () => <Broken /> } }) });
+    act(() => void router.push('/im'));
+    expect(screen.getByTestId('error-boundary-fallback')).toBeTruthy();
+    expect(logs.some((l) => l.includes('boom'))).toBe(true);
+    act(() => router.pop());
+    expect(screen.getByText('/ taps 0')).toBeTruthy();
+  });
+});
+
+describe('developer routes', () => {
+  it('a release build shows the not-found page and never loads the pages', async () => {
+    // Jest runs without EXPO_PUBLIC_FLAVOR: the release flavour.
+    launch('/dev', { screens: appScreens });
+    await act(async () => {});
+    expect(screen.getByText('页面不存在')).toBeTruthy();
+    act(() => void router.push('/dev/proxy_setting'));
+    await act(async () => {});
+    expect(screen.getAllByText('页面不存在')).toHaveLength(1);
+    expect(mockDevPagesLoaded).toBe(0);
+  });
+
+  it('a development build loads and shows them', async () => {
+    jest.replaceProperty(buildEnv, 'flavor', 'development');
+    launch('/dev', { screens: appScreens });
+    await act(async () => {});
+    expect(screen.getByText('DevPage')).toBeTruthy();
+    expect(mockDevPagesLoaded).toBe(1);
+  });
+});

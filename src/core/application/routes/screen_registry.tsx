@@ -1,0 +1,91 @@
+import { useAtomValue } from 'jotai';
+import { View } from 'react-native';
+
+import { SignInPage } from '@/features/auth/presentation/screen/sign_in_page';
+import { SplashPage } from '@/features/splash/presentation/screen/splash_page';
+import type { PlaceholderPageProps } from '@/shared/presentation/page/placeholder_page';
+
+import type { RoutePattern } from './route_table';
+import { routerProvider } from './router_service';
+import { lazyScreen, type ScreenRegistry, type ScreenSpec } from './screen_types';
+
+// The launch path (splash, sign-in) is part of the entry bundle; every other screen loads on
+// its first visit.
+const HomePage = lazyScreen(() =>
+  import('@/features/home/presentation/screen/home_page').then((m) => m.HomePage),
+);
+const PlaceholderPage = lazyScreen<PlaceholderPageProps>(() =>
+  import('@/shared/presentation/page/placeholder_page').then((m) => m.PlaceholderPage),
+);
+const MyWebView = lazyScreen(() => import('@/kzu_ui_kit/webview/my_web_view').then((m) => m.MyWebView));
+// Developer pages: their routes exist only in development builds, so release builds never load them.
+const DevPage = lazyScreen(() =>
+  import('@/features/dev/presentation/screen/dev_page').then((m) => m.DevPage),
+);
+const ProxySettingPage = lazyScreen(() =>
+  import('@/features/dev/presentation/screen/proxy_setting_page').then((m) => m.ProxySettingPage),
+);
+
+function WebviewScreen({ url, title }: { url: string; title: string }) {
+  const router = useAtomValue(routerProvider);
+  return <MyWebView url={url} title={title} onBack={() => router.pop()} />;
+}
+
+/** A screen that a later part of the app builds: for now a page naming it and its arguments. */
+function placeholder<K extends RoutePattern>(name: string): ScreenSpec<K> {
+  return { render: (params) => <PlaceholderPage name={name} params={params as Record<string, unknown>} /> };
+}
+
+/** The screen of every route. */
+export const appScreens: ScreenRegistry = {
+  '/splash': { render: () => <SplashPage /> },
+  '/': { render: () => <HomePage /> },
+  '/home': { render: () => <HomePage /> },
+  '/sign_in': { render: () => <SignInPage /> },
+  '/order_detail/:taskNo': placeholder('OrderDetailPage'),
+  '/job_detail/:orderNo': placeholder('JobDetailPage'),
+  '/map_check_detail': placeholder('MapCheckDetail'),
+  '/job_join_res/:status': placeholder('JobJoinResultPage'),
+  '/order_early': placeholder('OrdersEarlyPage'),
+  '/check_in_take_photo': placeholder('CheckInTakePhotoPage'),
+  // Only the parent of the user-centre paths: an empty box.
+  '/user': { render: () => <View style={{ flex: 1 }} /> },
+  '/user/job_interview': placeholder('JobInterviewPage'),
+  '/user/profile': placeholder('UserProfilePage'),
+  '/user/my_coupon': placeholder('MyCouponPage'),
+  '/user/re_settlement': placeholder('ReSettlementPage'),
+  '/user/appeal_apply': placeholder('AppealApplyPage'),
+  '/user/appeal': placeholder('AppealPage'),
+  '/user/appeal/detail': placeholder('AppealDetailPage'),
+  '/user/feedback': placeholder('FeedbackPage'),
+  '/user/update_mobile': placeholder('UserUpdateMobile'),
+  '/user/self_introduction': placeholder('UserSelfIntroductionPage'),
+  '/user/default_history': placeholder('DefaultHistoryPage'),
+  '/user/append_list': placeholder('AppendHistoryPage'),
+  '/user/income': placeholder('UserIncomePage'),
+  '/user/income2': placeholder('UserIncomeSPage'),
+  '/setting': placeholder('SettingPage'),
+  '/kyc': placeholder('KycUploadPage'),
+  '/kyc/ocr': placeholder('OcrPage'),
+  '/intention': placeholder('IntentionPage'),
+  '/user_location': placeholder('UserLocationPage'),
+  '/withdraw': placeholder('WithdrawPage'),
+  '/withdraw/coupon': placeholder('WithdrawCouponPickPage'),
+  '/withdraw_detail/:withdrawId': placeholder('WithdrawDetailPage'),
+  '/withdraw_orders': placeholder('WithdrawOrdersPage'),
+  '/report': placeholder('ReportPage'),
+  '/notification': placeholder('NotificationPage'),
+  '/dev': { render: () => <DevPage /> },
+  '/dev/proxy_setting': { render: () => <ProxySettingPage /> },
+  '/resettle': placeholder('OrderResettlePage'),
+  '/append_pay': placeholder('OrderPayAppendPage'),
+  '/position_picker': placeholder('PositionPickerPage'),
+  '/im': placeholder('ImPage'),
+  '/about': placeholder('AboutPage'),
+  '/certificate': placeholder('CertificatePage'),
+  '/cancel': placeholder('CancelPage'),
+  '/cancel_next': placeholder('CancelNextPage'),
+  '/map': placeholder('MapPage'),
+  '/msg_verify': placeholder('MsgVerifyPage'),
+  '/webview': { render: ({ url, title }) => <WebviewScreen url={url} title={title} /> },
+};

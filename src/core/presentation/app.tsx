@@ -1,0 +1,33 @@
+import { StyleSheet, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+
+import { AppNavigator } from '@/core/application/routes/app_navigator';
+import { appScreens } from '@/core/application/routes/screen_registry';
+import { StartupGate } from '@/core/provider/startup_gate';
+
+import { AppWidget } from './app_widget';
+
+// The web has no measured insets before the first layout: start from none rather than render nothing.
+const INITIAL_METRICS: Metrics = initialWindowMetrics ?? {
+  frame: { x: 0, y: 0, width: 0, height: 0 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** The root component: the root view, the start-up gate, then the screens. */
+export function App() {
+  return (
+    <SafeAreaProvider initialMetrics={INITIAL_METRICS}>
+      <View style={styles.root}>
+        <AppWidget>
+          <StartupGate>
+            <AppNavigator screens={appScreens} />
+          </StartupGate>
+        </AppWidget>
+      </View>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

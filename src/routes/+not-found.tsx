@@ -1,3 +1,0 @@
-import { NotFoundRoute } from '@/core/application/routes/route_host';
-
-export default NotFoundRoute;

@@ -1,0 +1,46 @@
+import { useAtomValue } from 'jotai';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { routerProvider } from '@/core/application/routes/router_service';
+import { useAppTheme } from '@/kzu_ui_kit/style/theme_provider';
+
+export const NOT_FOUND_TEXT = '页面不存在';
+export const NOT_FOUND_TEST_ID = 'not-found';
+
+/** Shown for a path that matches no route; leads to the home page. */
+export function NotFoundPage() {
+  const router = useAtomValue(routerProvider);
+  const theme = useAppTheme();
+  return (
+    <View
+      testID={NOT_FOUND_TEST_ID}
+      style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
+    >
+      <View style={styles.body}>
+        <Text style={styles.title}>{NOT_FOUND_TEXT}</Text>
+        <Pressable
+          role="button"
+          onPress={() => router.go('/')}
+          style={[styles.button, { backgroundColor: theme.colorScheme.primary }]}
+        >
+          <Text style={[styles.buttonText, { color: theme.colorScheme.onPrimary }]}>返回首页</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1, padding: 24, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 16, color: '#333333' },
+  button: {
+    marginTop: 24,
+    height: 44,
+    minWidth: 160,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { fontSize: 16 },
+});
