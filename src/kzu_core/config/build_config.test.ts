@@ -1,4 +1,5 @@
 import { kTestMode } from './test_mode';
+import { captureConsoleLog } from '@/kzu_core/testing/capture_console';
 
 type BuildConfigModule = typeof import('./build_config');
 
@@ -13,14 +14,7 @@ function freshModule(env: Record<string, string | undefined> = {}): BuildConfigM
   return mod!;
 }
 
-let logs: string[];
-beforeEach(() => {
-  logs = [];
-  jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
-    logs.push(args.map(String).join(' '));
-  });
-});
-afterEach(() => jest.restoreAllMocks());
+const logs = captureConsoleLog();
 
 describe('BuildConfig', () => {
   it('is an error to read before init; each init replaces the instance', () => {

@@ -13,6 +13,7 @@ import { InMemoryKvStore } from '@/kzu_core/testing/in_memory_kv_store';
 
 import type { ApiResult } from './network_service';
 import { HttpNetworkService } from './http_network_service';
+import { captureConsoleLog } from '@/kzu_core/testing/capture_console';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -61,14 +62,7 @@ function success(result: ApiResult): Response {
   );
 }
 
-let logs: string[];
-beforeEach(() => {
-  logs = [];
-  jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
-    logs.push(args.map(String).join(' '));
-  });
-});
-afterEach(() => jest.restoreAllMocks());
+const logs = captureConsoleLog();
 
 describe('HttpNetworkService answers', () => {
   it.each<[string, { status: number; body: unknown }, { code: number; message: string; data?: unknown }]>([

@@ -7,15 +7,9 @@ import { FakeHttpAdapter } from '@/kzu_core/testing/fake_http_adapter';
 import { makeTestStore } from '@/kzu_core/testing/test_store';
 
 import { ProxySettingEntity, proxySettingProvider, updateProxySetting } from './proxy_setting';
+import { captureConsoleLog } from '@/kzu_core/testing/capture_console';
 
-let logs: string[];
-beforeEach(() => {
-  logs = [];
-  jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
-    logs.push(args.map(String).join(' '));
-  });
-});
-afterEach(() => jest.restoreAllMocks());
+const logs = captureConsoleLog();
 
 describe('proxy setting', () => {
   it('reads host "", enable false, port 0 when nothing is stored', () => {
