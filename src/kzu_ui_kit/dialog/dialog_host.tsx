@@ -1,5 +1,7 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { animateAll, createMotionValue, MotionView } from '../style/motion';
 
 import { subscribeBackPress } from './subscribe_back_press';
 
@@ -84,51 +86,49 @@ export function closeAllDialogs(): void {
   [...entries].reverse().forEach((e) => e.close());
 }
 
-const useNativeDriver = Platform.OS !== 'web';
-
 function DialogLayer({ entry }: { entry: DialogEntry }) {
   const { height } = useWindowDimensions();
-  const [progress] = useState(() => new Animated.Value(0));
   const { position, barrierColor, barrierDismissible } = entry.options;
+  // The barrier fades in; the content fades in (centre) or slides up from below (bottom).
+  const [barrier] = useState(() => createMotionValue(0));
+  const [content] = useState(() => createMotionValue(position === 'bottom' ? height : 0));
 
-  useEffect(() => {
-    const animation = Animated.timing(progress, {
-      toValue: 1,
-      duration: position === 'bottom' ? 250 : 150,
-      useNativeDriver,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [progress, position]);
-
-  const contentStyle =
-    position === 'bottom'
-      ? {
-          transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }) }],
-        }
-      : { opacity: progress };
+  useEffect(
+    () =>
+      animateAll(
+        [
+          [barrier, 1],
+          [content, position === 'bottom' ? 0 : 1],
+        ],
+        position === 'bottom' ? 250 : 150,
+        'standard',
+      ),
+    [barrier, content, position],
+  );
 
   return (
     <View style={StyleSheet.absoluteFill}>
-      <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor, opacity: progress }]}>
+      <MotionView opacity={barrier} style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }]}>
         <Pressable
           testID={DIALOG_BARRIER_TEST_ID}
           style={StyleSheet.absoluteFill}
           accessible={false}
           onPress={barrierDismissible ? () => entry.close() : undefined}
         />
-      </Animated.View>
+      </MotionView>
       <View
         pointerEvents="box-none"
         style={[StyleSheet.absoluteFill, position === 'bottom' ? styles.bottom : styles.center]}
       >
-        <Animated.View
+        <MotionView
           role="dialog"
           aria-modal
-          style={[position === 'bottom' ? styles.sheet : null, contentStyle]}
+          translateY={position === 'bottom' ? content : undefined}
+          opacity={position === 'bottom' ? undefined : content}
+          style={position === 'bottom' ? styles.sheet : null}
         >
           {entry.render(entry.close)}
-        </Animated.View>
+        </MotionView>
       </View>
     </View>
   );

@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { ActivityIndicator, Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { animateAll, createMotionValue, MotionView } from '../style/motion';
 import { px, rpx } from '../style/screen_adapter';
 
 export type AppToastContent = { kind: 'text'; message: string } | { kind: 'loading'; text?: string };
@@ -98,21 +99,14 @@ export class AppToast {
   }
 }
 
-const useNativeDriver = Platform.OS !== 'web';
-
 function FadingBox({ visible, children }: { visible: boolean; children: ReactNode }) {
   // A new entry starts fully opaque on its first frame.
-  const [opacity] = useState(() => new Animated.Value(1));
-  useEffect(() => {
-    const animation = Animated.timing(opacity, {
-      toValue: visible ? 1 : 0,
-      duration: visible ? FADE_IN_MS : FADE_OUT_MS,
-      useNativeDriver,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [opacity, visible]);
-  return <Animated.View style={{ opacity }}>{children}</Animated.View>;
+  const [opacity] = useState(() => createMotionValue(1));
+  useEffect(
+    () => animateAll([[opacity, visible ? 1 : 0]], visible ? FADE_IN_MS : FADE_OUT_MS, 'standard'),
+    [opacity, visible],
+  );
+  return <MotionView opacity={opacity}>{children}</MotionView>;
 }
 
 function ToastText({ message }: { message: string }) {

@@ -1,14 +1,8 @@
 import { useAtomValue } from 'jotai';
 import { memo, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
-import {
-  Animated,
-  Easing,
-  Platform,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+
+import { animateAll, createMotionValue, MotionView, type MotionValue } from '@/kzu_ui_kit/style/motion';
 
 import type { NavChange, NavEntry, NavState } from './navigation_state';
 import { platformNavigationProvider } from './platform_navigation_provider';
@@ -19,8 +13,6 @@ import type { ScreenRegistry } from './screen_types';
 export const SLIDE_DURATION_MS = 250;
 /** How far the screen beneath moves while another slides over it, as a share of the width. */
 const PARALLAX = 0.3;
-
-const useNativeDriver = Platform.OS !== 'web';
 
 /** Out of sight, out of the accessibility tree and out of touch, but still mounted. */
 const hiddenStyle = (Platform.OS === 'web' ? { visibility: 'hidden' } : { opacity: 0 }) as ViewStyle;
@@ -95,14 +87,14 @@ export function AppNavigator({ screens, animated = true }: AppNavigatorProps) {
   const state = useSyncExternalStore(nav.subscribe, nav.getSnapshot, nav.getSnapshot);
   const { width } = useWindowDimensions();
   // One slide value per screen, kept for the navigator's life.
-  const [offsets] = useState(() => new Map<string, Animated.Value>());
+  const [offsets] = useState(() => new Map<string, MotionValue>());
 
   useEffect(() => platform.bind(router), [platform, router]);
 
-  const offset = (key: string, initial = 0): Animated.Value => {
+  const offset = (key: string, initial = 0): MotionValue => {
     let value = offsets.get(key);
     if (!value) {
-      value = new Animated.Value(initial);
+      value = createMotionValue(initial);
       offsets.set(key, value);
     }
     return value;
@@ -131,19 +123,16 @@ export function AppNavigator({ screens, animated = true }: AppNavigatorProps) {
     const behind = transition.behind === null ? null : offset(transition.behind);
     front.setValue(forward ? width : 0);
     behind?.setValue(forward ? 0 : -PARALLAX * width);
-    const slide = (value: Animated.Value, toValue: number) =>
-      Animated.timing(value, {
-        toValue,
-        duration: SLIDE_DURATION_MS,
-        easing: Easing.out(Easing.cubic),
-        useNativeDriver,
-      });
-    const run = Animated.parallel([
-      slide(front, forward ? 0 : width),
-      ...(behind ? [slide(behind, forward ? -PARALLAX * width : 0)] : []),
-    ]);
-    run.start(() => setTransition((t) => (t?.version === transition.version ? null : t)));
-    return () => run.stop();
+    // A screen popped off unmounts once its slide ends.
+    return animateAll(
+      [
+        [front, forward ? 0 : width],
+        ...(behind ? [[behind, forward ? -PARALLAX * width : 0] as const] : []),
+      ],
+      SLIDE_DURATION_MS,
+      'outCubic',
+      () => setTransition((t) => (t?.version === transition.version ? null : t)),
+    );
     // Runs once per transition (and per stack change without one).
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [transition, state.version]);
@@ -173,18 +162,19 @@ export function AppNavigator({ screens, animated = true }: AppNavigatorProps) {
           : entry.key === top?.key;
         const reachable = entry.key === interactive;
         return (
-          <Animated.View
+          <MotionView
             key={entry.key}
             testID={`screen:${entry.href}`}
             aria-hidden={!visible}
+            translateX={offset(entry.key)}
             style={[
               StyleSheet.absoluteFill,
-              { transform: [{ translateX: offset(entry.key) }], pointerEvents: reachable ? 'auto' : 'none' },
+              { pointerEvents: reachable ? 'auto' : 'none' },
               visible ? null : hiddenStyle,
             ]}
           >
             <Screen entry={entry} screens={screens} />
-          </Animated.View>
+          </MotionView>
         );
       })}
     </View>
