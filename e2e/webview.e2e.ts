@@ -1,0 +1,40 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import {
+  CONSENTED,
+  E2E_SERVER_URL,
+  control,
+  newWorkerPage,
+  setUp,
+  tearDown,
+  waitForConsole,
+} from './support';
+
+before(setUp);
+after(tearDown);
+beforeEach(() => control.reset());
+
+const TIMEOUT = 20_000;
+
+function webviewPath(url: string, title: string): string {
+  return `/webview?url=${encodeURIComponent(url)}&title=${encodeURIComponent(title)}`;
+}
+
+test('a content-host page loads in the web view and its "Toaster" message shows as a snack bar', async () => {
+  const page = await newWorkerPage({ box: CONSENTED });
+  const url = `${E2E_SERVER_URL}/vuqprotocal/vuq_c_creditrules.html`;
+  await page.goto(webviewPath(url, '信用分规则'));
+  await page.getByText('信用分规则', { exact: true }).first().waitFor({ timeout: TIMEOUT });
+  await waitForConsole(page, `>>>>>Page finished loading: ${url}`, { timeout: TIMEOUT });
+
+  await page.frameLocator('iframe').getByText('我已了解', { exact: true }).click();
+  await page.getByTestId('webview-snack-bar').getByText('已了解信用分规则').waitFor({ timeout: TIMEOUT });
+});
+
+test('an address off the content host is not loaded in the web view', async () => {
+  const page = await newWorkerPage({ box: CONSENTED });
+  await page.goto(webviewPath('http://127.0.0.2:9/evil.html', '外部页面'));
+  await page.getByText('外部页面', { exact: true }).first().waitFor({ timeout: TIMEOUT });
+  assert.equal(await page.locator('iframe').count(), 0);
+});
