@@ -1,8 +1,9 @@
 import { useAtomValue } from 'jotai';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { routerProvider } from '@/core/application/routes/router_service';
 import { useAppTheme } from '@/kzu_ui_kit/style/theme_provider';
+import { PageActionButton } from '@/shared/widgets/page_action_button';
 
 export const NOT_FOUND_TEXT = '页面不存在';
 export const NOT_FOUND_TEST_ID = 'not-found';
@@ -18,13 +19,7 @@ export function NotFoundPage() {
     >
       <View style={styles.body}>
         <Text style={styles.title}>{NOT_FOUND_TEXT}</Text>
-        <Pressable
-          role="button"
-          onPress={() => router.go('/')}
-          style={[styles.button, { backgroundColor: theme.colorScheme.primary }]}
-        >
-          <Text style={[styles.buttonText, { color: theme.colorScheme.onPrimary }]}>返回首页</Text>
-        </Pressable>
+        <PageActionButton label="返回首页" onPress={() => router.go('/')} />
       </View>
     </View>
   );
@@ -34,13 +29,4 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1, padding: 24, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 16, color: '#333333' },
-  button: {
-    marginTop: 24,
-    height: 44,
-    minWidth: 160,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { fontSize: 16 },
 });

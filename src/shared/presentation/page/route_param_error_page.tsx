@@ -1,10 +1,11 @@
 import { useAtomValue } from 'jotai';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { routerProvider } from '@/core/application/routes/router_service';
 import type { RouteProblem } from '@/core/application/routes/route_table';
 import { useAppTheme } from '@/kzu_ui_kit/style/theme_provider';
 import { AppBar } from '@/kzu_ui_kit/widgets/app_bar';
+import { PageActionButton } from '@/shared/widgets/page_action_button';
 
 export const ROUTE_PARAM_ERROR_TEST_ID = 'route-param-error';
 
@@ -47,13 +48,7 @@ export function RouteParamErrorPage({ screen, problems }: RouteParamErrorPagePro
           </Text>
         ))}
         <Text style={styles.screen}>{screen}</Text>
-        <Pressable
-          role="button"
-          onPress={back}
-          style={[styles.button, { backgroundColor: theme.colorScheme.primary }]}
-        >
-          <Text style={[styles.buttonText, { color: theme.colorScheme.onPrimary }]}>返回</Text>
-        </Pressable>
+        <PageActionButton label="返回" onPress={back} />
       </View>
     </View>
   );
@@ -65,13 +60,4 @@ const styles = StyleSheet.create({
   title: { fontSize: 16, color: '#333333', marginBottom: 12 },
   line: { fontSize: 14, color: '#666666', marginBottom: 4 },
   screen: { fontSize: 12, color: '#999999', marginTop: 8 },
-  button: {
-    marginTop: 24,
-    height: 44,
-    minWidth: 160,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { fontSize: 16 },
 });
