@@ -3,9 +3,10 @@ import { join, resolve } from 'node:path';
 /** The project's root folder. */
 export const PROJECT_ROOT = resolve(__dirname, '..', '..');
 
-/** Fixed ports of a browser-test run; the web build is exported pointing at E2E_SERVER_URL. */
-export const E2E_SERVER_PORT = 4110;
-export const E2E_WEB_PORT = 8181;
+/** Ports of a browser-test run (E2E_SERVER_PORT / E2E_WEB_PORT move them, so two checkouts can run
+ * side by side); the web build is exported pointing at E2E_SERVER_URL. */
+export const E2E_SERVER_PORT = Number(process.env.E2E_SERVER_PORT) || 4110;
+export const E2E_WEB_PORT = Number(process.env.E2E_WEB_PORT) || 8181;
 export const E2E_HOST = '127.0.0.1';
 
 export const E2E_SERVER_URL = `http://${E2E_HOST}:${E2E_SERVER_PORT}`;
