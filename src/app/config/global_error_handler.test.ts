@@ -1,13 +1,36 @@
-import { installGlobalErrorHandler } from './global_error_handler';
+import { captureConsoleLog } from '@/kzu_core/testing/capture_console';
+
+import { installGlobalErrorHandler, type HermesRuntime } from './global_error_handler.native';
+
+const runtime = globalThis as { HermesInternal?: HermesRuntime | null };
+
+const logs = captureConsoleLog();
 
 describe('installGlobalErrorHandler (Android)', () => {
-  it('prints error then stack and does not rethrow, also for fatal errors', () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  let onUnhandled: ((id: number, rejection: unknown) => void) | undefined;
+
+  beforeAll(() => {
+    runtime.HermesInternal = {
+      enablePromiseRejectionTracker: (options) => {
+        onUnhandled = options.onUnhandled;
+      },
+    };
     installGlobalErrorHandler();
-    const handler = ErrorUtils.getGlobalHandler();
+  });
+  afterAll(() => {
+    delete runtime.HermesInternal;
+  });
+
+  it('prints error then stack and does not rethrow, also for fatal errors', () => {
     const error = new Error('uncaught');
-    expect(() => handler(error, true)).not.toThrow();
-    expect(log.mock.calls.map((c) => String(c[0]))).toEqual(['Error: uncaught', error.stack]);
-    log.mockRestore();
+    expect(() => ErrorUtils.getGlobalHandler()(error, true)).not.toThrow();
+    expect(logs).toEqual(['Error: uncaught', error.stack]);
+  });
+
+  it('routes an unhandled promise rejection to the same handler', () => {
+    const error = new Error('rejected');
+    expect(onUnhandled).toBeDefined();
+    onUnhandled?.(1, error);
+    expect(logs).toEqual(['Error: rejected', error.stack]);
   });
 });

@@ -9,8 +9,10 @@ declare global {
 }
 
 export function createAppExitService(): AppExitService {
+  let requested = false;
   return {
     exit(code) {
+      requested = true;
       globalThis.__kzuAppExitCode = code;
       if (typeof document !== 'undefined' && document.body) {
         const screen = document.createElement('div');
@@ -21,6 +23,11 @@ export function createAppExitService(): AppExitService {
         document.body.replaceChildren(screen);
       }
       console.log(`app exit: ${code}`);
+    },
+    takeExitRequest() {
+      const was = requested;
+      requested = false;
+      return was;
     },
   };
 }
