@@ -109,6 +109,27 @@ describe('showDialog / DialogHost', () => {
     await expect(p).resolves.toBeUndefined();
   });
 
+  it('a dialog that fails to draw resolves as closed without a choice; later dialogs still show', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const Broken = (): never => {
+      throw new Error('dialog content failed');
+    };
+    const kept = open('下面的对话框', 'kept');
+    let failed!: Promise<unknown>;
+    act(() => {
+      failed = showDialog(() => <Broken />, { barrierDismissible: false });
+    });
+    await expect(failed).resolves.toBeUndefined();
+    expect(log.mock.calls[0]?.[0]).toBe('Error: dialog content failed');
+    expect(screen.getByText('下面的对话框')).toBeTruthy();
+    const later = open('之后的对话框', 'later');
+    fireEvent.press(screen.getByText('之后的对话框'));
+    await expect(later).resolves.toBe('later');
+    fireEvent.press(screen.getByText('下面的对话框'));
+    await expect(kept).resolves.toBe('kept');
+  });
+
   it('close is effective once', async () => {
     let closeFn!: (v?: string) => void;
     let p!: Promise<string | undefined>;

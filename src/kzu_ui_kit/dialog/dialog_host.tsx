@@ -2,6 +2,7 @@ import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { animateAll, createMotionValue, MotionView } from '../style/motion';
+import { FailureBoundary } from '../widgets/failure_boundary';
 
 import { subscribeBackPress } from './subscribe_back_press';
 
@@ -86,6 +87,11 @@ export function closeAllDialogs(): void {
   [...entries].reverse().forEach((e) => e.close());
 }
 
+/** The dialog's own content, rendered inside its boundary. */
+function DialogContent({ entry }: { entry: DialogEntry }) {
+  return <>{entry.render(entry.close)}</>;
+}
+
 function DialogLayer({ entry }: { entry: DialogEntry }) {
   const { height } = useWindowDimensions();
   const { position, barrierColor, barrierDismissible } = entry.options;
@@ -127,7 +133,10 @@ function DialogLayer({ entry }: { entry: DialogEntry }) {
           opacity={position === 'bottom' ? undefined : content}
           style={position === 'bottom' ? styles.sheet : null}
         >
-          {entry.render(entry.close)}
+          {/* A dialog that fails to draw closes without a choice; the others are not affected. */}
+          <FailureBoundary onFailure={() => entry.close()}>
+            <DialogContent entry={entry} />
+          </FailureBoundary>
         </MotionView>
       </View>
     </View>

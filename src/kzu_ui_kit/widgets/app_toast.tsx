@@ -4,6 +4,8 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { animateAll, createMotionValue, MotionView } from '../style/motion';
 import { px, rpx } from '../style/screen_adapter';
 
+import { FailureBoundary } from './failure_boundary';
+
 export type AppToastContent = { kind: 'text'; message: string } | { kind: 'loading'; text?: string };
 
 export interface AppToastEntry {
@@ -154,13 +156,16 @@ export function AppToastHost() {
   if (entry === null) return null;
   return (
     <View pointerEvents="none" style={styles.overlay}>
-      <FadingBox key={entry.id} visible={visible}>
-        {entry.content.kind === 'text' ? (
-          <ToastText message={entry.content.message} />
-        ) : (
-          <ToastLoading text={entry.content.text} />
-        )}
-      </FadingBox>
+      {/* Each toast has its own boundary: one that fails to draw is removed, the next one shows. */}
+      <FailureBoundary key={entry.id} onFailure={() => AppToast.cancel()}>
+        <FadingBox visible={visible}>
+          {entry.content.kind === 'text' ? (
+            <ToastText message={entry.content.message} />
+          ) : (
+            <ToastLoading text={entry.content.text} />
+          )}
+        </FadingBox>
+      </FailureBoundary>
     </View>
   );
 }
