@@ -54,6 +54,8 @@ export interface SmsCodeRecord {
   type: SmsCodeType;
   code: string;
   sentAt: number;
+  /** Wrong codes tried against this one. */
+  wrongTries: number;
 }
 
 /** The answer of "/api-app-version"; id 0 means that no newer version is published. */
