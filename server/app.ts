@@ -39,8 +39,8 @@ const REQUEST_ERRORS: Record<string, string> = {
   FST_ERR_CTP_INVALID_CONTENT_LENGTH: '请求参数错误：content-length 与 body 不符',
 };
 
-function requestError(code: string): string {
-  return REQUEST_ERRORS[code] ?? '请求参数错误：请求格式不正确';
+function requestError(code: string | undefined): string {
+  return (code === undefined ? undefined : REQUEST_ERRORS[code]) ?? '请求参数错误：请求格式不正确';
 }
 
 /** Browser pages of the web build come from another localhost port. */
