@@ -113,8 +113,7 @@ export async function buildServer(options: BuildServerOptions = {}): Promise<Mar
       return sendEnvelope(reply, envelope(Codes.serverError, Messages.serverError), 500);
     }
     // A body that is not JSON, too large, empty...: the request's shape is wrong.
-    const message =
-      error instanceof SyntaxError ? REQUEST_ERRORS.FST_ERR_CTP_INVALID_JSON_BODY : requestError(error.code);
+    const message = requestError(error instanceof SyntaxError ? 'FST_ERR_CTP_INVALID_JSON_BODY' : error.code);
     return sendEnvelope(
       reply,
       envelope(Codes.badRequest, message),
