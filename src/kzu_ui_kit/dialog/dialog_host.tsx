@@ -1,10 +1,9 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { subscribeBackPress } from './subscribe_back_press';
 import { animateAll, createMotionValue, MotionView } from '../style/motion';
 import { FailureBoundary } from '../widgets/failure_boundary';
-
-import { subscribeBackPress } from './subscribe_back_press';
 
 export type DialogPosition = 'center' | 'bottom';
 

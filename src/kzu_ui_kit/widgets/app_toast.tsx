@@ -1,10 +1,9 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { FailureBoundary } from './failure_boundary';
 import { animateAll, createMotionValue, MotionView } from '../style/motion';
 import { px, rpx } from '../style/screen_adapter';
-
-import { FailureBoundary } from './failure_boundary';
 
 export type AppToastContent = { kind: 'text'; message: string } | { kind: 'loading'; text?: string };
 

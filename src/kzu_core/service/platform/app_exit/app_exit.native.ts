@@ -1,8 +1,7 @@
 import { BackHandler } from 'react-native';
 
-import { vpnDetectorModule } from '../native_module/vpn_detector_module';
-
 import type { AppExitService } from './app_exit_types';
+import { vpnDetectorModule } from '../native_module/vpn_detector_module';
 
 /**
  * Android: the app's native module removes the task and ends the process with the code.

@@ -1,6 +1,5 @@
-import { vpnDetectorModule } from '../native_module/vpn_detector_module';
-
 import type { VpnService } from './vpn_types';
+import { vpnDetectorModule } from '../native_module/vpn_detector_module';
 
 /**
  * Android: neither netinfo nor expo-network reports a VPN (both name Wi-Fi or cellular first), so
