@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { subscribeBackPress } from './subscribe_back_press';
 import { animateAll, createMotionValue, MotionView } from '../style/motion';
-import { FailureBoundary } from '../widgets/failure_boundary';
+import { ErrorBoundary } from '../widgets/error_boundary';
 
 export type DialogPosition = 'center' | 'bottom';
 
@@ -133,9 +133,9 @@ function DialogLayer({ entry }: { entry: DialogEntry }) {
           style={position === 'bottom' ? styles.sheet : null}
         >
           {/* A dialog that fails to draw closes without a choice; the others are not affected. */}
-          <FailureBoundary onFailure={() => entry.close()}>
+          <ErrorBoundary onFailure={() => entry.close()}>
             <DialogContent entry={entry} />
-          </FailureBoundary>
+          </ErrorBoundary>
         </MotionView>
       </View>
     </View>

@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { FailureBoundary } from './failure_boundary';
+import { ErrorBoundary } from './error_boundary';
 import { animateAll, createMotionValue, MotionView } from '../style/motion';
 import { px, rpx } from '../style/screen_adapter';
 
@@ -156,7 +156,7 @@ export function AppToastHost() {
   return (
     <View pointerEvents="none" style={styles.overlay}>
       {/* Each toast has its own boundary: one that fails to draw is removed, the next one shows. */}
-      <FailureBoundary key={entry.id} onFailure={() => AppToast.cancel()}>
+      <ErrorBoundary key={entry.id} onFailure={() => AppToast.cancel()}>
         <FadingBox visible={visible}>
           {entry.content.kind === 'text' ? (
             <ToastText message={entry.content.message} />
@@ -164,7 +164,7 @@ export function AppToastHost() {
             <ToastLoading text={entry.content.text} />
           )}
         </FadingBox>
-      </FailureBoundary>
+      </ErrorBoundary>
     </View>
   );
 }
