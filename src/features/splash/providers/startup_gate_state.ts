@@ -14,7 +14,9 @@ export interface StartupGateState {
   readonly open: boolean;
 }
 
-export const startupGateProvider = atom<StartupGateState>({ outcome: null, route: null, open: false });
+export const initialGateState: StartupGateState = { outcome: null, route: null, open: false };
+
+export const startupGateProvider = atom<StartupGateState>(initialGateState);
 
 /** Ends start-up: the gate leaves the splash for the outcome's route (or the asked deep route). */
 export function finishStartup(store: Pick<AppStore, 'get' | 'set'>, target: StartupTarget): void {

@@ -9,10 +9,8 @@ declare global {
 }
 
 export function createAppExitService(): AppExitService {
-  let requested = false;
   return {
     exit(code) {
-      requested = true;
       globalThis.__kzuAppExitCode = code;
       if (typeof document !== 'undefined' && document.body) {
         const screen = document.createElement('div');
@@ -24,10 +22,7 @@ export function createAppExitService(): AppExitService {
       }
       console.log(`app exit: ${code}`);
     },
-    takeExitRequest() {
-      const was = requested;
-      requested = false;
-      return was;
-    },
+    // The page that ended stays ended: nothing comes back to the foreground.
+    takeExitRequest: () => false,
   };
 }
