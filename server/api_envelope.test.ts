@@ -155,6 +155,16 @@ describe('fault injection', () => {
     expect(JSON.parse(slow.text).status_code).toBe(200);
   });
 
+  it('a silent fault accepts the request and never answers', async () => {
+    await server.control('fault', { path: '/api-app-version', kind: 'silent' });
+    const outcome = await Promise.race([
+      server.api('/api-app-version').then(() => 'answered'),
+      new Promise((resolve) => setTimeout(() => resolve('no answer'), 500)),
+    ]);
+    expect(outcome).toBe('no answer');
+    expect((await server.api('/api-app-version')).body.status_code).toBe(200);
+  });
+
   it('logs requests with secrets redacted', async () => {
     const { token } = await server.signIn();
     await server.api('/api-staff-info', { token });

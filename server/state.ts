@@ -86,7 +86,7 @@ export interface RequestLogEntry {
   status: number;
 }
 
-export type FaultKind = 'http500' | 'http401' | 'envelope401' | 'status201' | 'nonjson' | 'slow';
+export type FaultKind = 'http500' | 'http401' | 'envelope401' | 'status201' | 'nonjson' | 'slow' | 'silent';
 
 export interface Fault {
   path: string;
