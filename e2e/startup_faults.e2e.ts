@@ -5,11 +5,14 @@ import {
   CONSENTED,
   control,
   newWorkerPage,
+  pathOf,
   SEED_MOBILE,
   setUp,
   tearDown,
   TIMEOUT,
+  visible,
   waitForConsole,
+  waitForPath,
 } from './support';
 import { BoxKeys } from '../src/kzu_core/service/local_box/local_box_service';
 
@@ -28,4 +31,31 @@ test('every call, GET included, carries the base headers', async () => {
   for (const call of calls) {
     assert.equal(call.headers['content-type'], 'application/json', `${call.method} ${call.path}`);
   }
+});
+
+test('a version request that never answers counts as no update after the deadline', async () => {
+  await control.fault({ path: '/api-app-version', kind: 'silent' });
+  const page = await newWorkerPage({ box: CONSENTED });
+  const started = Date.now();
+  await page.goto('/');
+  await waitForPath(page, '/sign_in');
+  await visible(page, '欢迎登录启工通-找活版');
+  assert.ok(Date.now() - started >= 9_000, 'start-up waited for the version request first');
+});
+
+test('a deep path out of the splash needs a sign-in, on the consent and "以后再说" paths too', async () => {
+  const fresh = await newWorkerPage();
+  await fresh.goto('/order_detail/5');
+  await visible(fresh, '用户协议和隐私政策');
+  await fresh.getByText('同意并使用', { exact: true }).click();
+  await waitForPath(fresh, '/sign_in');
+  await visible(fresh, '欢迎登录启工通-找活版');
+
+  await control.scenario('update_optional');
+  const later = await newWorkerPage({ box: CONSENTED });
+  await later.goto('/order_detail/5');
+  await visible(later, '以后再说');
+  await later.getByText('以后再说', { exact: true }).click();
+  await waitForPath(later, '/sign_in');
+  assert.equal(pathOf(later), '/sign_in');
 });

@@ -1,6 +1,6 @@
+import type { FastifyInstance } from 'fastify';
 import type { Socket } from 'node:net';
 
-import type { FastifyInstance } from 'fastify';
 
 import type { MarketContext } from './context';
 import { pathOf } from './context';

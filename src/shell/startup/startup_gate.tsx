@@ -21,8 +21,8 @@ import { useRerunAfterExit } from './rerun_after_exit';
  * so no screen mounts before the box is open and the build configuration (the request headers)
  * is set. When start-up has an outcome, the gate picks the route to show from the location the
  * launch asked for (`routeForLaunch`): a plain launch ("/splash" or "/") goes to "/sign_in" or
- * "/"; a deep route is kept, except that without a sign-in it goes to "/sign_in" unless the route
- * works signed out. The navigator's stack starts on that route, and only then are the children
+ * "/"; a deep route is kept only when a login token is stored, else it goes to "/sign_in" unless
+ * the route works signed out. The navigator's stack starts on that route, and only then are the children
  * (the navigator) rendered, so the asked screen never runs when it is not shown.
  *
  * Coming back to the foreground after an exit request that left the process alive closes the
@@ -59,7 +59,7 @@ export function StartupGate({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     if (gate.open || gate.outcome === null || asked === null) return;
-    const route = routeForLaunch(asked, gate.outcome);
+    const route = routeForLaunch(asked, gate.outcome, gate.signedIn);
     router.navigation.start(route);
     setGate({ ...gate, route, open: true });
   }, [gate, asked, router, setGate]);

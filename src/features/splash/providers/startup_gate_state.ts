@@ -1,6 +1,7 @@
 import { atom } from 'jotai';
 
 import type { AppStore } from '@/kzu_core/provider/store';
+import { boxTokenStorageProvider } from '@/kzu_core/service/token_storage/token_storage_providers';
 
 import type { StartupTarget } from '../domain/startup_decision';
 
@@ -10,11 +11,18 @@ import type { StartupTarget } from '../domain/startup_decision';
  */
 export interface StartupGateState {
   readonly outcome: StartupTarget | null;
+  /** A login token was stored when start-up ended: only then may a deep route be shown. */
+  readonly signedIn: boolean;
   readonly route: string | null;
   readonly open: boolean;
 }
 
-export const initialGateState: StartupGateState = { outcome: null, route: null, open: false };
+export const initialGateState: StartupGateState = {
+  outcome: null,
+  signedIn: false,
+  route: null,
+  open: false,
+};
 
 export const startupGateProvider = atom<StartupGateState>(initialGateState);
 
@@ -22,5 +30,6 @@ export const startupGateProvider = atom<StartupGateState>(initialGateState);
 export function finishStartup(store: Pick<AppStore, 'get' | 'set'>, target: StartupTarget): void {
   const gate = store.get(startupGateProvider);
   if (gate.outcome !== null) return;
-  store.set(startupGateProvider, { ...gate, outcome: target });
+  const signedIn = store.get(boxTokenStorageProvider).hasToken;
+  store.set(startupGateProvider, { ...gate, outcome: target, signedIn });
 }
