@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Socket } from 'node:net';
 
-
 import type { MarketContext } from './context';
 import { pathOf } from './context';
 import { Codes, envelope, Messages, sendEnvelope } from './envelope';
