@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Pressable, Text } from 'react-native';
 
+import { captureLog } from '@/kzu_core/testing/capture_log';
+
 import { DIALOG_BARRIER_TEST_ID, DialogHost, closeAllDialogs, showDialog } from './dialog_host';
 
 type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
@@ -43,6 +45,7 @@ function open<T>(label: string, value: T, options?: Parameters<typeof showDialog
 }
 
 describe('showDialog / DialogHost', () => {
+  const logs = captureLog();
   let back: ReturnType<typeof captureBackHandler>;
   beforeEach(() => {
     back = captureBackHandler();
@@ -111,7 +114,6 @@ describe('showDialog / DialogHost', () => {
 
   it('a dialog that fails to draw resolves as closed without a choice; later dialogs still show', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const Broken = (): never => {
       throw new Error('dialog content failed');
     };
@@ -121,7 +123,7 @@ describe('showDialog / DialogHost', () => {
       failed = showDialog(() => <Broken />, { barrierDismissible: false });
     });
     await expect(failed).resolves.toBeUndefined();
-    expect(log.mock.calls[0]?.[0]).toBe('Error: dialog content failed');
+    expect(logs[0]).toBe('Error: dialog content failed');
     expect(screen.getByText('下面的对话框')).toBeTruthy();
     const later = open('之后的对话框', 'later');
     fireEvent.press(screen.getByText('之后的对话框'));

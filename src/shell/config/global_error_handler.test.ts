@@ -1,12 +1,11 @@
-import { captureConsoleLog } from '@/kzu_core/testing/capture_console';
+import { captureLog } from '@/kzu_core/testing/capture_log';
 
 import { installGlobalErrorHandler, type HermesRuntime } from './global_error_handler.native';
 
 const runtime = globalThis as { HermesInternal?: HermesRuntime | null };
 
-const logs = captureConsoleLog();
-
 describe('installGlobalErrorHandler (Android)', () => {
+  const logs = captureLog();
   let onUnhandled: ((id: number, rejection: unknown) => void) | undefined;
 
   beforeAll(() => {

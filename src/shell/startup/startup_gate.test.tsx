@@ -130,7 +130,6 @@ describe('StartupGate', () => {
       onChange = listener;
       return { remove: () => {} };
     });
-    jest.spyOn(console, 'log').mockImplementation(() => {});
     const view = launch('/order_detail/5', { hasAgreementPolicy: true, kzu_token: 't' });
     store.fakes.vpn.active = true;
     await settle(view);

@@ -168,7 +168,6 @@ describe('StartupStateInfo', () => {
   it('silent version and account requests end after the deadline: no update, the stored account', async () => {
     jest.useFakeTimers();
     try {
-      jest.spyOn(console, 'log').mockImplementation(() => {});
       const info = make({ hasAgreementPolicy: true, kzu_token: 'tok', current_account: accountJson });
       const silent = () => new Promise<never>(() => {});
       store.fakes.network!.on('get', '/api-app-version', silent).on('get', '/api-staff-info', silent);

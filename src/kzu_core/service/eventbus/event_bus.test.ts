@@ -1,6 +1,9 @@
+import { captureLog } from '@/kzu_core/testing/capture_log';
+
 import { EventBus } from './event_bus';
 
 describe('EventBus', () => {
+  const logs = captureLog();
   let bus: EventBus;
   let calls: string[];
   const listener = (tag: string) => (value: unknown) => {
@@ -10,7 +13,6 @@ describe('EventBus', () => {
   beforeEach(() => {
     bus = new EventBus();
     calls = [];
-    jest.spyOn(console, 'error').mockImplementation(() => {});
   });
   afterEach(() => jest.restoreAllMocks());
 
@@ -65,7 +67,7 @@ describe('EventBus', () => {
     bus.on('x', listener('C'));
     expect(() => bus.emit('x', 1)).not.toThrow();
     expect(calls).toEqual(['C:1', 'A:1']);
-    expect(console.error).toHaveBeenCalled();
+    expect(logs).toEqual(['event listener of "x" failed: Error: broken']);
   });
 
   it('a listener added during an emission is not called in it; the list in hand is still walked after off', () => {

@@ -1,3 +1,4 @@
+import { log } from '@/kzu_core/utils/log';
 export type EventListener = (value: unknown) => void;
 
 /**
@@ -40,7 +41,7 @@ export class EventBus {
       try {
         list[i]!(value);
       } catch (error) {
-        console.error(`event listener of "${name}" failed:`, error);
+        log(`event listener of "${name}" failed: ${String(error)}`);
       }
     }
   }

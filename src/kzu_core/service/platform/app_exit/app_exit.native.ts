@@ -1,5 +1,7 @@
 import { BackHandler } from 'react-native';
 
+import { log } from '@/kzu_core/utils/log';
+
 import type { AppExitService } from './app_exit_types';
 import { vpnDetectorModule } from '../native_module/vpn_detector_module';
 
@@ -12,7 +14,7 @@ export function createAppExitService(): AppExitService {
   let requested = false;
   return {
     exit(code) {
-      console.log(`app exit: ${code}`);
+      log(`app exit: ${code}`);
       requested = true;
       const module = vpnDetectorModule();
       if (typeof module?.exitApp === 'function') {
@@ -20,7 +22,7 @@ export function createAppExitService(): AppExitService {
           module.exitApp(code);
           return;
         } catch (error) {
-          console.log(`native exit failed (${String(error)})`);
+          log(`native exit failed (${String(error)})`);
         }
       }
       BackHandler.exitApp();

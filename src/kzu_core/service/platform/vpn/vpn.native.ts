@@ -1,3 +1,5 @@
+import { log } from '@/kzu_core/utils/log';
+
 import type { VpnService } from './vpn_types';
 import { vpnDetectorModule } from '../native_module/vpn_detector_module';
 
@@ -11,7 +13,7 @@ let warned = false;
 function warnOnce(reason: string): void {
   if (warned) return;
   warned = true;
-  console.log(`VpnDetector ${reason}; VPN checks report no VPN`);
+  log(`VpnDetector ${reason}; VPN checks report no VPN`);
 }
 
 export function createVpnService(): VpnService {
