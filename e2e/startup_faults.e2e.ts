@@ -59,3 +59,22 @@ test('a deep path out of the splash needs a sign-in, on the consent and "以后�
   await waitForPath(later, '/sign_in');
   assert.equal(pathOf(later), '/sign_in');
 });
+
+test('"您的登录状态已失效，请重新登录" shows when a stored token is refused, never on a first launch', async () => {
+  const expired = await newWorkerPage({
+    box: { ...CONSENTED, [BoxKeys.kzuToken]: 'a-token-the-server-forgot' },
+  });
+  await expired.goto('/');
+  await waitForPath(expired, '/sign_in');
+  await visible(expired, EXPIRED);
+
+  const first = await newWorkerPage();
+  await first.goto('/');
+  await first.getByText('同意并使用', { exact: true }).click();
+  await waitForPath(first, '/sign_in');
+  await visible(first, '欢迎登录启工通-找活版');
+  await first.waitForTimeout(1000);
+  assert.equal(await first.getByText(EXPIRED).count(), 0);
+});
+
+const EXPIRED = '您的登录状态已失效，请重新登录';

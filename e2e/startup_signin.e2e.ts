@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
-import type { Page } from 'playwright-core';
 
 import {
+  boxValue,
   consoleOf,
   CONSENTED,
   control,
@@ -17,17 +17,11 @@ import {
   visible,
   waitForPath,
 } from './support';
-import { BOX_NAME, BoxKeys } from '../src/kzu_core/service/local_box/local_box_service';
-import { kvKey } from '../src/kzu_core/service/platform/kv_store/kv_store_types';
+import { BoxKeys } from '../src/kzu_core/service/local_box/local_box_service';
 
 before(setUp);
 after(tearDown);
 beforeEach(() => control.reset());
-
-async function boxValue(page: Page, key: string): Promise<unknown> {
-  const text = await page.evaluate((k) => window.localStorage.getItem(k), kvKey(BOX_NAME, key));
-  return text === null ? null : JSON.parse(text);
-}
 
 /** The API calls the server received (the content pages are not API calls). */
 async function apiRequests(): Promise<string[]> {

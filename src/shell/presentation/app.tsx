@@ -1,6 +1,9 @@
+import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
+import { watchTokenExpiry } from '@/features/auth/providers/token_expiry_notice';
+import { appStore } from '@/kzu_core/provider/store';
 import { AppNavigator } from '@/shell/navigator/app_navigator';
 import { appScreens } from '@/shell/navigator/screen_registry';
 import { StartupGate } from '@/shell/startup/startup_gate';
@@ -13,8 +16,12 @@ const INITIAL_METRICS: Metrics = initialWindowMetrics ?? {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-/** The root component: the root view, the start-up gate, then the screens. */
+/**
+ * The root component: the root view, the start-up gate, then the screens. A refused login token
+ * is noted from before start-up's first request on, for the sign-in screen's message.
+ */
 export function App() {
+  useLayoutEffect(() => watchTokenExpiry(appStore()), []);
   return (
     <SafeAreaProvider initialMetrics={INITIAL_METRICS}>
       <View style={styles.root}>

@@ -21,6 +21,7 @@ import { GetCodeButton } from './get_code_button';
 import { authRepositoryProvider } from '../../providers/auth_repository';
 import { CurrentAuthState } from '../../providers/current_auth_state';
 import { getVerifyCodeProvider, VerifyCodeType } from '../../providers/get_verify_code';
+import { TOKEN_EXPIRED_MESSAGE, takeTokenExpiryNotice } from '../../providers/token_expiry_notice';
 
 const icClear = require('../../../../../assets/images/ic-back3.png') as number;
 
@@ -160,6 +161,8 @@ export function SignInForm({ onSuccess }: SignInFormProps) {
 
   useEffect(() => {
     AppToast.cancel();
+    // After the cancel, so the worker whose token was refused reads why they are here.
+    if (takeTokenExpiryNotice(store)) AppToast.showText(TOKEN_EXPIRED_MESSAGE);
     let alive = true;
     queueMicrotask(() => {
       if (!alive) return;
