@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
-import type { Page } from 'playwright-core';
 
 import {
   boxValue,
@@ -10,6 +9,7 @@ import {
   pathOf,
   SEED_MOBILE,
   setUp,
+  signInOnScreen,
   tearDown,
   TIMEOUT,
   visible,
@@ -62,26 +62,14 @@ test('a deep path out of the splash needs a sign-in, on the consent and "以后�
   assert.equal(pathOf(later), '/sign_in');
 });
 
-/** Signs the seeded worker in on the sign-in screen up to the take-over dialog. */
-async function upToTakeOver(page: Page): Promise<void> {
-  await page.goto('/sign_in');
-  await visible(page, '欢迎登录启工通-找活版');
-  await page.getByTestId('mobile-input').fill(SEED_MOBILE);
-  await page.getByTestId('get-code-button').click();
-  await visible(page, '验证码发送成功');
-  await page.getByTestId('code-input').fill(await control.smsCode(SEED_MOBILE));
-  await page.getByTestId('agree-mark').click();
-  await page.getByText('立即登录', { exact: true }).click();
-  await visible(page, TAKE_OVER);
-}
-
 const TAKE_OVER = '当前账号已在其他设备登录，是否确定登录';
 
 test('the take-over sends one confirm at a time, and a declined dialog ignores a late answer', async () => {
   await control.scenario('login_elsewhere');
   await control.fault({ path: '/api-login-confirm', kind: 'slow', delayMs: 1500 });
   const page = await newWorkerPage({ box: CONSENTED });
-  await upToTakeOver(page);
+  await signInOnScreen(page);
+  await visible(page, TAKE_OVER);
   await page.getByText('确定', { exact: true }).dblclick();
   await waitForPath(page, '/');
   assert.equal((await control.requests('/api-login-confirm')).length, 1, 'one confirm');
@@ -91,7 +79,8 @@ test('the take-over sends one confirm at a time, and a declined dialog ignores a
   await control.scenario('login_elsewhere');
   await control.fault({ path: '/api-login-confirm', kind: 'slow', delayMs: 1500 });
   const declined = await newWorkerPage({ box: CONSENTED });
-  await upToTakeOver(declined);
+  await signInOnScreen(declined);
+  await visible(declined, TAKE_OVER);
   await declined.getByText('确定', { exact: true }).click();
   await declined.getByText('取消', { exact: true }).click();
   await declined.getByText(TAKE_OVER).waitFor({ state: 'hidden', timeout: TIMEOUT });
