@@ -1,13 +1,14 @@
 import { useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppStore } from '@/kzu_core/provider/store';
 import { cdnProvider } from '@/kzu_core/service/global/global_data';
 import { BoxKeys, localBoxProvider } from '@/kzu_core/service/local_box/local_box_service';
 import { showDialog } from '@/kzu_ui_kit/dialog/dialog_host';
 import { UIAlertDialog } from '@/kzu_ui_kit/dialog/ui_alert_dialog';
-import { px, rpx } from '@/kzu_ui_kit/style/screen_adapter';
+import { UnderlineField } from '@/kzu_ui_kit/form/field/underline_field';
+import { px } from '@/kzu_ui_kit/style/screen_adapter';
 import { AppColors } from '@/kzu_ui_kit/style/themes';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 import { CheckMark } from '@/kzu_ui_kit/widgets/glyphs';
@@ -216,44 +217,37 @@ export function SignInForm({ onSuccess }: SignInFormProps) {
 
   return (
     <View>
-      <View style={styles.field}>
-        <TextInput
-          testID="mobile-input"
-          value={mobile}
-          onChangeText={setMobile}
-          placeholder="请输入手机号"
-          placeholderTextColor="#BBBBBB"
-          keyboardType="phone-pad"
-          maxLength={11}
-          allowFontScaling={false}
-          style={[styles.input, { fontSize: rpx(16), fontWeight: '700' }]}
-        />
-        {mobile !== '' ? (
-          <Pressable
-            testID="mobile-clear"
-            role="button"
-            aria-label="清除"
-            onPress={() => setMobile('')}
-            hitSlop={8}
-          >
-            <Image source={icClear} style={{ width: rpx(20), height: rpx(20) }} />
-          </Pressable>
-        ) : null}
-      </View>
-      <View style={[styles.field, { marginTop: 20 }]}>
-        <TextInput
-          testID="code-input"
-          value={code}
-          onChangeText={setCode}
-          placeholder="请输入短信验证码"
-          placeholderTextColor="#BBBBBB"
-          keyboardType="number-pad"
-          maxLength={4}
-          allowFontScaling={false}
-          style={[styles.input, { fontSize: px(16), fontWeight: '700' }]}
-        />
-        <GetCodeButton onRequest={getVerifyCode} />
-      </View>
+      <UnderlineField
+        testID="mobile-input"
+        value={mobile}
+        onChangeText={setMobile}
+        placeholder="请输入手机号"
+        keyboardType="phone-pad"
+        maxLength={11}
+        trailing={
+          mobile !== '' ? (
+            <Pressable
+              testID="mobile-clear"
+              role="button"
+              aria-label="清除"
+              onPress={() => setMobile('')}
+              hitSlop={8}
+            >
+              <Image source={icClear} style={{ width: px(20), height: px(20) }} />
+            </Pressable>
+          ) : null
+        }
+      />
+      <UnderlineField
+        testID="code-input"
+        value={code}
+        onChangeText={setCode}
+        placeholder="请输入短信验证码"
+        keyboardType="number-pad"
+        maxLength={4}
+        trailing={<GetCodeButton onRequest={getVerifyCode} />}
+        style={{ marginTop: 20 }}
+      />
       <Pressable
         testID="sign-in-button"
         role="button"
@@ -306,13 +300,6 @@ export function SignInForm({ onSuccess }: SignInFormProps) {
 }
 
 const styles = StyleSheet.create({
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#DDDDDD',
-  },
-  input: { flex: 1, color: '#000000', paddingVertical: 10 },
   submit: {
     marginTop: 30,
     minHeight: 50,
