@@ -1,7 +1,7 @@
+import type { ControlClient } from './control';
 import type { Envelope } from '../../server/envelope';
 import type { OrderDetailJson } from '../../server/orders_store';
 
-import type { ControlClient } from './control';
 
 export type { OrderDetailJson };
 

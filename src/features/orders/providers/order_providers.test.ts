@@ -1,7 +1,6 @@
-import { makeTestStore } from '@/kzu_core/testing/test_store';
 import { failResult, okResult } from '@/kzu_core/testing/fake_network_service';
+import { makeTestStore } from '@/kzu_core/testing/test_store';
 
-import { taskDetailJson, taskInfoJson } from '../testing/order_fixtures';
 import {
   cancelOrder,
   createOrder,
@@ -10,6 +9,7 @@ import {
   postCheckIn,
   postPushEndEarly,
 } from './order_providers';
+import { taskDetailJson, taskInfoJson } from '../testing/order_fixtures';
 
 function setUp() {
   const store = makeTestStore();
