@@ -19,7 +19,7 @@ beforeEach(async () => {
   token = (await server.signIn()).token;
 });
 
-const AT_WORK = { lat: 22.543096, lon: 114.057865 };
+const AT_WORK = { lat: 39.9142, lon: 116.4103 };
 const PHOTO_KEY = 'punch_images/20260302/0123456789abcdef0123456789abcdef.jpg';
 
 const api = (path: string, body?: unknown) => server.api(path, { body, token });
@@ -54,7 +54,7 @@ function punchBody(orderId: number, slotId: number, at = AT_WORK) {
   return {
     staff_order_id: String(orderId),
     id: String(slotId),
-    address: '深南大道9988号',
+    address: '王府井大街255号',
     lat: at.lat,
     lon: at.lon,
     file_name: PHOTO_KEY,

@@ -38,8 +38,8 @@ export interface OrderJob {
   service_fee_rate: string;
 }
 
-/** The default position of the seeded data (a business park in Shenzhen, GCJ-02). */
-export const WORKPLACE = { lat: 22.543096, lon: 114.057865 } as const;
+/** Where fixture jobs are (Wangfujing, Beijing, GCJ-02), near the seeded worker's default position. */
+export const WORKPLACE = { lat: 39.9142, lon: 116.4103 } as const;
 
 const FIXTURE_KINDS: {
   ct_name: string;
@@ -93,15 +93,15 @@ export function fixtureJob(id: number): OrderJob {
     hours: 8,
     lat: String(WORKPLACE.lat),
     lon: String(WORKPLACE.lon),
-    city: '深圳市',
-    brief: '科技园',
-    address: '广东省深圳市南山区科技园南区深南大道9988号',
-    custom_addr: 'B栋一楼东门',
+    city: '北京市',
+    brief: '王府井',
+    address: '北京市东城区王府井大街255号',
+    custom_addr: '北楼员工通道',
     linkman: '王经理',
     linkman_position: '现场主管',
     mobile: '13912345678',
     images: [],
-    company_name: '深圳市启航物流有限公司',
+    company_name: '北京启航物流有限公司',
     service_fee_rate: '0.06',
   };
 }
