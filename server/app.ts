@@ -12,6 +12,8 @@ import { registerRequestLog } from './request_log';
 import { registerAppVersionRoutes } from './routes/app_version';
 import { registerAuthRoutes } from './routes/auth';
 import { registerContentRoutes } from './routes/content';
+import { registerHomeRoutes } from './routes/home';
+import { registerMapServiceRoutes } from './routes/map_service';
 import { registerOssRoutes } from './routes/oss';
 import { registerTestControlRoutes } from './routes/test_control';
 import { SCENARIOS, type ScenarioName } from './scenarios';
@@ -76,6 +78,8 @@ export async function buildServer(options: BuildServerOptions = {}): Promise<Mar
   registerAppVersionRoutes(app, ctx);
   registerContentRoutes(app);
   registerOssRoutes(app, ctx);
+  registerHomeRoutes(app, ctx);
+  registerMapServiceRoutes(app);
   if (settings.testControl) {
     registerTestControlRoutes(app, ctx, {
       sockets,
