@@ -46,12 +46,16 @@ export function registerMapServiceRoutes(app: FastifyInstance): void {
   app.get('/map-service/geocode/regeo', async (request, reply) => {
     const q = parseOrReply(reply, RegeoQuery, request.query, 'query');
     if (q === undefined) return reply;
-    const t = townshipAt({ lat: q.lat, lon: q.lon });
+    const at = { lat: q.lat, lon: q.lon };
+    const t = townshipAt(at);
+    const near = placesAround(at, 500, 1, 1)[0];
     return ok({
       province: t?.province ?? '',
       city: t?.city ?? '',
       district: t?.district ?? '',
       township: t?.name ?? '',
+      address: near?.address ?? '',
+      poi_name: near?.title ?? '',
     });
   });
 }
