@@ -109,6 +109,19 @@ describe('orders', () => {
     expect(Number(order.wait_auth.punch_duration)).toBeCloseTo(8, 0);
   });
 
+  it('makes the order of a feed job from its fields, starting at its work time', async () => {
+    clock = new Date(2026, 2, 2, 6, 0, 0).getTime();
+    const id = await grab(10001);
+    const order = (await detail(id)).data;
+    expect(order).toMatchObject({ oid: 10001, ct_name: '王府井百货', jt_name: '理货员', price: '26' });
+    expect(order.wait_work).toMatchObject({ linkman: '赵磊', linkman_position: '仓储主管' });
+    // "09:00-18:00" today.
+    expect(order.working.map((s: { should_time: number }) => s.should_time)).toEqual([
+      new Date(2026, 2, 2, 9).getTime() / 1000,
+      new Date(2026, 2, 2, 18).getTime() / 1000,
+    ]);
+  });
+
   it('cancels an order before the start with its reason, once', async () => {
     const id = await grab();
     expect((await api('/api-staff-order-cancel', { id, remark: '临时有事' })).body.message).toBe('取消成功');
