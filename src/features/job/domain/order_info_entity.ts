@@ -1,14 +1,13 @@
 import { array, finite, number, object, pipe, safeParse, string, transform, type InferOutput } from 'valibot';
 
+import { LabelsSchema } from '@/features/orders/domain/order_records';
 import { AppException } from '@/kzu_core/exceptions/app_exception';
 import { left, right, type Either } from '@/kzu_core/models/either';
 
 /** Any JSON number, truncated toward zero. */
 const int = pipe(number(), finite(), transform(Math.trunc));
 
-/** A server tag {name, style}: style 1 is the plain look, anything else the highlighted one. */
-export const LabelsSchema = object({ name: string(), style: int });
-export type Labels = InferOutput<typeof LabelsSchema>;
+export type { Labels } from '@/features/orders/domain/order_records';
 
 /**
  * One job order as the worker sees it before grabbing it ("/api-job-detail"). Every key is

@@ -1,13 +1,12 @@
 import { clipboardProvider } from '@/kzu_core/service/platform/clipboard/clipboard_provider';
 import { urlLauncherProvider } from '@/kzu_core/service/platform/url_launcher/url_launcher_provider';
-import { makeTestStore } from '@/kzu_core/testing/test_store';
 import { FakeClipboard, FakeUrlLauncher } from '@/kzu_core/testing/fake_url_launcher';
+import { makeTestStore } from '@/kzu_core/testing/test_store';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 
+import { copyAddress, launchNavigation, launchPhone, NO_MAP_APP_MESSAGE } from './workplace_actions';
 import { AddrInfoEntity } from '../domain/addr_info_entity';
 import { OrderInfoEntity } from '../domain/order_info_entity';
-
-import { copyAddress, launchNavigation, launchPhone, NO_MAP_APP_MESSAGE } from './workplace_actions';
 
 const addr = AddrInfoEntity.fromOrderInfo({
   ...OrderInfoEntity.initData(),
