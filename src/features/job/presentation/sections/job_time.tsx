@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center' },
   date: { fontSize: px(20), fontWeight: '700' },
   caption: { fontSize: px(12), marginTop: px(4), opacity: 0.8 },
-  middle: { paddingHorizontal: px(10), paddingVertical: px(4), alignItems: 'center' },
+  middle: { height: px(28), paddingHorizontal: px(12), alignItems: 'center', justifyContent: 'center', overflow: 'hidden', borderRadius: px(14) },
   middleImage: { borderRadius: px(12) },
   count: { fontSize: px(14), fontWeight: '700' },
   pointer: { alignItems: 'center', marginTop: px(6) },
