@@ -88,7 +88,9 @@ export function TaskDetailFooter({ id, entity }: { id: number; entity: TaskDetai
           onRemark={(text) => (remark.current = text)}
           onConfirm={() => {
             if (started) {
-              void router.push(routeHref('/order_early', { oid: id, id })).then(() => close());
+              // The dialogs lie above every page: it closes as the reason page opens.
+              close();
+              void router.push(routeHref('/order_early', { oid: id, id }));
               return;
             }
             if (sending.current) return;
