@@ -12,7 +12,9 @@ import { registerRequestLog } from './request_log';
 import { registerAppVersionRoutes } from './routes/app_version';
 import { registerAuthRoutes } from './routes/auth';
 import { registerContentRoutes } from './routes/content';
+import { registerHomeRoutes } from './routes/home';
 import { registerJobDetailRoutes } from './routes/job_detail';
+import { registerMapServiceRoutes } from './routes/map_service';
 import { registerOrderRoutes } from './routes/orders';
 import { registerOssRoutes } from './routes/oss';
 import { registerTestControlRoutes } from './routes/test_control';
@@ -80,6 +82,8 @@ export async function buildServer(options: BuildServerOptions = {}): Promise<Mar
   registerOssRoutes(app, ctx);
   registerOrderRoutes(app, ctx);
   registerJobDetailRoutes(app, ctx);
+  registerHomeRoutes(app, ctx);
+  registerMapServiceRoutes(app);
   if (settings.testControl) {
     registerTestControlRoutes(app, ctx, {
       sockets,

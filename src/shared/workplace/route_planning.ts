@@ -2,7 +2,7 @@ import type {
   LatLng,
   RouteKind,
   RouteSearchService,
-} from '@/kzu_core/service/platform/route_search/route_search_types';
+} from '@/kzu_core/service/platform/map_search/route_search_types';
 
 import type { AddrInfoEntity } from './addr_info_entity';
 import { durationText } from './route_time';
