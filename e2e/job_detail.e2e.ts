@@ -41,9 +41,7 @@ async function detail(oid: number): Promise<JobDetail> {
   const answer = await fetch(`${control.baseUrl}/api-job-detail?oid=${oid}`, {
     headers: { version: '4', channel: 'tengxun', role: '2', source: 'e2e', authorization: `Bearer ${token}` },
   });
-  return (
-    (await answer.json()) as { data: { brief: string; ct_name: string; jt_name: string; address: string } }
-  ).data;
+  return ((await answer.json()) as { data: JobDetail }).data;
 }
 
 async function createRequests(): Promise<unknown[]> {
