@@ -6,6 +6,9 @@ import { mapSearchServiceProvider } from '@/kzu_core/service/platform/map_search
 
 import { AppToast } from '../widgets/app_toast';
 
+/** What the worker sees when no position could be fixed. */
+export const LOCATION_FAILED_TEXT = '获取定位失败，请检查是否开启定位服务或者开启精确定位，然后重启 app';
+
 /** How long one fix may take; then the fix counts as not found (latitude 0). */
 export const POSITION_TIMEOUT_MS = 5000;
 

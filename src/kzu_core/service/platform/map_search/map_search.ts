@@ -59,6 +59,7 @@ const coords = (p: LatLng) => ({ lat: p.latitude.toFixed(6), lon: p.longitude.to
 
 export function createMapSearchService(): MapSearchService {
   return {
+    source: '数据来源：本地地点数据',
     async searchAround(center) {
       const json = await getJson('/map-service/place/around', {
         ...coords(center),
