@@ -1,4 +1,4 @@
-import type { Labels } from './order_info_entity';
+import type { Labels } from '@/kzu_ui_kit/entities/labels';
 
 export interface JobAttributes {
   days: number;
