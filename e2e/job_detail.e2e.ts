@@ -13,6 +13,7 @@ import {
   visible,
   waitForPath,
 } from './support';
+import { signedInHome, tapTab } from './support/home';
 import { clipboardText, openedAddresses, recordOpenedAddresses } from './support/job';
 import { OrdersControl } from './support/orders';
 import { BoxKeys } from '../src/kzu_core/service/local_box/local_box_service';
@@ -76,6 +77,20 @@ test('a multi-day job grabbed from its detail becomes an order and the app is ba
   const mine = (await orders().all()).filter((o) => o.oid === 10002);
   assert.equal(mine.length, 1);
   assert.equal(mine[0]?.state, 1);
+});
+
+test('a job opened from the feed is grabbed and the app shows the orders tab', async () => {
+  const page = await signedInHome();
+  await tapTab(page, '首页');
+  await page.getByText('王府井百货-理货员', { exact: true }).first().click();
+  await page.waitForURL((url) => url.pathname === '/job_detail/10001', { timeout: TIMEOUT });
+  await visible(page, '岗位描述');
+  await grab(page);
+  await waitForPath(page, '/');
+  // Back on the home page, switched to its orders tab.
+  await page.getByRole('tab', { name: '订单', selected: true }).waitFor({ timeout: TIMEOUT });
+  assert.deepEqual(await createRequests(), [{ oid: 10001, take_type: 'lists', invite_id: 0 }]);
+  assert.equal((await orders().all()).filter((o) => o.oid === 10001 && o.state === 1).length, 1);
 });
 
 test('an invitation link grabs the job as an invitation', async () => {

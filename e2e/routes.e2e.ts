@@ -34,7 +34,7 @@ test('a route missing a required parameter says what is missing and leads back',
   await visible(page, '缺少参数：id');
   await page.getByText('返回', { exact: true }).click();
   await page.waitForURL((url) => url.pathname === '/', { timeout: TIMEOUT });
-  await visible(page, 'HomePage');
+  await page.getByRole('tab', { name: '订单', selected: true }).waitFor({ timeout: TIMEOUT });
 });
 
 test('a screen whose extra did not survive a reload says its data is missing', async () => {
@@ -49,7 +49,7 @@ test('an unknown path shows the not-found page, whose button leads home', async 
   await visible(page, '页面不存在');
   await page.getByText('返回首页', { exact: true }).click();
   await page.waitForURL((url) => url.pathname === '/', { timeout: TIMEOUT });
-  await visible(page, 'HomePage');
+  await page.getByRole('tab', { name: '订单', selected: true }).waitFor({ timeout: TIMEOUT });
 });
 
 test('a pushed page has its own address; browser back returns to the page beneath as it was left', async () => {
