@@ -2,10 +2,12 @@
 // then measures both in headless Chromium (bench/web_startup.ts). Figures only; nothing is asserted.
 //   BENCH_RUNS=5        runs per timed figure
 //   BENCH_SKIP_EXPORT=1 reuse bench/out/ from an earlier run
+//   BENCH_ONLY=job      only the job detail figures (tile → detail, feed frame rate)
 import { importTs, exportWeb } from './lib/tools.mjs';
 
 const { buildEnvFor } = await importTs('../e2e/support/config.ts', import.meta.url);
 const bench = await importTs('../bench/web_startup.ts', import.meta.url);
+const jobBench = await importTs('../bench/job_detail.ts', import.meta.url);
 
 const runs = Math.max(1, Number.parseInt(process.env.BENCH_RUNS ?? '5', 10) || 5);
 
@@ -24,7 +26,8 @@ try {
       `[bench] export times: worker app ${(a.ms / 1000).toFixed(1)} s, blank ${(b.ms / 1000).toFixed(1)} s`,
     );
   }
-  await bench.runWebStartup({ runs });
+  if (process.env.BENCH_ONLY !== 'job') await bench.runWebStartup({ runs });
+  await jobBench.runJobBench({ runs });
 } catch (error) {
   console.error('[bench]', error instanceof Error ? error.stack : error);
   process.exit(1);

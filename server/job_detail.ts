@@ -1,15 +1,9 @@
 import type { MarketContext } from './context';
 import { feedOf, homeOf } from './home_state';
-import {
-  DEFAULT_POSITION,
-  distanceKm,
-  distanceText,
-  workDateOf,
-  workSpanOf,
-  type SeedJob,
-} from './jobs_seed';
+import { DEFAULT_POSITION, workSpanOf, type SeedJob } from './jobs_seed';
 import { setJobSource, type OrderJob } from './orders_jobs';
 import { discPng } from './png';
+import { feedJob } from './routes/home';
 import { DEV_BUCKET, putObject, type MarketState } from './state';
 
 /** "/api-job-detail": one job order before it is grabbed (37 keys). */
@@ -95,26 +89,8 @@ export function jobDetailOf(
   const at = from === null ? DEFAULT_POSITION : { lat: from.lat, lon: from.lon };
   const span = workSpanOf(job, now);
   return {
-    id: job.id,
-    mid: job.mid,
-    cid: job.cid,
-    state: job.state,
-    ct_name: job.ct_name,
-    jt_name: job.jt_name,
-    price: job.price,
-    price_type: job.price_type,
-    ...workDateOf(job, now),
-    insure: job.insure,
-    days: job.days,
-    gender_str: job.gender_str,
-    age_str: job.age_str,
-    duration_str: job.duration_str,
-    way_type_str: job.way_type_str,
-    environment: job.environment,
-    work_way: job.work_way,
-    labels: job.labels.map((l) => ({ ...l })),
-    township: job.township,
-    distance: distanceText(distanceKm(at, job)),
+    // The feed entry's keys first, in the same order.
+    ...feedJob(job, from, now),
     contents: job.contents,
     work_time_str: job.work_time_str,
     start_work_date_str: span.start,
