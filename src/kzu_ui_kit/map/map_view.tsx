@@ -16,6 +16,7 @@ import type { LocationInfo } from '@/kzu_core/entities/location_info';
 import type { LatLng } from '@/kzu_core/service/platform/location/coordinates';
 import { mapSearchServiceProvider } from '@/kzu_core/service/platform/map_search/map_search_provider';
 import type { Poi } from '@/kzu_core/service/platform/map_search/map_search_types';
+import { log } from '@/kzu_core/utils/log';
 
 import { getPosition } from './get_position';
 import { distanceText, highlightParts, placeLine, placeOf } from './map_place';
@@ -177,7 +178,7 @@ export function MapView({ center: start, onCancel, onSelected }: MapViewProps) {
       setNearby(list);
       setReady(true);
     });
-    return () => console.log('dispose ----------------- ');
+    return () => log('dispose ----------------- ');
   }, [searchAround, latitude, longitude]);
 
   const moveTo = async (point: LatLng) => {
@@ -189,7 +190,7 @@ export function MapView({ center: start, onCancel, onSelected }: MapViewProps) {
   const locate = async () => {
     const place = await getPosition(store).catch(() => null);
     if (place === null) return;
-    console.log('res: ', `(${place.latitude.toFixed(4)}, ${place.longitude.toFixed(4)})`);
+    log('res: ' + `(${place.latitude.toFixed(4)}, ${place.longitude.toFixed(4)})`);
     const list = await searchAround(place);
     setCenter({ latitude: place.latitude, longitude: place.longitude });
     if (list !== null) setNearby(list);
@@ -218,7 +219,7 @@ export function MapView({ center: start, onCancel, onSelected }: MapViewProps) {
   };
 
   const choose = async (poi: Poi) => {
-    console.log('点击了地址,', poi.title);
+    log('点击了地址,' + poi.title);
     try {
       const regeo = await search.reverseGeocode(poi);
       onSelected(placeOf(poi, regeo));

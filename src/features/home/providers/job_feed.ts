@@ -1,5 +1,6 @@
 import type { AppStore } from '@/kzu_core/provider/store';
 import { eventBus } from '@/kzu_core/service/eventbus/event_bus';
+import { log } from '@/kzu_core/utils/log';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 
 import { getHomeOrders } from './home_requests';
@@ -111,7 +112,7 @@ export class JobFeed {
   /** The next page, when more than 5 jobs are listed and no load is running. */
   loadMore(filters: HomeFilters): Promise<void> {
     if (this.state.items.length <= LOAD_MORE_MIN_ITEMS || this.inFlight > 0) return Promise.resolve();
-    console.log('------------- 加载更多 -------------');
+    log('------------- 加载更多 -------------');
     return this.load(filters);
   }
 }

@@ -12,6 +12,7 @@ import {
   View,
 } from 'react-native';
 
+import { log } from '@/kzu_core/utils/log';
 import { AppBar } from '@/kzu_ui_kit/widgets/app_bar';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 import { routerProvider } from '@/shared/routes/router_service';
@@ -68,7 +69,7 @@ export function TaskSearchPage() {
   );
 
   useEffect(() => {
-    queueMicrotask(() => void load());
+    void load();
   }, [load]);
 
   const onSearch = (text: string) => {
@@ -149,7 +150,7 @@ export function TaskSearchPage() {
           }
           onEndReached={() => {
             if (items.length <= LOAD_MORE_MIN_ITEMS || busy.current > 0) return;
-            console.log('------------- 加载更多 -------------');
+            log('------------- 加载更多 -------------');
             void load(true);
           }}
           onEndReachedThreshold={0.2}

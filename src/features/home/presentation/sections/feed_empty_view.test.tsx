@@ -10,7 +10,6 @@ import { FeedEmptyView } from './feed_empty_view';
 import type { FeedFacts } from '../../domain/feed_empty_cards';
 import type { Abnormal } from '../../domain/job_feed_records';
 
-
 const ban: Abnormal = {
   start_time: '2026-12-20 09:12:00',
   end_time: '2026-12-27 09:12:00',

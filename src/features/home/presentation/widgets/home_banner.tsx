@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { eventBus } from '@/kzu_core/service/eventbus/event_bus';
+import { log } from '@/kzu_core/utils/log';
 import { px } from '@/kzu_ui_kit/style/screen_adapter';
 import { MarqueeText } from '@/kzu_ui_kit/widgets/marquee_text';
 
@@ -92,9 +93,9 @@ export function HomeBanner() {
       void getHomeBanner(store).then((list) => {
         if (mounted) setBanners(list);
       });
-    queueMicrotask(load);
+    load();
     const off = eventBus.subscribe('refresh_banner', () => {
-      console.log('refresh_banner --------- ');
+      log('refresh_banner --------- ');
       load();
     });
     return () => {

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { eventBus } from '@/kzu_core/service/eventbus/event_bus';
+import { log } from '@/kzu_core/utils/log';
 import { rpx } from '@/kzu_ui_kit/style/screen_adapter';
 import { Chevron } from '@/kzu_ui_kit/widgets/glyphs';
 import { routerProvider } from '@/shared/routes/router_service';
@@ -37,7 +38,7 @@ export function MyLocation() {
   useEffect(
     () =>
       eventBus.subscribe('home_addr', (value) => {
-        console.log('home_addr --------- ');
+        log('home_addr --------- ');
         if (typeof value === 'string') setText(value);
       }),
     [],
