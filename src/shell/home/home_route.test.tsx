@@ -19,7 +19,6 @@ import { NavigationStack } from '@/shared/routes/navigation_state';
 import { routePatterns } from '@/shared/routes/route_table';
 import { RouterService, routerProvider } from '@/shared/routes/router_service';
 
-
 import { AppNavigator } from '../navigator/app_navigator';
 import { historyNavigation } from '../navigator/history_navigation';
 import { platformNavigationProvider } from '../navigator/platform_navigation_provider';
@@ -143,6 +142,7 @@ describe('HomePage', () => {
       eventBus.emit('tokenExpired');
     });
     await act(async () => {});
+    await act(async () => jest.advanceTimersByTime(50));
     expect(nav.entries.map((e) => e.href)).toEqual(['/sign_in']);
     expect(toast()).toBe(TOKEN_EXPIRED_MESSAGE);
     expect(store.localBox.box.get('kzu_token')).toBeNull();
