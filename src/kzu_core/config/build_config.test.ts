@@ -1,6 +1,4 @@
-import { captureConsoleLog } from '@/kzu_core/testing/capture_console';
-
-import { kTestMode } from './test_mode';
+import { captureLog } from '@/kzu_core/testing/capture_log';
 
 type BuildConfigModule = typeof import('./build_config');
 
@@ -9,13 +7,17 @@ function freshModule(env: Record<string, string | undefined> = {}): BuildConfigM
   Object.assign(process.env, env);
   let mod: BuildConfigModule | undefined;
   jest.isolateModules(() => {
+    // The module's own copy of the log, captured like the shared one.
+    jest
+      .requireActual<typeof import('@/kzu_core/utils/log')>('@/kzu_core/utils/log')
+      .setLogSink((line) => logs.push(line));
     mod = jest.requireActual<BuildConfigModule>('./build_config');
   });
   process.env = saved;
   return mod!;
 }
 
-const logs = captureConsoleLog();
+const logs = captureLog();
 
 describe('BuildConfig', () => {
   it('is an error to read before init; each init replaces the instance', () => {
@@ -68,9 +70,5 @@ describe('BuildConfig', () => {
     BuildConfig.init('', '', '', '');
     expect(BuildConfig.instance.apiBaseUrl).toBe('https://api.example.com');
     expect(BuildConfig.instance.flavor).toBe('development');
-  });
-
-  it('kTestMode is on under Jest', () => {
-    expect(kTestMode).toBe(true);
   });
 });

@@ -3,6 +3,7 @@ import type { AppStore } from '@/kzu_core/provider/store';
 import { wgs84ToGcj02 } from '@/kzu_core/service/platform/location/coordinates';
 import { locationServiceProvider } from '@/kzu_core/service/platform/location/location_service_provider';
 import { mapSearchServiceProvider } from '@/kzu_core/service/platform/map_search/map_search_provider';
+import { log } from '@/kzu_core/utils/log';
 
 import { AppToast } from '../widgets/app_toast';
 
@@ -33,7 +34,7 @@ export async function getPosition(store: AppStore): Promise<LocationInfo> {
   }
   AppToast.cancel();
   if (fix === TIMED_OUT) {
-    console.log('定位： result', JSON.stringify(NO_POSITION));
+    log('定位： result' + JSON.stringify(NO_POSITION));
     return { ...NO_POSITION };
   }
   const point = wgs84ToGcj02(fix);
@@ -52,9 +53,6 @@ export async function getPosition(store: AppStore): Promise<LocationInfo> {
     address: regeo?.address ?? null,
     streetNumber: null,
   };
-  console.log(
-    '定位： result',
-    `(${info.latitude.toFixed(4)}, ${info.longitude.toFixed(4)}) ${info.district ?? ''}`,
-  );
+  log(`定位： result (${info.latitude.toFixed(4)}, ${info.longitude.toFixed(4)}) ${info.district ?? ''}`);
   return info;
 }

@@ -6,6 +6,8 @@ import { Pressable, Text } from 'react-native';
 
 import { buildEnv } from '@/kzu_core/config/build_env';
 import { createAppStore, type AppStore } from '@/kzu_core/provider/store';
+import { captureLog } from '@/kzu_core/testing/capture_log';
+import { settle } from '@/kzu_core/testing/settle';
 import { NavigationStack } from '@/shared/routes/navigation_state';
 import { useRouteExtra, useRouteQuery } from '@/shared/routes/route_context';
 import { externalHref } from '@/shared/routes/route_href';
@@ -30,7 +32,7 @@ jest.mock('@/features/dev/presentation/screen/dev_page', () => {
 });
 
 let mounts: string[];
-let logs: string[];
+const logs = captureLog();
 
 /** A screen that counts taps (its own state) and records its mounting. */
 function Probe({ name, params }: { name: string; params?: unknown }) {
@@ -81,8 +83,6 @@ function launch(
 
 beforeEach(() => {
   mounts = [];
-  logs = [];
-  jest.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void logs.push(a.map(String).join(' ')));
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -219,10 +219,10 @@ describe('developer routes', () => {
   it('a release build shows the not-found page and never loads the pages', async () => {
     // Jest runs without EXPO_PUBLIC_FLAVOR: the release flavour.
     launch('/dev', { screens: appScreens });
-    await act(async () => {});
+    await settle();
     expect(screen.getByText('页面不存在')).toBeTruthy();
     act(() => void router.push('/dev/proxy_setting'));
-    await act(async () => {});
+    await settle();
     expect(screen.getAllByText('页面不存在')).toHaveLength(1);
     expect(mockDevPagesLoaded).toBe(0);
   });
@@ -230,7 +230,7 @@ describe('developer routes', () => {
   it('a development build loads and shows them', async () => {
     jest.replaceProperty(buildEnv, 'flavor', 'development');
     launch('/dev', { screens: appScreens });
-    await act(async () => {});
+    await settle();
     expect(screen.getByText('DevPage')).toBeTruthy();
     expect(mockDevPagesLoaded).toBe(1);
   });
@@ -362,7 +362,9 @@ describe('covered screens and focus', () => {
       act(() => void router.push('/im'));
       act(() => router.pop());
       browser.settle();
-      act(() => router.navigation.setQuery(router.navigation.top!.key, { tab: '2' }));
+      act(() => {
+        router.navigation.setQuery(router.navigation.top!.key, { tab: '2' });
+      });
       expect(screen.getByText('orders taps 1')).toBeTruthy();
       expect(browser.location()).toBe('/?tab=2');
       expect(mounts).toEqual(['+orders', '+me', '+feed', '+/im', '-/im']);

@@ -3,6 +3,7 @@ import { left, right, type Either } from '@/kzu_core/models/either';
 import type { AppStore } from '@/kzu_core/provider/store';
 import type { ApiResult, QueryParameters } from '@/kzu_core/service/net/network_service';
 import { networkServiceProvider } from '@/kzu_core/service/net/network_service_provider';
+import { log } from '@/kzu_core/utils/log';
 
 import {
   BannerItemSchema,
@@ -15,7 +16,7 @@ import {
 } from '../domain/job_feed_records';
 
 function unreadable(path: string, reason: string): AppException {
-  console.log(`error: ${path} ${reason}`);
+  log(`error: ${path} ${reason}`);
   return new AppException('数据解析失败', 2, `UnknownException ${reason}\n at ${path}`);
 }
 
@@ -27,7 +28,7 @@ async function getRecord<T>(
 ): Promise<Either<AppException, T>> {
   const result = await store.get(networkServiceProvider).get(path, query);
   if (result.kind === 'left') {
-    console.log('error: ' + result.value.message);
+    log('error: ' + result.value.message);
     return result;
   }
   const record = read(result.value.data);

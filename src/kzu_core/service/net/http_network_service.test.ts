@@ -5,7 +5,7 @@ import type { Response } from '@/kzu_core/models/response';
 import { EventBus } from '@/kzu_core/service/eventbus/event_bus';
 import { LocalBoxService } from '@/kzu_core/service/local_box/local_box_service';
 import { BoxTokenStorage } from '@/kzu_core/service/token_storage/box_token_storage';
-import { captureConsoleLog } from '@/kzu_core/testing/capture_console';
+import { captureLog } from '@/kzu_core/testing/capture_log';
 import { FakeConnectivityService } from '@/kzu_core/testing/fake_connectivity_service';
 import { FakeHttpAdapter, type FakeHttpReply } from '@/kzu_core/testing/fake_http_adapter';
 import { FakeSecureStore } from '@/kzu_core/testing/fake_secure_store';
@@ -17,7 +17,7 @@ import type { ApiResult } from './network_service';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function setup(options: { token?: string; bare?: boolean } = {}) {
+function setup(options: { token?: string } = {}) {
   BuildConfig.init('tengxun', '2', 'Xiaomi', '4');
   const localBox = new LocalBoxService(new InMemoryKvStore(), new FakeSecureStore());
   localBox.openWith(options.token === undefined ? {} : { kzu_token: options.token });
@@ -34,7 +34,6 @@ function setup(options: { token?: string; bare?: boolean } = {}) {
     connectivity,
     adapter: http.adapter,
     eventBus: bus,
-    bare: options.bare,
   });
   const answer = (reply: FakeHttpReply) => {
     http.reply = () => reply;
@@ -62,7 +61,7 @@ function success(result: ApiResult): Response {
   );
 }
 
-const logs = captureConsoleLog();
+const logs = captureLog();
 
 describe('HttpNetworkService answers', () => {
   it.each<[string, { status: number; body: unknown }, { code: number; message: string; data?: unknown }]>([
@@ -290,17 +289,6 @@ describe('request headers and logs', () => {
     expect(logs).toContain('data: {"mobile":"13800000000","verify":"***","reg_source":"app"}');
     expect(logs.join('\n')).not.toContain('secret-token');
     expect(logs.join('\n')).not.toContain('1234');
-  });
-
-  it('a bare client has no base options and no interceptors', async () => {
-    const { service, http, vpn } = setup({ token: 'tok', bare: true });
-    vpn.active = true;
-    await service.get('/api-x');
-    const sent = http.sent[0]!;
-    expect(sent.url).toBe('/api-x');
-    expect(sent.headers.Authorization).toBeUndefined();
-    expect(sent.headers.channel).toBeUndefined();
-    expect(service.headers).toEqual({});
   });
 });
 

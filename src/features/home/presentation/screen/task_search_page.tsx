@@ -12,6 +12,7 @@ import {
   View,
 } from 'react-native';
 
+import { log } from '@/kzu_core/utils/log';
 import { AppBar } from '@/kzu_ui_kit/widgets/app_bar';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 import { routerProvider } from '@/shared/routes/router_service';
@@ -21,6 +22,7 @@ import type { Orders } from '../../domain/job_feed_records';
 import { getHomeOrders } from '../../providers/home_requests';
 import { LOAD_MORE_MIN_ITEMS } from '../../providers/job_feed';
 import { saveSearchHistory } from '../../providers/search_history';
+import { endLoading, showFailure } from '../../providers/show_failure';
 import { JobTile } from '../widgets/job_tile';
 import { SearchHistoryView } from '../widgets/search_history_view';
 
@@ -55,10 +57,10 @@ export function TaskSearchPage() {
       if (showBox) AppToast.showLoading();
       const result = await getHomeOrders(store, searchQuery(keywordRef.current, asked));
       busy.current -= 1;
-      if (showBox) AppToast.cancel();
+      if (showBox) endLoading();
       if (mine !== generation.current) return;
       if (result.kind === 'left') {
-        AppToast.showText(result.value.message);
+        showFailure(result.value);
         return;
       }
       page.current += 1;
@@ -68,7 +70,7 @@ export function TaskSearchPage() {
   );
 
   useEffect(() => {
-    queueMicrotask(() => void load());
+    void load();
   }, [load]);
 
   const onSearch = (text: string) => {
@@ -149,7 +151,7 @@ export function TaskSearchPage() {
           }
           onEndReached={() => {
             if (items.length <= LOAD_MORE_MIN_ITEMS || busy.current > 0) return;
-            console.log('------------- 加载更多 -------------');
+            log('------------- 加载更多 -------------');
             void load(true);
           }}
           onEndReachedThreshold={0.2}

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 
+import { settle } from '@/kzu_core/testing/settle';
 import { makeTestStore } from '@/kzu_core/testing/test_store';
 import { closeAllDialogs, DialogHost } from '@/kzu_ui_kit/dialog/dialog_host';
 import { NavigationStack } from '@/shared/routes/navigation_state';
@@ -9,7 +10,6 @@ import { RouterService, routerProvider } from '@/shared/routes/router_service';
 import { FeedEmptyView } from './feed_empty_view';
 import type { FeedFacts } from '../../domain/feed_empty_cards';
 import type { Abnormal } from '../../domain/job_feed_records';
-
 
 const ban: Abnormal = {
   start_time: '2026-12-20 09:12:00',
@@ -82,7 +82,7 @@ describe('FeedEmptyView', () => {
     fireEvent.press(screen.getByText('我要申诉'));
     expect(await screen.findByText('重复提交提示')).toBeTruthy();
     fireEvent.press(screen.getByText('去看看'));
-    await act(async () => {});
+    await settle();
     expect(screen.queryByText('重复提交提示')).toBeNull();
     expect(nav.entries.at(-1)?.href).toBe('/user/appeal');
   });

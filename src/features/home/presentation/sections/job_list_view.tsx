@@ -13,6 +13,7 @@ import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native'
 
 import { eventBus } from '@/kzu_core/service/eventbus/event_bus';
 import { locationServiceProvider } from '@/kzu_core/service/platform/location/location_service_provider';
+import { log } from '@/kzu_core/utils/log';
 import { px, rpx } from '@/kzu_ui_kit/style/screen_adapter';
 import { routerProvider } from '@/shared/routes/router_service';
 
@@ -74,20 +75,20 @@ export function JobListView({ filters }: { filters: HomeFilters }) {
 
   useEffect(() => {
     let mounted = true;
-    queueMicrotask(async () => {
+    void (async () => {
       const pop = await getMessagePop(store, {});
       if (!mounted) return;
       if (pop.kind === 'right') void showNoticeChain(pop.value, router);
       const status = await store.get(locationServiceProvider).permissionStatus();
       if (mounted) feed.update({ locationGranted: status === 'granted' });
-    });
+    })();
     const offs = [
       eventBus.subscribe('refresh_list', () => {
-        console.log('refresh_list --------- ');
+        log('refresh_list --------- ');
         void feed.reload(filtersRef.current);
       }),
       eventBus.subscribe('home_invite_num', (value) => {
-        console.log('home_invite_num --------- ');
+        log('home_invite_num --------- ');
         if (typeof value === 'number') feed.update({ inviteNum: value });
       }),
     ];

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { eventBus } from '@/kzu_core/service/eventbus/event_bus';
+import { log } from '@/kzu_core/utils/log';
 import { px } from '@/kzu_ui_kit/style/screen_adapter';
 import { MarqueeText } from '@/kzu_ui_kit/widgets/marquee_text';
 
@@ -42,8 +43,8 @@ function SampleJobCard() {
       </View>
       <View style={[styles.row, { marginTop: 10 }]}>
         <View style={{ width: 30 }} />
-        <Text style={[styles.push, { fontSize: px(12) }]}>好单推荐：</Text>
-        <View style={{ width: 280, flexShrink: 1 }}>
+        <Text style={[styles.push, { fontSize: px(12), flexShrink: 0 }]}>好单推荐：</Text>
+        <View style={{ width: 280, flexShrink: 1, minWidth: 0 }}>
           <MarqueeText
             text="绝对好做，单价高得很，速来人！"
             style={[styles.push, { fontSize: px(12) }]}
@@ -92,9 +93,9 @@ export function HomeBanner() {
       void getHomeBanner(store).then((list) => {
         if (mounted) setBanners(list);
       });
-    queueMicrotask(load);
+    load();
     const off = eventBus.subscribe('refresh_banner', () => {
-      console.log('refresh_banner --------- ');
+      log('refresh_banner --------- ');
       load();
     });
     return () => {

@@ -3,7 +3,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { HomeFilterDialog } from './home_filter_dialog';
 import { INITIAL_FILTERS, type HomeFilters } from '../../domain/home_filters';
 
-
 function setUp(values: Partial<Record<keyof HomeFilters, unknown>> = {}) {
   const onConfirm = jest.fn();
   render(<HomeFilterDialog values={values} onConfirm={onConfirm} />);
