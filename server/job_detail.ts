@@ -1,7 +1,6 @@
 import type { MarketContext } from './context';
 import { feedOf, homeOf } from './home_state';
 import { DEFAULT_POSITION, workSpanOf, type SeedJob } from './jobs_seed';
-import { setJobSource, type OrderJob } from './orders_jobs';
 import { discPng } from './png';
 import { feedJob } from './routes/home';
 import { DEV_BUCKET, putObject, type MarketState } from './state';
@@ -108,48 +107,4 @@ export function jobDetailOf(
     service_fee: job.service_fee,
     service_desc: job.service_desc,
   };
-}
-
-/** What an order copies from the seeded job it was grabbed from. */
-export function orderJobOf(job: SeedJob): OrderJob {
-  const hours = Number.parseFloat(job.duration_str);
-  return {
-    id: job.id,
-    cid: job.cid,
-    ct_name: job.ct_name,
-    jt_name: job.jt_name,
-    price: job.price,
-    price_type: job.price_type,
-    days: job.days,
-    insure: job.insure,
-    gender_str: job.gender_str,
-    age_str: job.age_str,
-    duration_str: job.duration_str,
-    way_type_str: job.way_type_str,
-    environment: job.environment,
-    work_way: job.work_way,
-    labels: job.labels.map((l) => ({ ...l })),
-    contents: job.contents,
-    hours: Number.isFinite(hours) && hours > 0 ? hours : 8,
-    lat: String(job.lat),
-    lon: String(job.lon),
-    city: job.city,
-    brief: job.brief,
-    address: job.address_detail,
-    custom_addr: '',
-    linkman: job.contact.name,
-    linkman_position: job.contact.position,
-    mobile: job.contact.phone,
-    images: [...job.addr_images],
-    company_name: job.company_name,
-    service_fee_rate: job.service_fee,
-  };
-}
-
-/** Orders grabbed from the feed's jobs copy those jobs. */
-export function seedOrdersFromFeedJobs(ctx: MarketContext): void {
-  setJobSource((oid) => {
-    const job = seededJob(ctx.state, oid);
-    return job === undefined ? undefined : orderJobOf(job);
-  });
 }

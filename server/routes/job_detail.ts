@@ -5,7 +5,7 @@ import { requireWorker } from '../api_guard';
 import type { MarketContext } from '../context';
 import { publicUrl } from '../context';
 import { Codes, envelope, ok } from '../envelope';
-import { jobDetailOf, seededJob, seedOrdersFromFeedJobs } from '../job_detail';
+import { jobDetailOf, seededJob } from '../job_detail';
 import { parseOrReply } from '../validation';
 
 /** The job order number as the app sends it (the route's text). */
@@ -13,7 +13,6 @@ const DetailQuery = v.strictObject({ oid: v.pipe(v.string(), v.regex(/^[1-9]\d{0
 
 /** "/api-job-detail": one job of the feed in full, for a signed-in worker. */
 export function registerJobDetailRoutes(app: FastifyInstance, ctx: MarketContext): void {
-  seedOrdersFromFeedJobs(ctx);
   app.get('/api-job-detail', async (request, reply) => {
     const worker = requireWorker(ctx, request, reply);
     if (worker === undefined) return reply;
