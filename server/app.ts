@@ -81,9 +81,9 @@ export async function buildServer(options: BuildServerOptions = {}): Promise<Mar
   registerContentRoutes(app);
   registerOssRoutes(app, ctx);
   registerOrderRoutes(app, ctx);
+  registerJobDetailRoutes(app, ctx);
   registerHomeRoutes(app, ctx);
   registerMapServiceRoutes(app);
-  registerJobDetailRoutes(app, ctx);
   if (settings.testControl) {
     registerTestControlRoutes(app, ctx, {
       sockets,

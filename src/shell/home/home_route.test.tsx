@@ -2,18 +2,29 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 
+import {
+  backPressRule,
+  HomePage,
+  TOKEN_EXPIRED_MESSAGE,
+  VPN_MESSAGE,
+} from '@/features/home/presentation/screen/home_page';
 import { BuildConfig } from '@/kzu_core/config/build_config';
 import { eventBus } from '@/kzu_core/service/eventbus/event_bus';
 import { failResult, okResult } from '@/kzu_core/testing/fake_network_service';
+import { settle } from '@/kzu_core/testing/settle';
 import { makeTestStore, type TestStore } from '@/kzu_core/testing/test_store';
 import { closeAllDialogs, DialogHost } from '@/kzu_ui_kit/dialog/dialog_host';
 import { openCustomerServiceSocketProvider } from '@/kzu_ui_kit/websocket/websocket_provider';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 import { NavigationStack } from '@/shared/routes/navigation_state';
-import { RouteContext } from '@/shared/routes/route_context';
+import { routePatterns } from '@/shared/routes/route_table';
 import { RouterService, routerProvider } from '@/shared/routes/router_service';
 
-import { backPressRule, HomePage, initialTab, TOKEN_EXPIRED_MESSAGE, VPN_MESSAGE } from './home_page';
+import { AppNavigator } from '../navigator/app_navigator';
+import { historyNavigation } from '../navigator/history_navigation';
+import { platformNavigationProvider } from '../navigator/platform_navigation_provider';
+import type { ScreenRegistry } from '../navigator/screen_types';
+import { FakeBrowserHistory } from '../navigator/testing/fake_browser_history';
 
 const views = {
   messages: () => <Text>消息列表</Text>,
@@ -31,7 +42,12 @@ function toast(): string | null {
   return entry?.content.kind === 'text' ? entry.content.message : null;
 }
 
-function setUp(query: Record<string, string> = {}) {
+const screens = {
+  ...Object.fromEntries(routePatterns.map((p) => [p, { render: () => <Text>{`page ${p}`}</Text> }])),
+  '/': { render: () => <HomePage views={views} /> },
+} as unknown as ScreenRegistry;
+
+function setUp(start = '/') {
   BuildConfig.init('tengxun', '2', 'Xiaomi', '4');
   store = makeTestStore({ box: { hasAgreementPolicy: true, kzu_token: 'tok-1' } });
   store.fakes.network!.on('get', '/api-message-brief', okResult({ chat_num: 120, invite_num: 3 }));
@@ -41,17 +57,16 @@ function setUp(query: Record<string, string> = {}) {
   sockets = [];
   store.set(openCustomerServiceSocketProvider, (url, headers) => sockets.push({ url, headers }));
   nav = new NavigationStack();
-  nav.start('/');
   store.set(routerProvider, new RouterService(nav));
+  store.set(platformNavigationProvider, historyNavigation(new FakeBrowserHistory(start)));
+  nav.start(start);
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
     appStateListener = listener as (state: AppStateStatus) => void;
     return { remove: () => (appStateListener = null) };
   });
   render(
     <Provider store={store}>
-      <RouteContext.Provider value={{ entryKey: 'home', extra: undefined, query }}>
-        <HomePage views={views} />
-      </RouteContext.Provider>
+      <AppNavigator screens={screens} animated={false} />
       <DialogHost />
     </Provider>,
   );
@@ -77,12 +92,21 @@ describe('HomePage', () => {
     expect(store.fakes.network!.callsTo('/api-job-lists')).toHaveLength(0);
   });
 
-  it.each<[Record<string, string>, number]>([
-    [{ tab: '3' }, 3],
-    [{ tab: '7' }, 2],
-    [{ tab: 'x' }, 2],
-  ])('opens on the tab of the query %p', (query, tab) => {
-    expect(initialTab(query)).toBe(tab);
+  it.each([
+    ['/?tab=3', '我的'],
+    ['/?tab=0', '首页'],
+    ['/?tab=7', '订单'],
+  ])('%s opens on %s', (start, tab) => {
+    setUp(start);
+    expect(selected(tab)).toBe(true);
+  });
+
+  it('builds every tab at once: the feed listens and shows its notices before 首页 is shown', async () => {
+    setUp();
+    await settle();
+    expect(screen.getByText('razud', { includeHiddenElements: true })).toBeTruthy();
+    expect(store.fakes.network!.callsTo('/api-message-pop')).toHaveLength(1);
+    expect(screen.getByText('订单列表')).toBeTruthy();
   });
 
   it('首页 emits refresh_list and reloads the brief; switch_tab switches without a refresh', async () => {
@@ -91,7 +115,7 @@ describe('HomePage', () => {
     eventBus.on('refresh_order_list', (v) => emitted.push(['orders', v]));
     eventBus.on('refresh_list', (v) => emitted.push(['list', v]));
     fireEvent.press(screen.getByRole('tab', { name: '首页' }));
-    await act(async () => {});
+    await settle();
     expect(selected('首页')).toBe(true);
     expect(emitted).toEqual([['list', 1]]);
     expect(store.fakes.network!.callsTo('/api-message-brief')).toHaveLength(1);
@@ -106,7 +130,7 @@ describe('HomePage', () => {
     expect(await screen.findByText('99+')).toBeTruthy();
     store.fakes.network!.once('get', '/api-message-brief', failResult('网络连接失败', 0));
     fireEvent.press(screen.getByRole('tab', { name: '首页' }));
-    await act(async () => {});
+    await settle();
     expect(screen.getByText('99+')).toBeTruthy();
     act(() => eventBus.emit('home_msg_num', 0));
     expect(screen.queryByText('99+')).toBeNull();
@@ -118,7 +142,8 @@ describe('HomePage', () => {
       eventBus.emit('tokenExpired');
       eventBus.emit('tokenExpired');
     });
-    await act(async () => {});
+    await settle();
+    await act(async () => jest.advanceTimersByTime(50));
     expect(nav.entries.map((e) => e.href)).toEqual(['/sign_in']);
     expect(toast()).toBe(TOKEN_EXPIRED_MESSAGE);
     expect(store.localBox.box.get('kzu_token')).toBeNull();
@@ -126,7 +151,7 @@ describe('HomePage', () => {
 
   it('on resume: a VPN shows the dialog whose 确认 exits; then a new connection with the stored token', async () => {
     setUp();
-    await act(async () => {});
+    await settle();
     store.fakes.vpn.active = true;
     await act(async () => appStateListener?.('background'));
     await act(async () => appStateListener?.('active'));
@@ -135,7 +160,7 @@ describe('HomePage', () => {
     fireEvent.press(screen.getByText('确认'));
     expect(store.fakes.appExit.calls).toEqual([0]);
     act(() => closeAllDialogs());
-    await act(async () => {});
+    await settle();
     expect(sockets).toHaveLength(1);
     expect(sockets[0]!.headers).toEqual({
       channel: 'android',
