@@ -12,6 +12,10 @@ import { registerRequestLog } from './request_log';
 import { registerAppVersionRoutes } from './routes/app_version';
 import { registerAuthRoutes } from './routes/auth';
 import { registerContentRoutes } from './routes/content';
+import { registerHomeRoutes } from './routes/home';
+import { registerJobDetailRoutes } from './routes/job_detail';
+import { registerMapServiceRoutes } from './routes/map_service';
+import { registerOrderRoutes } from './routes/orders';
 import { registerOssRoutes } from './routes/oss';
 import { registerPlaceholderRoutes } from './routes/placeholders';
 import { registerTestControlRoutes } from './routes/test_control';
@@ -91,6 +95,10 @@ export async function buildServer(options: BuildServerOptions = {}): Promise<Mar
   registerContentRoutes(app);
   registerOssRoutes(app, ctx);
   registerPlaceholderRoutes(app);
+  registerOrderRoutes(app, ctx);
+  registerJobDetailRoutes(app, ctx);
+  registerHomeRoutes(app, ctx);
+  registerMapServiceRoutes(app);
   if (settings.testControl) {
     registerTestControlRoutes(app, ctx, {
       sockets,

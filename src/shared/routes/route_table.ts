@@ -234,6 +234,11 @@ export const routeTable = {
   '/notification': def('NotificationPage', none),
   '/dev': def('DevPage', none, { devOnly: true }),
   '/dev/proxy_setting': def('ProxySettingPage', none, { devOnly: true }),
+  '/dev/feed_bench': def(
+    'FeedBenchPage',
+    (r): { impl: 'flash' | 'flat' } => ({ impl: r.queryText('impl') === 'flat' ? 'flat' : 'flash' }),
+    { devOnly: true, query: { impl: opt } },
+  ),
   '/resettle': def(
     'OrderResettlePage',
     (r) => ({
@@ -251,6 +256,7 @@ export const routeTable = {
   '/cancel': def('CancelPage', none),
   '/cancel_next': def('CancelNextPage', none),
   '/map': def('MapPage', none),
+  '/job_search': def('TaskSearchPage', none),
   '/msg_verify': def('MsgVerifyPage', none, { query: { way: opt } }),
   '/webview': def(
     'MyWebView',

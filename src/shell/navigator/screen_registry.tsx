@@ -11,16 +11,41 @@ import { lazyScreen, type ScreenRegistry, type ScreenSpec } from './screen_types
 
 // The launch path (splash, sign-in) is part of the entry bundle; every other screen loads on
 // its first visit.
-const HomePage = lazyScreen(() =>
-  import('@/features/home/presentation/screen/home_page').then((m) => m.HomePage),
+const HomePage = lazyScreen(() => import('../home/home_route').then((m) => m.HomeRoute));
+const TaskSearchPage = lazyScreen(() =>
+  import('@/features/home/presentation/screen/task_search_page').then((m) => m.TaskSearchPage),
 );
+const MapPage = lazyScreen(() => import('@/shared/presentation/page/map_page').then((m) => m.MapPage));
 const PlaceholderPage = lazyScreen<PlaceholderPageProps>(() =>
   import('@/shared/presentation/page/placeholder_page').then((m) => m.PlaceholderPage),
+);
+const JobDetailPage = lazyScreen(() =>
+  import('@/features/job/presentation/screen/job_detail_page').then((m) => m.JobDetailPage),
+);
+const MapCheckDetail = lazyScreen(() =>
+  import('@/features/job/presentation/screen/map_check_detail').then((m) => m.MapCheckDetail),
+);
+const JobJoinResultPage = lazyScreen(() =>
+  import('@/features/job/presentation/screen/job_join_result_page').then((m) => m.JobJoinResultPage),
+);
+const OrderDetailPage = lazyScreen(() =>
+  import('@/features/orders/presentation/screen/order_detail_page').then((m) => m.OrderDetailPage),
+);
+const OrdersEarlyPage = lazyScreen(() =>
+  import('@/features/orders/presentation/screen/orders_early_page').then((m) => m.OrdersEarlyPage),
+);
+const CheckInTakePhotoPage = lazyScreen(() =>
+  import('@/features/orders/presentation/screen/check_in_take_photo_page').then(
+    (m) => m.CheckInTakePhotoPage,
+  ),
 );
 const MyWebView = lazyScreen(() => import('@/kzu_ui_kit/webview/my_web_view').then((m) => m.MyWebView));
 // Developer pages: their routes exist only in development builds, so release builds never load them.
 const DevPage = lazyScreen(() =>
   import('@/features/dev/presentation/screen/dev_page').then((m) => m.DevPage),
+);
+const FeedBenchPage = lazyScreen<{ impl: 'flash' | 'flat' }>(() =>
+  import('@/features/home/presentation/screen/feed_bench_page').then((m) => m.FeedBenchPage),
 );
 const ProxySettingPage = lazyScreen(() =>
   import('@/features/dev/presentation/screen/proxy_setting_page').then((m) => m.ProxySettingPage),
@@ -42,12 +67,12 @@ export const appScreens: ScreenRegistry = {
   '/': { render: () => <HomePage /> },
   '/home': { render: () => <HomePage /> },
   '/sign_in': { render: () => <SignInPage /> },
-  '/order_detail/:taskNo': placeholder('OrderDetailPage'),
-  '/job_detail/:orderNo': placeholder('JobDetailPage'),
-  '/map_check_detail': placeholder('MapCheckDetail'),
-  '/job_join_res/:status': placeholder('JobJoinResultPage'),
-  '/order_early': placeholder('OrdersEarlyPage'),
-  '/check_in_take_photo': placeholder('CheckInTakePhotoPage'),
+  '/order_detail/:taskNo': { render: (p) => <OrderDetailPage taskNo={p.taskNo} /> },
+  '/job_detail/:orderNo': { render: (p) => <JobDetailPage orderNo={p.orderNo} inviteId={p.inviteId} /> },
+  '/map_check_detail': { render: (p) => <MapCheckDetail addr={p.addr} /> },
+  '/job_join_res/:status': { render: (p) => <JobJoinResultPage status={p.status} /> },
+  '/order_early': { render: (p) => <OrdersEarlyPage oid={p.oid} id={p.id} /> },
+  '/check_in_take_photo': { render: (p) => <CheckInTakePhotoPage oid={p.oid} id={p.id} reason={p.reason} /> },
   // Only the parent of the user-centre paths: an empty box.
   '/user': { render: () => <View style={{ flex: 1 }} /> },
   '/user/job_interview': placeholder('JobInterviewPage'),
@@ -77,6 +102,7 @@ export const appScreens: ScreenRegistry = {
   '/notification': placeholder('NotificationPage'),
   '/dev': { render: () => <DevPage /> },
   '/dev/proxy_setting': { render: () => <ProxySettingPage /> },
+  '/dev/feed_bench': { render: ({ impl }) => <FeedBenchPage impl={impl} /> },
   '/resettle': placeholder('OrderResettlePage'),
   '/append_pay': placeholder('OrderPayAppendPage'),
   '/position_picker': placeholder('PositionPickerPage'),
@@ -85,7 +111,8 @@ export const appScreens: ScreenRegistry = {
   '/certificate': placeholder('CertificatePage'),
   '/cancel': placeholder('CancelPage'),
   '/cancel_next': placeholder('CancelNextPage'),
-  '/map': placeholder('MapPage'),
+  '/map': { render: () => <MapPage /> },
+  '/job_search': { render: () => <TaskSearchPage /> },
   '/msg_verify': placeholder('MsgVerifyPage'),
   '/webview': { render: ({ url, title }) => <WebviewScreen url={url} title={title} /> },
 };
