@@ -17,7 +17,6 @@ import { startMarketServer } from '../e2e/support/servers';
 import { startStaticServer } from '../e2e/support/static_server';
 import { BoxKeys } from '../src/kzu_core/service/local_box/local_box_service';
 
-
 export const FEED_SERVER_PORT = 4211;
 export const FEED_APP_PORT = 8283;
 export const APP_DEV_DIST = join(OUT_DIR, 'app-dev');
