@@ -12,7 +12,10 @@ import { registerRequestLog } from './request_log';
 import { registerAppVersionRoutes } from './routes/app_version';
 import { registerAuthRoutes } from './routes/auth';
 import { registerContentRoutes } from './routes/content';
+import { registerMediaRoutes } from './routes/media';
 import { registerOssRoutes } from './routes/oss';
+import { registerPushRoutes } from './routes/push';
+import { registerReportRoutes } from './routes/report';
 import { registerTestControlRoutes } from './routes/test_control';
 import { SCENARIOS, type ScenarioName } from './scenarios';
 import { createState } from './state';
@@ -76,6 +79,9 @@ export async function buildServer(options: BuildServerOptions = {}): Promise<Mar
   registerAppVersionRoutes(app, ctx);
   registerContentRoutes(app);
   registerOssRoutes(app, ctx);
+  registerMediaRoutes(app, ctx);
+  registerReportRoutes(app, ctx);
+  registerPushRoutes(app, ctx);
   if (settings.testControl) {
     registerTestControlRoutes(app, ctx, {
       sockets,

@@ -25,21 +25,21 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, body, crc]);
 }
 
-/** A small PNG: a light square with a filled disc of the given colour (seed avatars). */
-export function discPng(size: number, [r, g, b]: [number, number, number]): Buffer {
+/** A truecolour PNG of the given size whose pixels `paint` gives. */
+export function rgbPng(
+  width: number,
+  height: number,
+  paint: (x: number, y: number) => readonly [number, number, number],
+): Buffer {
   const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
   header.writeUInt8(8, 8); // bit depth
   header.writeUInt8(2, 9); // truecolour
   const rows: Buffer[] = [];
-  const centre = (size - 1) / 2;
-  for (let y = 0; y < size; y += 1) {
-    const row = Buffer.alloc(1 + size * 3);
-    for (let x = 0; x < size; x += 1) {
-      const inside = (x - centre) ** 2 + (y - centre) ** 2 <= (size * 0.45) ** 2;
-      row.set(inside ? [r, g, b] : [0xf4, 0xf5, 0xf7], 1 + x * 3);
-    }
+  for (let y = 0; y < height; y += 1) {
+    const row = Buffer.alloc(1 + width * 3);
+    for (let x = 0; x < width; x += 1) row.set(paint(x, y), 1 + x * 3);
     rows.push(row);
   }
   return Buffer.concat([
@@ -48,4 +48,12 @@ export function discPng(size: number, [r, g, b]: [number, number, number]): Buff
     chunk('IDAT', deflateSync(Buffer.concat(rows))),
     chunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+/** A small PNG: a light square with a filled disc of the given colour (seed avatars). */
+export function discPng(size: number, [r, g, b]: [number, number, number]): Buffer {
+  const centre = (size - 1) / 2;
+  return rgbPng(size, size, (x, y) =>
+    (x - centre) ** 2 + (y - centre) ** 2 <= (size * 0.45) ** 2 ? [r, g, b] : [0xf4, 0xf5, 0xf7],
+  );
 }
