@@ -1,5 +1,5 @@
-import type { ImageFormat } from './image_wire';
 import type { SampleIdentity } from './id_card_samples';
+import type { ImageFormat } from './image_wire';
 import type { MarketState } from './state';
 
 /**

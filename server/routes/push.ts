@@ -1,7 +1,6 @@
+import type { FastifyInstance } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
-
-import type { FastifyInstance } from 'fastify';
 import * as v from 'valibot';
 
 import { requireWorker } from '../api_guard';

@@ -17,6 +17,9 @@ const HomePage = lazyScreen(() =>
 const PlaceholderPage = lazyScreen<PlaceholderPageProps>(() =>
   import('@/shared/presentation/page/placeholder_page').then((m) => m.PlaceholderPage),
 );
+const ReportPage = lazyScreen<{ orderNo: string }>(() =>
+  import('@/features/report/presentation/screen/report_page').then((m) => m.ReportPage),
+);
 const MyWebView = lazyScreen(() => import('@/kzu_ui_kit/webview/my_web_view').then((m) => m.MyWebView));
 // Developer pages: their routes exist only in development builds, so release builds never load them.
 const DevPage = lazyScreen(() =>
@@ -73,7 +76,7 @@ export const appScreens: ScreenRegistry = {
   '/withdraw/coupon': placeholder('WithdrawCouponPickPage'),
   '/withdraw_detail/:withdrawId': placeholder('WithdrawDetailPage'),
   '/withdraw_orders': placeholder('WithdrawOrdersPage'),
-  '/report': placeholder('ReportPage'),
+  '/report': { render: ({ orderNo }) => <ReportPage orderNo={orderNo ?? ''} /> },
   '/notification': placeholder('NotificationPage'),
   '/dev': { render: () => <DevPage /> },
   '/dev/proxy_setting': { render: () => <ProxySettingPage /> },

@@ -2,6 +2,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 
 import type { ImageUploadItem } from './image_upload_queue';
 import { rpx } from '../../../style/screen_adapter';
+import { imageSource } from '../../../widgets/image_source';
 
 export interface ImageCellProps {
   item: ImageUploadItem;
@@ -27,7 +28,7 @@ export function ImageCell({ item, onTap, onDelete }: ImageCellProps) {
         ]}
       >
         {pic === undefined ? null : (
-          <Image source={{ uri: pic }} resizeMode="cover" style={StyleSheet.absoluteFill} />
+          <Image source={imageSource(pic)} resizeMode="cover" style={StyleSheet.absoluteFill} />
         )}
         {item.failed ? <Text style={[styles.failedText, { fontSize: rpx(13) }]}>上传失败</Text> : null}
         {item.loading ? <ActivityIndicator size="small" color="#000000" /> : null}

@@ -23,9 +23,9 @@ import {
   type ImageUploadQueueModel,
   type ImageUploadResEntity,
 } from './image_upload_queue';
-import { openPhotoViewer } from './open_photo_viewer';
 import { updateUserInfoProvider } from './update_user_info';
 import { singlePickAction, type UploadImageType } from './upload_image_type';
+import { showPhotoViewer } from '../../../photo_viewer/show_photo_viewer';
 import { px } from '../../../style/screen_adapter';
 import { AppToast } from '../../../widgets/app_toast';
 
@@ -185,7 +185,7 @@ export function MyImagePicker({
   const onTapCell = useCallback((index: number) => {
     console.log(`index: ${index}`);
     const pictures = viewerPictures(queueRef.current);
-    void openPhotoViewer(pictures, Math.min(index, Math.max(pictures.length - 1, 0)));
+    void showPhotoViewer(pictures, index);
   }, []);
 
   const showCells = multiple || buttonBuilder === undefined;
