@@ -13,6 +13,7 @@ import { registerAppVersionRoutes } from './routes/app_version';
 import { registerAuthRoutes } from './routes/auth';
 import { registerContentRoutes } from './routes/content';
 import { registerMediaRoutes } from './routes/media';
+import { registerOrderRoutes } from './routes/orders';
 import { registerOssRoutes } from './routes/oss';
 import { registerPushRoutes } from './routes/push';
 import { registerReportRoutes } from './routes/report';
@@ -82,6 +83,7 @@ export async function buildServer(options: BuildServerOptions = {}): Promise<Mar
   registerMediaRoutes(app, ctx);
   registerReportRoutes(app, ctx);
   registerPushRoutes(app, ctx);
+  registerOrderRoutes(app, ctx);
   if (settings.testControl) {
     registerTestControlRoutes(app, ctx, {
       sockets,

@@ -1,9 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { imageSource } from '../widgets/image_source';
-
 import { KitGalleryPhotoViewWrapper } from './kit_gallery_photo_view_wrapper';
 import { coverRatio, photoPageScales } from './photo_viewer_scales';
+import { imageSource } from '../widgets/image_source';
 
 jest.mock('react-native-gesture-handler', () => ({
   GestureHandlerRootView: jest.requireActual<typeof import('react-native')>('react-native').View,
@@ -15,14 +14,22 @@ jest.mock('react-native-zoom-toolkit', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const rn = jest.requireActual<typeof import('react-native')>('react-native');
   return {
-    fitContainer: (ratio: number, c: { width: number; height: number }) => ({ width: c.width, height: c.width / ratio }),
+    fitContainer: (ratio: number, c: { width: number; height: number }) => ({
+      width: c.width,
+      height: c.width / ratio,
+    }),
     useImageResolution: () => ({ isFetching: false, resolution: { width: 400, height: 300 } }),
     Gallery: (p: {
       data: string[];
       initialIndex: number;
       renderItem: (item: string, i: number) => React.ReactElement;
       onTap: () => void;
-    }) => createElement(rn.Pressable, { testID: 'gallery', onPress: p.onTap }, p.renderItem(p.data[p.initialIndex]!, p.initialIndex)),
+    }) =>
+      createElement(
+        rn.Pressable,
+        { testID: 'gallery', onPress: p.onTap },
+        p.renderItem(p.data[p.initialIndex]!, p.initialIndex),
+      ),
   };
 });
 

@@ -3,9 +3,8 @@ import { ActivityIndicator, Image, StyleSheet, Text, useWindowDimensions, View }
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Gallery, fitContainer, useImageResolution } from 'react-native-zoom-toolkit';
 
-import { imageSource } from '../widgets/image_source';
-
 import { photoPageScales, type Size } from './photo_viewer_scales';
+import { imageSource } from '../widgets/image_source';
 
 export interface KitGalleryPhotoViewWrapperProps {
   images: readonly string[];
@@ -17,7 +16,15 @@ export interface KitGalleryPhotoViewWrapperProps {
 
 export const PHOTO_VIEWER_TEST_ID = 'photo-viewer';
 
-function PhotoPage({ entry, view, onResolved }: { entry: string; view: Size; onResolved: (s: Size) => void }) {
+function PhotoPage({
+  entry,
+  view,
+  onResolved,
+}: {
+  entry: string;
+  view: Size;
+  onResolved: (s: Size) => void;
+}) {
   const source = imageSource(entry);
   const { isFetching, resolution, error } = useImageResolution(source);
   if (error !== undefined && error !== null) {
@@ -50,7 +57,11 @@ function PhotoPage({ entry, view, onResolved }: { entry: string; view: Size; onR
  * The full-screen viewer of a list of pictures: pages side by side on black, opening at
  * `initialIndex`; each page pinches and pans within its zoom bounds; a tap closes it.
  */
-export function KitGalleryPhotoViewWrapper({ images, initialIndex, onClose }: KitGalleryPhotoViewWrapperProps) {
+export function KitGalleryPhotoViewWrapper({
+  images,
+  initialIndex,
+  onClose,
+}: KitGalleryPhotoViewWrapperProps) {
   const { width, height } = useWindowDimensions();
   const view = { width, height };
   const [index, setIndex] = useState(initialIndex);

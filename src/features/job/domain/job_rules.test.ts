@@ -64,6 +64,9 @@ describe('navigationUrl', () => {
     expect(tencent.searchParams.get('type')).toBe('drive');
     expect(tencent.searchParams.get('tocoord')).toBe('31.2,121.6');
     const baidu = new URL(navigationUrl('baidu', to));
-    expect([baidu.searchParams.get('title'), baidu.searchParams.get('content')]).toEqual([to.brief, to.brief]);
+    expect([baidu.searchParams.get('title'), baidu.searchParams.get('content')]).toEqual([
+      to.brief,
+      to.brief,
+    ]);
   });
 });

@@ -12,9 +12,9 @@ describe('OrderInfoEntity.fromJson', () => {
 
   it('truncates any number given for an integer key', () => {
     const result = OrderInfoEntity.fromJson(orderInfoJson({ days: 3.0, price_type: 2.9, state: -1.5 }));
-    expect(result.kind === 'right' && [result.value.days, result.value.price_type, result.value.state]).toEqual([
-      3, 2, -1,
-    ]);
+    expect(
+      result.kind === 'right' && [result.value.days, result.value.price_type, result.value.state],
+    ).toEqual([3, 2, -1]);
   });
 
   it.each([

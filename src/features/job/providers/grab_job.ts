@@ -26,7 +26,9 @@ export async function grabJob(
   record: Pick<OrderInfoEntity, 'id'>,
   inviteId: number,
 ): Promise<boolean> {
-  const result = await store.get(networkServiceProvider).post('/api-staff-order-create', orderCreateBody(record, inviteId));
+  const result = await store
+    .get(networkServiceProvider)
+    .post('/api-staff-order-create', orderCreateBody(record, inviteId));
   if (result.kind === 'left') {
     AppToast.showText('失败: ' + result.value.message);
     return false;

@@ -1,4 +1,8 @@
-import type { LatLng, RouteKind, RouteSearchService } from '@/kzu_core/service/platform/route_search/route_search_types';
+import type {
+  LatLng,
+  RouteKind,
+  RouteSearchService,
+} from '@/kzu_core/service/platform/route_search/route_search_types';
 
 import type { AddrInfoEntity } from '../domain/addr_info_entity';
 import { durationText } from '../domain/route_time';
@@ -35,7 +39,11 @@ async function searchOne(service: RouteSearchService, kind: RouteKind, start: La
  * Riding, then walking, then driving, one after another. A search that fails or finds no route
  * ends the chain: the result is then null and every tab keeps "--".
  */
-export async function planRoutes(service: RouteSearchService, start: LatLng, end: LatLng): Promise<PlannedRoutes | null> {
+export async function planRoutes(
+  service: RouteSearchService,
+  start: LatLng,
+  end: LatLng,
+): Promise<PlannedRoutes | null> {
   try {
     const ride = await searchOne(service, 'ride', start, end);
     const walk = await searchOne(service, 'walk', start, end);

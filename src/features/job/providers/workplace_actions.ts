@@ -42,6 +42,9 @@ export async function copyAddress(store: Store, addr: Pick<AddrInfoEntity, 'brie
 
 /** Dials a number through the system; a dialler that cannot be started is said so. */
 export async function launchPhone(store: Store, number: string): Promise<void> {
-  const opened = await store.get(urlLauncherProvider).open('tel:' + number).catch(() => false);
+  const opened = await store
+    .get(urlLauncherProvider)
+    .open('tel:' + number)
+    .catch(() => false);
   if (!opened) AppToast.showText('拨打电话失败');
 }

@@ -1,7 +1,9 @@
 import type { OrderInfoEntity } from '../domain/order_info_entity';
 
 /** A complete "/api-job-detail" answer's data, as the wire carries it. */
-export function orderInfoJson(overrides: Partial<Record<keyof OrderInfoEntity, unknown>> = {}): Record<string, unknown> {
+export function orderInfoJson(
+  overrides: Partial<Record<keyof OrderInfoEntity, unknown>> = {},
+): Record<string, unknown> {
   return {
     id: 9001,
     mid: 12,

@@ -4,9 +4,9 @@ import { useContext, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { routerProvider } from '@/core/application/routes/router_service';
 import { px } from '@/kzu_ui_kit/style/screen_adapter';
 import { Chevron } from '@/kzu_ui_kit/widgets/glyphs';
+import { routerProvider } from '@/shared/routes/router_service';
 
 import type { OrderInfoEntity } from '../../domain/order_info_entity';
 import { orderInfoQueryKey, useOrderInfo } from '../../providers/get_order_info';
@@ -75,7 +75,13 @@ export function JobDetailPage({ orderNo, inviteId }: JobDetailPageProps) {
     <View style={styles.root}>
       <Image source={JobImages.detailBg} style={styles.headerBg} resizeMode="stretch" />
       <View style={[styles.bar, { paddingTop: insets?.top ?? 0 }]}>
-        <Pressable role="button" aria-label="返回" hitSlop={8} style={styles.back} onPress={() => router.pop()}>
+        <Pressable
+          role="button"
+          aria-label="返回"
+          hitSlop={8}
+          style={styles.back}
+          onPress={() => router.pop()}
+        >
           <Chevron size={22} color="#FFFFFF" direction="left" arm={0.5} />
         </Pressable>
       </View>
@@ -116,7 +122,13 @@ const styles = StyleSheet.create({
   },
   retryText: { color: '#2163FE', fontSize: px(15) },
   bottom: { backgroundColor: '#FFFFFF', paddingHorizontal: px(16), paddingTop: px(10) },
-  grab: { height: px(46), borderRadius: px(23), backgroundColor: '#2163FE', alignItems: 'center', justifyContent: 'center' },
+  grab: {
+    height: px(46),
+    borderRadius: px(23),
+    backgroundColor: '#2163FE',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   grabDisabled: { backgroundColor: '#A6BFFD' },
   grabText: { color: '#FFFFFF', fontSize: px(17), fontWeight: '600' },
 });

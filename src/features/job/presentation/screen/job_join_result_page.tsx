@@ -1,9 +1,9 @@
 import { useAtomValue } from 'jotai';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { routerProvider } from '@/core/application/routes/router_service';
 import { px } from '@/kzu_ui_kit/style/screen_adapter';
 import { AppBar } from '@/kzu_ui_kit/widgets/app_bar';
+import { routerProvider } from '@/shared/routes/router_service';
 
 import { JobImages } from '../widgets/job_images';
 
@@ -58,6 +58,12 @@ const styles = StyleSheet.create({
   cardText: { flex: 1 },
   appName: { fontSize: px(15), fontWeight: '700', color: '#000000' },
   appHint: { fontSize: px(12), color: '#666666', marginTop: px(2) },
-  download: { backgroundColor: '#2163FE', borderRadius: px(15), paddingHorizontal: px(14), height: px(30), justifyContent: 'center' },
+  download: {
+    backgroundColor: '#2163FE',
+    borderRadius: px(15),
+    paddingHorizontal: px(14),
+    height: px(30),
+    justifyContent: 'center',
+  },
   downloadText: { color: '#FFFFFF', fontSize: px(13) },
 });

@@ -2,9 +2,9 @@ import { useAtomValue, useStore } from 'jotai';
 import { useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { routerProvider } from '@/core/application/routes/router_service';
 import { px } from '@/kzu_ui_kit/style/screen_adapter';
 import { AppBar } from '@/kzu_ui_kit/widgets/app_bar';
+import { routerProvider } from '@/shared/routes/router_service';
 
 import { AddrInfoEntity } from '../../domain/addr_info_entity';
 import { copyAddress, launchNavigation } from '../../providers/workplace_actions';
@@ -96,6 +96,13 @@ const styles = StyleSheet.create({
   brief: { fontSize: px(15), fontWeight: '700', color: '#000000' },
   address: { fontSize: px(12), color: '#666666', marginTop: px(2) },
   masked: { color: '#F84841' },
-  navi: { backgroundColor: '#2163FE', borderRadius: px(15), paddingHorizontal: px(16), height: px(30), justifyContent: 'center', marginLeft: px(8) },
+  navi: {
+    backgroundColor: '#2163FE',
+    borderRadius: px(15),
+    paddingHorizontal: px(16),
+    height: px(30),
+    justifyContent: 'center',
+    marginLeft: px(8),
+  },
   naviText: { color: '#FFFFFF', fontSize: px(14) },
 });

@@ -1,13 +1,13 @@
 import { useAtomValue, useStore } from 'jotai';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { routerProvider } from '@/core/application/routes/router_service';
 import { showPhotoViewer } from '@/kzu_ui_kit/photo_viewer/show_photo_viewer';
 import { px, rpx } from '@/kzu_ui_kit/style/screen_adapter';
 import { Chevron } from '@/kzu_ui_kit/widgets/glyphs';
 import { imageSource } from '@/kzu_ui_kit/widgets/image_source';
+import { routerProvider } from '@/shared/routes/router_service';
 
-import { AddrInfoEntity, MASKED_ADDRESS_NOTE } from '../../domain/addr_info_entity';
+import { type AddrInfoEntity, MASKED_ADDRESS_NOTE } from '../../domain/addr_info_entity';
 import { launchPhone } from '../../providers/workplace_actions';
 import { JobCard } from '../widgets/job_card';
 import { JobImages } from '../widgets/job_images';
@@ -38,7 +38,11 @@ export function JobAddress({ addr, details }: JobAddressProps) {
     </View>
   );
   return (
-    <Pressable role="link" aria-label="查看地图" onPress={() => void router.push(MAP_CHECK_DETAIL_PATH, { addr })}>
+    <Pressable
+      role="link"
+      aria-label="查看地图"
+      onPress={() => void router.push(MAP_CHECK_DETAIL_PATH, { addr })}
+    >
       <JobCard header={header}>
         <View style={styles.box}>
           <Text numberOfLines={1} style={styles.company}>
@@ -101,7 +105,12 @@ export function JobAddress({ addr, details }: JobAddressProps) {
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: px(8) },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: px(8),
+  },
   title: { fontSize: px(16), fontWeight: '700', color: '#000000' },
   distance: { fontSize: px(12), color: '#666666' },
   km: { color: '#2163FE' },
@@ -115,7 +124,13 @@ const styles = StyleSheet.create({
   address: { fontSize: px(12), color: '#666666', marginTop: px(2) },
   photos: { flexDirection: 'row', alignItems: 'center', marginTop: px(10) },
   photosLabel: { width: px(28), fontSize: px(12), color: '#666666', marginRight: px(6) },
-  photo: { width: rpx(120), height: rpx(80), borderRadius: px(4), marginRight: px(6), backgroundColor: '#EEEEEE' },
+  photo: {
+    width: rpx(120),
+    height: rpx(80),
+    borderRadius: px(4),
+    marginRight: px(6),
+    backgroundColor: '#EEEEEE',
+  },
   contactRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   contactHint: { fontSize: px(12), color: '#666666' },
   contact: {

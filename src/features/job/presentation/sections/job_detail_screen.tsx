@@ -4,15 +4,14 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native
 import { animateAll, createMotionValue, MotionView } from '@/kzu_ui_kit/style/motion';
 import { px } from '@/kzu_ui_kit/style/screen_adapter';
 
-import { AddrInfoEntity } from '../../domain/addr_info_entity';
-import type { OrderInfoEntity } from '../../domain/order_info_entity';
-
 import { GuideHeader, GuideView } from './guide_view';
 import { JobAddress } from './job_address';
 import { JobDescription } from './job_description';
 import { JobOverview } from './job_overview';
 import { JobTime } from './job_time';
 import { Questions } from './questions';
+import { AddrInfoEntity } from '../../domain/addr_info_entity';
+import type { OrderInfoEntity } from '../../domain/order_info_entity';
 
 export interface JobDetailScreenProps {
   record: OrderInfoEntity;

@@ -6,8 +6,20 @@ import type { OrderInfoEntity } from '../../domain/order_info_entity';
 import { GradientBox } from '../widgets/gradient_box';
 import { JobImages } from '../widgets/job_images';
 
-const DAY = { from: '#FFF4D6', to: '#FFFFFF', sun: JobImages.sun, middle: JobImages.dayMiddle, count: '#000000' };
-const NIGHT = { from: '#3E6BE0', to: '#8CAEFF', sun: JobImages.moon, middle: JobImages.nightMiddle, count: '#FFFFFF' };
+const DAY = {
+  from: '#FFF4D6',
+  to: '#FFFFFF',
+  sun: JobImages.sun,
+  middle: JobImages.dayMiddle,
+  count: '#000000',
+};
+const NIGHT = {
+  from: '#3E6BE0',
+  to: '#8CAEFF',
+  sun: JobImages.moon,
+  middle: JobImages.nightMiddle,
+  count: '#FFFFFF',
+};
 
 /** "开工时刻表": first and last day, the day count and hours, and the day's times; day or night look. */
 export function JobTime({ record }: { record: OrderInfoEntity }) {
@@ -66,6 +78,12 @@ const styles = StyleSheet.create({
     borderLeftColor: 'transparent',
     borderRightColor: 'transparent',
   },
-  bubble: { alignSelf: 'center', maxWidth: px(240), borderRadius: px(6), paddingHorizontal: px(10), paddingVertical: px(6) },
+  bubble: {
+    alignSelf: 'center',
+    maxWidth: px(240),
+    borderRadius: px(6),
+    paddingHorizontal: px(10),
+    paddingVertical: px(6),
+  },
   times: { fontSize: px(13), color: '#333333', textAlign: 'center' },
 });

@@ -1,10 +1,10 @@
 import { useAtomValue, useStore } from 'jotai';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { routerProvider } from '@/core/application/routes/router_service';
 import { AuthState } from '@/features/auth/domain/auth_state';
 import { currentAuthStateProvider } from '@/features/auth/providers/current_auth_state';
 import { px } from '@/kzu_ui_kit/style/screen_adapter';
+import { routerProvider } from '@/shared/routes/router_service';
 
 import { launchPhone } from '../../providers/workplace_actions';
 import { JobCard } from '../widgets/job_card';
@@ -41,7 +41,13 @@ export function Questions() {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
-  item: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: px(8) },
+  item: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: px(8),
+  },
   icon: { width: px(22), height: px(22), marginRight: px(6) },
   text: { fontSize: px(14), color: '#333333' },
 });

@@ -1,8 +1,6 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
-
-let nextId = 0;
 
 /** A box shaded from one colour at the top to another at the bottom. */
 export function GradientBox({
@@ -16,7 +14,7 @@ export function GradientBox({
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 }) {
-  const id = `g${(nextId = (nextId + 1) % 1e6)}`;
+  const id = 'g' + useId().replace(/[^a-zA-Z0-9]/g, '');
   return (
     <View style={[styles.box, style]}>
       <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">

@@ -29,6 +29,12 @@ export function JobDetailSkeleton() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: px(8), marginHorizontal: px(12), marginTop: px(10), padding: px(12) },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: px(8),
+    marginHorizontal: px(12),
+    marginTop: px(10),
+    padding: px(12),
+  },
   line: { height: px(14), borderRadius: px(4), backgroundColor: '#ECEEF2', marginBottom: px(10) },
 });

@@ -2,15 +2,14 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { LatLng } from '@/kzu_core/service/platform/route_search/route_search_types';
 import { routeSearchServiceProvider } from '@/kzu_core/service/platform/route_search/route_search_provider';
+import type { LatLng } from '@/kzu_core/service/platform/route_search/route_search_types';
 import { px } from '@/kzu_ui_kit/style/screen_adapter';
 
+import { RouteCanvas } from './route_canvas';
 import type { AddrInfoEntity } from '../../domain/addr_info_entity';
 import { getTime } from '../../domain/route_time';
 import { planRoutes, routeEnds, type PlannedRoutes } from '../../providers/route_planning';
-
-import { RouteCanvas } from './route_canvas';
 
 export interface MapPlanningProps {
   addr: AddrInfoEntity;

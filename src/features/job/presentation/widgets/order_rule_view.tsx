@@ -1,16 +1,23 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { cdnProvider } from '@/kzu_core/service/global/global_data';
 import { showDialog } from '@/kzu_ui_kit/dialog/dialog_host';
 import { px } from '@/kzu_ui_kit/style/screen_adapter';
 import { Webview } from '@/kzu_ui_kit/webview/webview';
 
+import { JobImages } from './job_images';
 import type { OrderInfoEntity } from '../../domain/order_info_entity';
 import { grabJob } from '../../providers/grab_job';
-
-import { JobImages } from './job_images';
 
 export const CREDIT_RULES_PAGE = '/vuqprotocal/vuq_c_creditrules.html';
 export const GRAB_BUTTON_TEXT = '同意本订单规则并抢单';
@@ -53,7 +60,11 @@ export function OrderRuleView({ record, inviteId, onDone }: OrderRuleViewProps) 
         style={[styles.button, submitting && styles.buttonBusy]}
         onPress={() => void submit()}
       >
-        {submitting ? <ActivityIndicator color="#FFFFFF" /> : <Text style={styles.buttonText}>{GRAB_BUTTON_TEXT}</Text>}
+        {submitting ? (
+          <ActivityIndicator color="#FFFFFF" />
+        ) : (
+          <Text style={styles.buttonText}>{GRAB_BUTTON_TEXT}</Text>
+        )}
       </Pressable>
     </View>
   );
@@ -69,7 +80,13 @@ export function showOrderRules(record: OrderInfoEntity, inviteId: number): Promi
       <View style={styles.panel}>
         <View style={styles.panelHeader}>
           <Text style={styles.panelTitle}>订单规则</Text>
-          <Pressable role="button" aria-label="关闭" hitSlop={10} style={styles.close} onPress={() => close(false)}>
+          <Pressable
+            role="button"
+            aria-label="关闭"
+            hitSlop={10}
+            style={styles.close}
+            onPress={() => close(false)}
+          >
             <Text style={styles.closeText}>✕</Text>
           </Pressable>
         </View>

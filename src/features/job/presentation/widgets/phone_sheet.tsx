@@ -27,7 +27,12 @@ const styles = StyleSheet.create({
   sheet: { padding: px(8), paddingBottom: px(20) },
   group: { backgroundColor: '#FFFFFF', borderRadius: px(12), marginTop: px(8), overflow: 'hidden' },
   title: { textAlign: 'center', color: '#8F8F8F', fontSize: px(13), paddingVertical: px(12) },
-  action: { alignItems: 'center', paddingVertical: px(14), borderTopWidth: StyleSheet.hairlineWidth, borderColor: '#DDDDDD' },
+  action: {
+    alignItems: 'center',
+    paddingVertical: px(14),
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderColor: '#DDDDDD',
+  },
   number: { color: '#2163FE', fontSize: px(18) },
   cancel: { color: '#2163FE', fontSize: px(18), fontWeight: '600' },
 });

@@ -28,7 +28,12 @@ export function RouteCanvas({ start, end, points, height }: RouteCanvasProps) {
   const all = [start, end, ...points];
   const lats = all.map((p) => p.latitude);
   const lons = all.map((p) => p.longitude);
-  const [minLat, maxLat, minLon, maxLon] = [Math.min(...lats), Math.max(...lats), Math.min(...lons), Math.max(...lons)];
+  const [minLat, maxLat, minLon, maxLon] = [
+    Math.min(...lats),
+    Math.max(...lats),
+    Math.min(...lons),
+    Math.max(...lons),
+  ];
   const span = Math.max(maxLat - minLat, maxLon - minLon, 1e-4);
   const scale = Math.min((width - 2 * PADDING) / span, (height - 2 * PADDING) / span);
   const cx = (minLon + maxLon) / 2;
@@ -46,18 +51,36 @@ export function RouteCanvas({ start, end, points, height }: RouteCanvasProps) {
         <>
           <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
             {Array.from({ length: Math.ceil(width / GRID) }, (_, i) => (
-              <Line key={`v${i}`} x1={i * GRID} y1={0} x2={i * GRID} y2={height} stroke="#E3E8EF" strokeWidth={1} />
+              <Line
+                key={`v${i}`}
+                x1={i * GRID}
+                y1={0}
+                x2={i * GRID}
+                y2={height}
+                stroke="#E3E8EF"
+                strokeWidth={1}
+              />
             ))}
             {Array.from({ length: Math.ceil(height / GRID) }, (_, i) => (
-              <Line key={`h${i}`} x1={0} y1={i * GRID} x2={width} y2={i * GRID} stroke="#E3E8EF" strokeWidth={1} />
+              <Line
+                key={`h${i}`}
+                x1={0}
+                y1={i * GRID}
+                x2={width}
+                y2={i * GRID}
+                stroke="#E3E8EF"
+                strokeWidth={1}
+              />
             ))}
             {points.length > 1 ? (
               <Polyline
                 testID="route-line"
-                points={points.map((p) => {
-                  const q = project(p);
-                  return `${q.x},${q.y}`;
-                }).join(' ')}
+                points={points
+                  .map((p) => {
+                    const q = project(p);
+                    return `${q.x},${q.y}`;
+                  })
+                  .join(' ')}
                 fill="none"
                 stroke="#19BE6B"
                 strokeWidth={5}

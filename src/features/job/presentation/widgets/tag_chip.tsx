@@ -24,7 +24,12 @@ const GREY_TEXT = 'rgba(0,0,0,0.5)';
 
 /** Tags built from the job's own fields: grey chips, blue text for the highlighted style. */
 export function attributeChip(text: string, style: number): TagChipProps {
-  return { text, textColor: style === 1 ? GREY_TEXT : '#2163FE', borderColor: '#F4F5F7', fillColor: '#F4F5F7' };
+  return {
+    text,
+    textColor: style === 1 ? GREY_TEXT : '#2163FE',
+    borderColor: '#F4F5F7',
+    fillColor: '#F4F5F7',
+  };
 }
 
 /** The server's tags: white chips, grey or red. */
