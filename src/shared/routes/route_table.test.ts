@@ -169,14 +169,14 @@ describe('developer routes', () => {
     expect(parseRoute('/dev', '', undefined, 'release')).toEqual({ kind: 'notFound', pathname: '/dev' });
     expect(parseRoute('/dev/proxy_setting', '', undefined, 'release').kind).toBe('notFound');
     const devOnly = routePatterns.filter((p) => !isRouteAvailable(p, 'release'));
-    expect(devOnly).toEqual(['/dev', '/dev/proxy_setting']);
+    expect(devOnly).toEqual(['/dev', '/dev/proxy_setting', '/dev/media']);
   });
 });
 
 describe('the table', () => {
-  it('holds 34 top-level paths and 15 child paths', () => {
-    expect(routePatterns).toHaveLength(49);
-    expect(new Set(routePatterns).size).toBe(49);
+  it('holds 34 top-level paths and 16 child paths', () => {
+    expect(routePatterns).toHaveLength(50);
+    expect(new Set(routePatterns).size).toBe(50);
   });
 
   it('names a screen for every path', () => {

@@ -34,6 +34,9 @@ const MyWebView = lazyScreen(() => import('@/kzu_ui_kit/webview/my_web_view').th
 const DevPage = lazyScreen(() =>
   import('@/features/dev/presentation/screen/dev_page').then((m) => m.DevPage),
 );
+const DevMediaPage = lazyScreen(() =>
+  import('@/features/dev/presentation/screen/dev_media_page').then((m) => m.DevMediaPage),
+);
 const ProxySettingPage = lazyScreen(() =>
   import('@/features/dev/presentation/screen/proxy_setting_page').then((m) => m.ProxySettingPage),
 );
@@ -89,6 +92,7 @@ export const appScreens: ScreenRegistry = {
   '/notification': placeholder('NotificationPage'),
   '/dev': { render: () => <DevPage /> },
   '/dev/proxy_setting': { render: () => <ProxySettingPage /> },
+  '/dev/media': { render: () => <DevMediaPage /> },
   '/resettle': placeholder('OrderResettlePage'),
   '/append_pay': placeholder('OrderPayAppendPage'),
   '/position_picker': placeholder('PositionPickerPage'),
