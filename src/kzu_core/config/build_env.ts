@@ -19,6 +19,8 @@ export interface BuildEnv {
   readonly cdnBaseUrl: string;
   readonly ossEndpoint: string;
   readonly flavor: BuildFlavor;
+  /** The push service's key of this app (24 lower-case hexadecimal digits); "" where none is set. */
+  readonly pushAppKey: string;
 }
 
 export const buildEnv: BuildEnv = {
@@ -27,4 +29,5 @@ export const buildEnv: BuildEnv = {
   cdnBaseUrl: baseUrl(process.env.EXPO_PUBLIC_CDN_BASE_URL, 'http://localhost:4010'),
   ossEndpoint: baseUrl(process.env.EXPO_PUBLIC_OSS_ENDPOINT, 'http://localhost:4010/oss'),
   flavor: flavorOf(process.env.EXPO_PUBLIC_FLAVOR),
+  pushAppKey: (process.env.EXPO_PUBLIC_PUSH_APP_KEY ?? '').trim(),
 };
