@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
+import { log } from '@/kzu_core/utils/log';
 import { px } from '@/kzu_ui_kit/style/screen_adapter';
 import { AppColors } from '@/kzu_ui_kit/style/themes';
 
@@ -52,7 +53,7 @@ export function GetCodeButton({ onRequest, testID = 'get-code-button' }: GetCode
     try {
       sent = await onRequest();
     } catch (error) {
-      console.log('get code failed: ' + String(error));
+      log('get code failed: ' + String(error));
     }
     if (!mounted.current) return;
     setLoading(false);
