@@ -5,7 +5,7 @@ import { accountJson } from '@/features/auth/testing/account_fixture';
 import { eventBus } from '@/kzu_core/service/eventbus/event_bus';
 import { pushClientProvider } from '@/kzu_core/service/platform/push/push_client_provider';
 import { normaliseVendorMessage } from '@/kzu_core/service/platform/push/push_message';
-import { captureConsoleLog } from '@/kzu_core/testing/capture_console';
+import { captureLog } from '@/kzu_core/testing/capture_log';
 import { FakePushClient } from '@/kzu_core/testing/fake_push_client';
 import { makeTestStore, type TestStore } from '@/kzu_core/testing/test_store';
 import { NavigationStack } from '@/shared/routes/navigation_state';
@@ -14,7 +14,7 @@ import { RouterService } from '@/shared/routes/router_service';
 import { pushAction } from './domain/push_payload';
 import { initPush, type PushHost } from './providers/init_push';
 
-const logs = captureConsoleLog();
+const logs = captureLog();
 
 const notification = (payload: unknown) => ({ title: 't', extras: { 'cn.jpush.android.EXTRA': payload } });
 

@@ -1,6 +1,7 @@
 import { left, right, type Either } from '@/kzu_core/models/either';
 import { PAYLOAD_KEY } from '@/kzu_core/service/platform/push/push_message';
 import type { PushMessage } from '@/kzu_core/service/platform/push/push_types';
+import { log } from '@/kzu_core/utils/log';
 
 /** The alias a worker's devices are registered under. */
 export const pushAlias = (accountId: number) => `staff_vuq_${accountId}`;
@@ -18,7 +19,7 @@ function isMap(value: unknown): value is Record<string, unknown> {
 
 /** The app's payload of a notification given as JSON text: extras → PAYLOAD_KEY. */
 export function getPushData(text: string): Either<string, Record<string, unknown>> {
-  console.log(text);
+  log(text);
   let json: unknown;
   try {
     json = JSON.parse(text);

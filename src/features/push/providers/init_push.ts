@@ -5,6 +5,7 @@ import type { AppStore } from '@/kzu_core/provider/store';
 import { eventBus } from '@/kzu_core/service/eventbus/event_bus';
 import { pushClientProvider } from '@/kzu_core/service/platform/push/push_client_provider';
 import type { PushMessage, PushSettings } from '@/kzu_core/service/platform/push/push_types';
+import { log } from '@/kzu_core/utils/log';
 import { routeHref } from '@/shared/routes/route_href';
 import type { RouterService } from '@/shared/routes/router_service';
 
@@ -30,7 +31,7 @@ export const PUSH_SETTINGS: PushSettings = {
 export async function pushData(host: PushHost, message: PushMessage): Promise<boolean> {
   const action = pushAction(message);
   if (action.kind === 'left') {
-    console.log(`通知无法处理: ${action.value}`);
+    log(`通知无法处理: ${action.value}`);
     return false;
   }
   const a = action.value;
@@ -47,7 +48,7 @@ export async function pushData(host: PushHost, message: PushMessage): Promise<bo
 
 /** An opened notification: route it, then set the launcher badge (not for an unreadable one). */
 export async function onOpen(store: AppStore, host: PushHost, message: PushMessage): Promise<void> {
-  console.log(`点击通知: ${JSON.stringify(message)}`);
+  log(`点击通知: ${JSON.stringify(message)}`);
   if (await pushData(host, message)) await store.get(pushClientProvider).setBadge(host.badgeCount());
 }
 
@@ -79,7 +80,7 @@ export async function initPush(store: AppStore, host: PushHost): Promise<void> {
   push.pageEnterTo('HomePage');
   push.setEventHandlers({
     onOpenNotification: (message) => void onOpen(store, host, message),
-    onReceiveNotification: (message) => console.log(`收到通知: ${JSON.stringify(message)}`),
+    onReceiveNotification: (message) => log(`收到通知: ${JSON.stringify(message)}`),
   });
   await push.applyPushAuthority();
 }

@@ -4,7 +4,7 @@ import { Provider } from 'jotai';
 import { AppException } from '@/kzu_core/exceptions/app_exception';
 import { left, right } from '@/kzu_core/models/either';
 import { imagePickerServiceProvider } from '@/kzu_core/service/platform/image_picker/image_picker_provider';
-import { captureConsoleLog } from '@/kzu_core/testing/capture_console';
+import { captureLog } from '@/kzu_core/testing/capture_log';
 import { FakeImagePicker, picked } from '@/kzu_core/testing/fake_image_picker';
 import { failResult, okResult } from '@/kzu_core/testing/fake_network_service';
 import { makeTestStore, type TestStore } from '@/kzu_core/testing/test_store';
@@ -61,7 +61,7 @@ describe('recognition result', () => {
 });
 
 describe('postOcrProvider', () => {
-  const logs = captureConsoleLog();
+  const logs = captureLog();
   let store: TestStore;
   beforeEach(() => {
     store = makeTestStore();

@@ -3,6 +3,7 @@ import { left, right, type Either } from '@/kzu_core/models/either';
 import type { AppStore } from '@/kzu_core/provider/store';
 import type { ApiResult } from '@/kzu_core/service/net/network_service';
 import { networkServiceProvider } from '@/kzu_core/service/net/network_service_provider';
+import { log } from '@/kzu_core/utils/log';
 
 import { OCRResEntity, ocrResultForLog } from './ocr_res_entity';
 import { imageEncoderProvider, wireImage } from '../picker/image/image_wire_form';
@@ -36,20 +37,20 @@ export async function postOcrProvider(
     .get(networkServiceProvider)
     .post(OCR_PATH, { front: wireImage(contents.front), back: wireImage(contents.back) });
   if (result.kind === 'left') {
-    console.log(`OCR 失败: ${result.value.statusCode} ${result.value.message}`);
+    log(`OCR 失败: ${result.value.statusCode} ${result.value.message}`);
     return result;
   }
   const response = result.value;
   if (response.statusCode !== 200) {
-    console.log(`OCR 失败: ${response.statusCode} ${response.message}`);
+    log(`OCR 失败: ${response.statusCode} ${response.message}`);
     return left(new AppException(response.message, response.statusCode, '前端抛出'));
   }
   const decoded = OCRResEntity.fromJson(response.data);
   if (decoded.kind === 'left') {
-    console.log(`OCR 结果无法解析: ${decoded.value}`);
+    log(`OCR 结果无法解析: ${decoded.value}`);
     throw new OcrDecodeError(decoded.value);
   }
-  console.log(`OCR 结果: ${ocrResultForLog(decoded.value)}`);
+  log(`OCR 结果: ${ocrResultForLog(decoded.value)}`);
   return right(decoded.value);
 }
 

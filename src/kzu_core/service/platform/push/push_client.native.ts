@@ -1,4 +1,5 @@
 import type { NetworkService } from '@/kzu_core/service/net/network_service';
+import { log } from '@/kzu_core/utils/log';
 
 import { normaliseVendorMessage } from './push_message';
 import type { PushClient, PushHandlers, PushMessage, PushSettings } from './push_types';
@@ -35,7 +36,7 @@ class VendorPushClient implements PushClient {
 
   setup(settings: PushSettings): void {
     if (settings.appKey === '') {
-      console.log('push set-up skipped: no application key in this build');
+      log('push set-up skipped: no application key in this build');
       return;
     }
     const { JPush } = vendor();

@@ -1,5 +1,6 @@
 import { buildEnv } from '@/kzu_core/config/build_env';
 import type { NetworkService } from '@/kzu_core/service/net/network_service';
+import { log } from '@/kzu_core/utils/log';
 
 import type { PushClient, PushHandlers, PushMessage, PushSettings } from './push_types';
 
@@ -31,7 +32,7 @@ class DevPushClient implements PushClient {
   setAuth(): void {}
 
   setup(settings: PushSettings): void {
-    if (settings.debug) console.log(`push set-up: channel ${settings.channel}`);
+    if (settings.debug) log(`push set-up: channel ${settings.channel}`);
   }
 
   setAlias(alias: string): Promise<void> {
@@ -77,7 +78,7 @@ class DevPushClient implements PushClient {
     await this.unregister();
     const result = await this.network.post('/push/register', { alias });
     if (result.kind === 'left' || result.value.statusCode !== 200) {
-      console.log(`push alias not registered: ${result.value.message}`);
+      log(`push alias not registered: ${result.value.message}`);
       return;
     }
     const id = textOf((result.value.data as { registration_id?: unknown } | null)?.registration_id);

@@ -1,4 +1,5 @@
 import { serviceAtom } from '@/kzu_core/provider/service_atom';
+import { log } from '@/kzu_core/utils/log';
 
 import { AppToast } from '../../../widgets/app_toast';
 
@@ -45,7 +46,7 @@ async function readAsBase64(path: string): Promise<string> {
     AppToast.cancel();
     return content;
   } catch (error) {
-    console.log(`压缩图片出错：${String(error)}`);
+    log(`压缩图片出错：${String(error)}`);
     return '';
   }
 }

@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { imagePickerServiceProvider } from '@/kzu_core/service/platform/image_picker/image_picker_provider';
 import type { ImageSource, PickedFile } from '@/kzu_core/service/platform/image_picker/image_picker_types';
+import { log } from '@/kzu_core/utils/log';
 
 import { requestCameraPermission } from './camera_permission';
 import { ImageCell } from './image_cell';
@@ -106,7 +107,7 @@ export function MyImagePicker({
         change((q) => updateItem(q, item.path, { loading: false, completed: true, pic: entity.pic }));
         latest.current.onChange(field, entity);
       } catch (error) {
-        console.log(`图片处理失败：${String(error)}`);
+        log(`图片处理失败：${String(error)}`);
         change((q) => updateItem(q, item.path, { loading: false, failed: true }));
       }
     },
@@ -183,7 +184,7 @@ export function MyImagePicker({
   );
 
   const onTapCell = useCallback((index: number) => {
-    console.log(`index: ${index}`);
+    log(`index: ${index}`);
     const pictures = viewerPictures(queueRef.current);
     void showPhotoViewer(pictures, index);
   }, []);
