@@ -12,6 +12,9 @@ import { registerRequestLog } from './request_log';
 import { registerAppVersionRoutes } from './routes/app_version';
 import { registerAuthRoutes } from './routes/auth';
 import { registerContentRoutes } from './routes/content';
+import { registerHomeRoutes } from './routes/home';
+import { registerJobDetailRoutes } from './routes/job_detail';
+import { registerMapServiceRoutes } from './routes/map_service';
 import { registerMediaRoutes } from './routes/media';
 import { registerOrderRoutes } from './routes/orders';
 import { registerOssRoutes } from './routes/oss';
@@ -84,6 +87,9 @@ export async function buildServer(options: BuildServerOptions = {}): Promise<Mar
   registerReportRoutes(app, ctx);
   registerPushRoutes(app, ctx);
   registerOrderRoutes(app, ctx);
+  registerHomeRoutes(app, ctx);
+  registerMapServiceRoutes(app);
+  registerJobDetailRoutes(app, ctx);
   if (settings.testControl) {
     registerTestControlRoutes(app, ctx, {
       sockets,

@@ -57,3 +57,12 @@ export function discPng(size: number, [r, g, b]: [number, number, number]): Buff
     (x - centre) ** 2 + (y - centre) ** 2 <= (size * 0.45) ** 2 ? [r, g, b] : [0xf4, 0xf5, 0xf7],
   );
 }
+
+/** A PNG of one colour fading to a lighter shade from top to bottom (seed banners and photographs). */
+export function solidPng(width: number, height: number, [r, g, b]: [number, number, number]): Buffer {
+  const shades = Array.from({ length: height }, (_, y) => {
+    const t = y / Math.max(1, height - 1) / 2;
+    return [r, g, b].map((c) => Math.round(c + (255 - c) * t)) as [number, number, number];
+  });
+  return rgbPng(width, height, (_x, y) => shades[y]!);
+}

@@ -1,14 +1,14 @@
 import { array, finite, number, object, pipe, safeParse, string, transform, type InferOutput } from 'valibot';
 
+import { LabelsSchema } from '@/features/orders/domain/order_records';
 import { AppException } from '@/kzu_core/exceptions/app_exception';
 import { left, right, type Either } from '@/kzu_core/models/either';
+import type { AddrInfoEntity } from '@/shared/workplace/addr_info_entity';
 
 /** Any JSON number, truncated toward zero. */
 const int = pipe(number(), finite(), transform(Math.trunc));
 
-/** A server tag {name, style}: style 1 is the plain look, anything else the highlighted one. */
-export const LabelsSchema = object({ name: string(), style: int });
-export type Labels = InferOutput<typeof LabelsSchema>;
+export type { Labels } from '@/features/orders/domain/order_records';
 
 /**
  * One job order as the worker sees it before grabbing it ("/api-job-detail"). Every key is
@@ -79,6 +79,28 @@ export const OrderInfoEntity = {
       json[key] = Array.isArray(value) ? value.map((e) => (typeof e === 'object' ? { ...e } : e)) : value;
     }
     return json;
+  },
+
+  /** The workplace of a job, without the detailed part and the contact (withheld until grabbed). */
+  addrInfo(record: OrderInfoEntity): AddrInfoEntity {
+    return {
+      lat: record.lat,
+      lon: record.lon,
+      city: record.city,
+      brief: record.brief,
+      address: record.address,
+      custom_addr: '',
+      linkman: '',
+      linkman_position: '',
+      mobile: '',
+      staff_lat: record.staff_lat,
+      staff_lon: record.staff_lon,
+      staff_city: record.staff_city,
+      images: [...record.addr_images],
+      distance: record.distance,
+      company_name: record.company_name,
+      township: record.township,
+    };
   },
 
   /** The stand-in while the answer is awaited. */

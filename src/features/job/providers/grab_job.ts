@@ -1,18 +1,12 @@
+import { createOrder, type CreateOrderBody } from '@/features/orders/providers/order_providers';
 import type { AppStore } from '@/kzu_core/provider/store';
 import { eventBus } from '@/kzu_core/service/eventbus/event_bus';
-import { networkServiceProvider } from '@/kzu_core/service/net/network_service_provider';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 
 import type { OrderInfoEntity } from '../domain/order_info_entity';
 
-export interface OrderCreateBody extends Record<string, unknown> {
-  oid: number;
-  take_type: 'invite' | 'lists';
-  invite_id: number;
-}
-
 /** The order to create for a job: an invitation's when there is one, else one from the lists. */
-export function orderCreateBody(record: Pick<OrderInfoEntity, 'id'>, inviteId: number): OrderCreateBody {
+export function orderCreateBody(record: Pick<OrderInfoEntity, 'id'>, inviteId: number): CreateOrderBody {
   return { oid: record.id, take_type: inviteId !== 0 ? 'invite' : 'lists', invite_id: inviteId };
 }
 
@@ -26,9 +20,7 @@ export async function grabJob(
   record: Pick<OrderInfoEntity, 'id'>,
   inviteId: number,
 ): Promise<boolean> {
-  const result = await store
-    .get(networkServiceProvider)
-    .post('/api-staff-order-create', orderCreateBody(record, inviteId));
+  const result = await createOrder(store, orderCreateBody(record, inviteId));
   if (result.kind === 'left') {
     AppToast.showText('失败: ' + result.value.message);
     return false;

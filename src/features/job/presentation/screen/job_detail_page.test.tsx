@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 
 import { eventBus } from '@/kzu_core/service/eventbus/event_bus';
@@ -108,20 +108,20 @@ describe('JobDetailPage', () => {
   });
 
   async function startGrab(days: number) {
+    await screen.findByText('岗位描述');
     fireEvent.press(grabButton());
-    await flush();
     if (days > 1) {
       expect(
-        screen.getByText(
+        await screen.findByText(
           `此订单是【${days + 1}】 天单，你应遵守订单规则完成连单，如未完成连单或者中途断单将会扣除相应的信用分，如完成则额外奖励信用分`,
         ),
       ).toBeTruthy();
       fireEvent.press(screen.getByText('好的'));
-      await flush();
     }
-    expect(screen.getByText('订单规则')).toBeTruthy();
+    expect(await screen.findByText('订单规则')).toBeTruthy();
     fireEvent.press(screen.getByText('同意本订单规则并抢单'));
-    await flush();
+    // The panel closes once the grab has answered.
+    await waitFor(() => expect(screen.queryByText('订单规则')).toBeNull());
   }
 
   it('grabs a multi-day job after the notice and lands on the orders tab', async () => {

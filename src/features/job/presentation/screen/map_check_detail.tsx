@@ -5,11 +5,10 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { px } from '@/kzu_ui_kit/style/screen_adapter';
 import { AppBar } from '@/kzu_ui_kit/widgets/app_bar';
 import { routerProvider } from '@/shared/routes/router_service';
-
-import { AddrInfoEntity } from '../../domain/addr_info_entity';
-import { copyAddress, launchNavigation } from '../../providers/workplace_actions';
-import { JobImages } from '../widgets/job_images';
-import { MapPlanning } from '../widgets/map_planning';
+import { AddrInfoEntity } from '@/shared/workplace/addr_info_entity';
+import { MapPlanning } from '@/shared/workplace/map_planning';
+import { copyAddress, launchNavigation } from '@/shared/workplace/workplace_actions';
+import { WorkplaceImages } from '@/shared/workplace/workplace_images';
 
 const CARD_HEIGHT = 125;
 
@@ -48,7 +47,7 @@ export function MapCheckDetail({ addr: extra }: { addr: Record<string, unknown> 
           </View>
           <View style={styles.divider} />
           <View style={styles.row}>
-            <Image source={JobImages.location} style={styles.pin} />
+            <Image source={WorkplaceImages.location} style={styles.pin} />
             <View style={styles.place}>
               <Text numberOfLines={1} style={styles.brief}>
                 {addr.brief}

@@ -1,9 +1,9 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { px } from '@/kzu_ui_kit/style/screen_adapter';
+import { JobCard } from '@/shared/workplace/job_card';
 
 import type { OrderInfoEntity } from '../../domain/order_info_entity';
-import { JobCard } from '../widgets/job_card';
 
 export function JobDescription({ record }: { record: OrderInfoEntity }) {
   return (

@@ -3,15 +3,14 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native
 
 import { animateAll, createMotionValue, MotionView } from '@/kzu_ui_kit/style/motion';
 import { px } from '@/kzu_ui_kit/style/screen_adapter';
+import { JobAddress } from '@/shared/workplace/job_address';
 
 import { GuideHeader, GuideView } from './guide_view';
-import { JobAddress } from './job_address';
 import { JobDescription } from './job_description';
 import { JobOverview } from './job_overview';
 import { JobTime } from './job_time';
 import { Questions } from './questions';
-import { AddrInfoEntity } from '../../domain/addr_info_entity';
-import type { OrderInfoEntity } from '../../domain/order_info_entity';
+import { OrderInfoEntity } from '../../domain/order_info_entity';
 
 export interface JobDetailScreenProps {
   record: OrderInfoEntity;
@@ -25,7 +24,7 @@ const HEADER_HEIGHT = 50;
 
 /** The sections of one job, with pull to refresh and the sticky guide header. */
 export function JobDetailScreen({ record, onRefresh }: JobDetailScreenProps) {
-  const addr = useMemo(() => AddrInfoEntity.fromOrderInfo(record), [record]);
+  const addr = useMemo(() => OrderInfoEntity.addrInfo(record), [record]);
   const [refreshing, setRefreshing] = useState(false);
   const [sticky, setSticky] = useState(false);
   const [offset] = useState(() => createMotionValue(-1.1 * px(HEADER_HEIGHT)));

@@ -1,10 +1,10 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { px } from '@/kzu_ui_kit/style/screen_adapter';
+import { JobCard } from '@/shared/workplace/job_card';
 
 import { overviewTags } from '../../domain/job_tags';
 import type { OrderInfoEntity } from '../../domain/order_info_entity';
-import { JobCard } from '../widgets/job_card';
 import { JobImages } from '../widgets/job_images';
 import { attributeChip, labelChip, TagChip } from '../widgets/tag_chip';
 

@@ -5,11 +5,11 @@ import { AuthState } from '@/features/auth/domain/auth_state';
 import { currentAuthStateProvider } from '@/features/auth/providers/current_auth_state';
 import { px } from '@/kzu_ui_kit/style/screen_adapter';
 import { routerProvider } from '@/shared/routes/router_service';
+import { JobCard } from '@/shared/workplace/job_card';
+import { showPhoneSheet } from '@/shared/workplace/phone_sheet';
+import { launchPhone } from '@/shared/workplace/workplace_actions';
 
-import { launchPhone } from '../../providers/workplace_actions';
-import { JobCard } from '../widgets/job_card';
 import { JobImages } from '../widgets/job_images';
-import { showPhoneSheet } from '../widgets/phone_sheet';
 
 /** "遇到问题？": the customer-service chat, and a call to the service number of the account. */
 export function Questions() {

@@ -4,18 +4,10 @@ import { FakeClipboard, FakeUrlLauncher } from '@/kzu_core/testing/fake_url_laun
 import { makeTestStore } from '@/kzu_core/testing/test_store';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 
+import { workplace } from './testing/workplace_fixture';
 import { copyAddress, launchNavigation, launchPhone, NO_MAP_APP_MESSAGE } from './workplace_actions';
-import { AddrInfoEntity } from '../domain/addr_info_entity';
-import { OrderInfoEntity } from '../domain/order_info_entity';
 
-
-const addr = AddrInfoEntity.fromOrderInfo({
-  ...OrderInfoEntity.initData(),
-  lat: '31.204',
-  lon: '121.605',
-  brief: '张江物流园',
-  address: '张江路**号',
-});
+const addr = workplace({ lat: '31.204', lon: '121.605', brief: '张江物流园', address: '张江路**号' });
 
 function setup(installed: string[], failing: string[] = []) {
   const store = makeTestStore();

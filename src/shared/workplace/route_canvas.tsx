@@ -5,7 +5,7 @@ import Svg, { Line, Polyline } from 'react-native-svg';
 import type { LatLng } from '@/kzu_core/service/platform/route_search/route_search_types';
 import { px } from '@/kzu_ui_kit/style/screen_adapter';
 
-import { JobImages } from './job_images';
+import { WorkplaceImages } from './workplace_images';
 
 export interface RouteCanvasProps {
   start: LatLng;
@@ -89,11 +89,11 @@ export function RouteCanvas({ start, end, points, height }: RouteCanvasProps) {
             ) : null}
           </Svg>
           <Image
-            source={JobImages.routeStart}
+            source={WorkplaceImages.routeStart}
             style={[styles.marker, { left: s.x - MARKER.width / 2, top: s.y - MARKER.height }]}
           />
           <Image
-            source={JobImages.routeEnd}
+            source={WorkplaceImages.routeEnd}
             style={[styles.marker, { left: e.x - MARKER.width / 2, top: e.y - MARKER.height }]}
           />
         </>

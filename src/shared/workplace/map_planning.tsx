@@ -6,10 +6,10 @@ import { routeSearchServiceProvider } from '@/kzu_core/service/platform/route_se
 import type { LatLng } from '@/kzu_core/service/platform/route_search/route_search_types';
 import { px } from '@/kzu_ui_kit/style/screen_adapter';
 
+import type { AddrInfoEntity } from './addr_info_entity';
 import { RouteCanvas } from './route_canvas';
-import type { AddrInfoEntity } from '../../domain/addr_info_entity';
-import { getTime } from '../../domain/route_time';
-import { planRoutes, routeEnds, type PlannedRoutes } from '../../providers/route_planning';
+import { planRoutes, routeEnds, type PlannedRoutes } from './route_planning';
+import { getTime } from './route_time';
 
 export interface MapPlanningProps {
   addr: AddrInfoEntity;

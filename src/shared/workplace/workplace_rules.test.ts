@@ -1,7 +1,7 @@
 import { AddrInfoEntity } from './addr_info_entity';
 import { navigationUrl } from './navigation_links';
-import { OrderInfoEntity } from './order_info_entity';
 import { getTime, durationText } from './route_time';
+import { workplace } from './testing/workplace_fixture';
 
 describe('getTime', () => {
   it.each([
@@ -26,11 +26,7 @@ describe('getTime', () => {
 });
 
 describe('AddrInfoEntity', () => {
-  const base = AddrInfoEntity.fromOrderInfo({
-    ...OrderInfoEntity.initData(),
-    address: '张江路100号',
-    addr_images: ['a'],
-  });
+  const base = workplace({ address: '张江路100号', images: ['a'] });
 
   it('cuts addresses above 32 characters', () => {
     const exact = '一'.repeat(32);

@@ -3,8 +3,8 @@ import { clipboardProvider } from '@/kzu_core/service/platform/clipboard/clipboa
 import { urlLauncherProvider } from '@/kzu_core/service/platform/url_launcher/url_launcher_provider';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 
-import type { AddrInfoEntity } from '../domain/addr_info_entity';
-import { MAP_APP_ORDER, MAP_APP_PROBES, navigationUrl, type MapApp } from '../domain/navigation_links';
+import type { AddrInfoEntity } from './addr_info_entity';
+import { MAP_APP_ORDER, MAP_APP_PROBES, navigationUrl, type MapApp } from './navigation_links';
 
 export const NO_MAP_APP_MESSAGE = '请先安装地图app（高德、百度或腾讯），或手动复制地址导航';
 

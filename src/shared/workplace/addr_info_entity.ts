@@ -1,7 +1,5 @@
 import { array, object, safeParse, string, type InferOutput } from 'valibot';
 
-import type { OrderInfoEntity } from './order_info_entity';
-
 /** A workplace address as it travels between screens (job detail, order screens, workplace map). */
 export const AddrInfoEntitySchema = object({
   lat: string(),
@@ -33,28 +31,6 @@ const MAX_ADDRESS_CHARS = 32;
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the record type and its helpers share the name
 export const AddrInfoEntity = {
-  /** The address of a job, without the detailed part and the contact (withheld until grabbed). */
-  fromOrderInfo(record: OrderInfoEntity): AddrInfoEntity {
-    return {
-      lat: record.lat,
-      lon: record.lon,
-      city: record.city,
-      brief: record.brief,
-      address: record.address,
-      custom_addr: '',
-      linkman: '',
-      linkman_position: '',
-      mobile: '',
-      staff_lat: record.staff_lat,
-      staff_lon: record.staff_lon,
-      staff_city: record.staff_city,
-      images: [...record.addr_images],
-      distance: record.distance,
-      company_name: record.company_name,
-      township: record.township,
-    };
-  },
-
   /** Reads an address handed over as a navigation extra; null when it is not one. */
   decode(value: unknown): AddrInfoEntity | null {
     const result = safeParse(AddrInfoEntitySchema, value);

@@ -7,12 +7,12 @@ import { Chevron } from '@/kzu_ui_kit/widgets/glyphs';
 import { imageSource } from '@/kzu_ui_kit/widgets/image_source';
 import { routerProvider } from '@/shared/routes/router_service';
 
-import { type AddrInfoEntity, MASKED_ADDRESS_NOTE } from '../../domain/addr_info_entity';
-import { launchPhone } from '../../providers/workplace_actions';
-import { JobCard } from '../widgets/job_card';
-import { JobImages } from '../widgets/job_images';
-import { MapPlanning } from '../widgets/map_planning';
-import { showPhoneSheet } from '../widgets/phone_sheet';
+import { MASKED_ADDRESS_NOTE, type AddrInfoEntity } from './addr_info_entity';
+import { JobCard } from './job_card';
+import { MapPlanning } from './map_planning';
+import { showPhoneSheet } from './phone_sheet';
+import { launchPhone } from './workplace_actions';
+import { WorkplaceImages } from './workplace_images';
 
 export const MAP_CHECK_DETAIL_PATH = '/map_check_detail';
 
@@ -50,7 +50,7 @@ export function JobAddress({ addr, details }: JobAddressProps) {
           </Text>
           <View style={styles.divider} />
           <View style={styles.place}>
-            <Image source={JobImages.location} style={styles.pin} />
+            <Image source={WorkplaceImages.location} style={styles.pin} />
             <View style={styles.placeText}>
               <Text numberOfLines={1} style={styles.brief}>
                 {addr.brief}
@@ -91,7 +91,7 @@ export function JobAddress({ addr, details }: JobAddressProps) {
                 style={styles.contact}
                 onPress={() => void showPhoneSheet(addr.mobile, (n) => void launchPhone(store, n))}
               >
-                <Image source={JobImages.contactPhone} style={styles.contactIcon} />
+                <Image source={WorkplaceImages.contactPhone} style={styles.contactIcon} />
                 <Text numberOfLines={1} style={styles.contactText}>
                   {`${addr.linkman}(${addr.linkman_position})`}
                 </Text>

@@ -4,8 +4,8 @@ import type {
   RouteSearchService,
 } from '@/kzu_core/service/platform/route_search/route_search_types';
 
-import type { AddrInfoEntity } from '../domain/addr_info_entity';
-import { durationText } from '../domain/route_time';
+import type { AddrInfoEntity } from './addr_info_entity';
+import { durationText } from './route_time';
 
 export interface PlannedRoute {
   /** Minutes as decimal text ("420.0"); "0" for a route without steps. */
