@@ -174,9 +174,9 @@ describe('developer routes', () => {
 });
 
 describe('the table', () => {
-  it('holds 34 top-level paths and 16 child paths', () => {
-    expect(routePatterns).toHaveLength(50);
-    expect(new Set(routePatterns).size).toBe(50);
+  it('holds 35 top-level paths (the job search among them) and 16 child paths (one developer page for the picture fields)', () => {
+    expect(routePatterns).toHaveLength(51);
+    expect(new Set(routePatterns).size).toBe(51);
   });
 
   it('names a screen for every path', () => {

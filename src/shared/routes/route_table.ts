@@ -252,6 +252,7 @@ export const routeTable = {
   '/cancel': def('CancelPage', none),
   '/cancel_next': def('CancelNextPage', none),
   '/map': def('MapPage', none),
+  '/job_search': def('TaskSearchPage', none),
   '/msg_verify': def('MsgVerifyPage', none, { query: { way: opt } }),
   '/webview': def(
     'MyWebView',
