@@ -19,11 +19,14 @@ export const ALIAS_PREFIX = 'staff_vuq_';
 
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
 
+const RegistrationId = v.pipe(v.string(), v.regex(/^[0-9a-f]{32}$/));
 const RegisterBody = v.strictObject({
   alias: v.pipe(v.string(), v.regex(/^staff_vuq_\d+$/, '别名格式不正确')),
+  /** The device's earlier registration, kept while it is still the same worker's. */
+  registration_id: v.optional(RegistrationId),
 });
-const UnregisterBody = v.strictObject({ registration_id: v.pipe(v.string(), v.regex(/^[0-9a-f]{32}$/)) });
-const StreamQuery = v.strictObject({ rid: v.pipe(v.string(), v.regex(/^[0-9a-f]{32}$/)) });
+const UnregisterBody = v.strictObject({ registration_id: RegistrationId });
+const StreamQuery = v.strictObject({ rid: RegistrationId });
 const DeliverBody = v.strictObject({ alias: v.string(), message: v.record(v.string(), v.unknown()) });
 
 const HEARTBEAT_MS = 15_000;
@@ -41,8 +44,14 @@ export function registerPushRoutes(app: FastifyInstance, ctx: MarketContext): vo
     if (body.alias !== `${ALIAS_PREFIX}${accountId}`) {
       return sendEnvelope(reply, envelope(Codes.refused, '只能注册本人账号的别名'));
     }
+    const registrations = mediaState(ctx.state).pushRegistrations;
+    const earlier = body.registration_id === undefined ? undefined : registrations.get(body.registration_id);
+    if (earlier !== undefined && earlier.accountId === accountId) {
+      return ok({ registration_id: earlier.registrationId }, '注册成功');
+    }
+    if (body.registration_id !== undefined) registrations.delete(body.registration_id);
     const registrationId = randomBytes(16).toString('hex');
-    mediaState(ctx.state).pushRegistrations.set(registrationId, {
+    registrations.set(registrationId, {
       registrationId,
       alias: body.alias,
       accountId,

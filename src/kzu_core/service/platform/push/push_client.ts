@@ -12,6 +12,8 @@ import type { PushClient, PushHandlers, PushMessage, PushSettings } from './push
  */
 
 export const PUSH_BANNER_ID = 'push-banner';
+/** The device's registration survives reloads, as a push SDK's does. */
+const REGISTRATION_KEY = 'kzu_push_registration';
 const BANNER_MS = 8000;
 
 function textOf(value: unknown): string {
@@ -73,10 +75,26 @@ class DevPushClient implements PushClient {
     }
   }
 
+  private stored(): { alias: string; id: string } | null {
+    try {
+      const value: unknown = JSON.parse(localStorage.getItem(REGISTRATION_KEY) ?? 'null');
+      if (value === null || typeof value !== 'object') return null;
+      const { alias, id } = value as { alias?: unknown; id?: unknown };
+      return typeof alias === 'string' && typeof id === 'string' ? { alias, id } : null;
+    } catch {
+      return null;
+    }
+  }
+
   private async register(alias: string): Promise<void> {
     if (this.registration?.alias === alias && this.events !== null) return;
-    await this.unregister();
-    const result = await this.network.post('/push/register', { alias });
+    const earlier = this.registration ?? this.stored();
+    this.events?.close();
+    this.events = null;
+    const result = await this.network.post(
+      '/push/register',
+      earlier === null ? { alias } : { alias, registration_id: earlier.id },
+    );
     if (result.kind === 'left' || result.value.statusCode !== 200) {
       log(`push alias not registered: ${result.value.message}`);
       return;
@@ -84,14 +102,16 @@ class DevPushClient implements PushClient {
     const id = textOf((result.value.data as { registration_id?: unknown } | null)?.registration_id);
     if (id === '') return;
     this.registration = { alias, id };
+    localStorage.setItem(REGISTRATION_KEY, JSON.stringify(this.registration));
     this.listen(id);
   }
 
   private async unregister(): Promise<void> {
     this.events?.close();
     this.events = null;
-    const registration = this.registration;
+    const registration = this.registration ?? this.stored();
     this.registration = null;
+    localStorage.removeItem(REGISTRATION_KEY);
     if (registration !== null)
       await this.network.post('/push/unregister', { registration_id: registration.id });
   }
