@@ -83,7 +83,7 @@ export async function requestLocationPermission(store: AppStore): Promise<boolea
   try {
     const answer = await location.requestPermission();
     hideApply();
-    log(`定位权限 (2): ${String(answer)}`);
+    log(`定位权限 (2): ${answer}`);
     if (answer === 'granted') return true;
     if (answer === 'denied' || answer === 'permanentlyDenied' || (await isHuaweiDevice(store))) {
       void showTip(store);

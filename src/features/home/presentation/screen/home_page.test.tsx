@@ -49,7 +49,7 @@ function setUp(query: Record<string, string> = {}) {
   });
   render(
     <Provider store={store}>
-      <RouteContext.Provider value={{ extra: undefined, query, entryKey: 'home' }}>
+      <RouteContext.Provider value={{ entryKey: 'home', extra: undefined, query }}>
         <HomePage views={views} />
       </RouteContext.Provider>
       <DialogHost />

@@ -26,6 +26,13 @@ import { initPush } from '../../providers/init_push';
 import { AppBottomNavigation } from '../widgets/app_bottom_navigation';
 import { KeptAliveTabs } from '../widgets/kept_alive_tabs';
 
+declare module '@/kzu_core/service/eventbus/app_events' {
+  interface AppEvents {
+    /** A push message opened by the worker, as received. */
+    push_msg: unknown;
+  }
+}
+
 export const TOKEN_EXPIRED_MESSAGE = '您的登录状态已失效，请重新登录';
 export const BACK_AGAIN_TO_EXIT = '再按一次退出';
 export const VPN_MESSAGE = '请关闭vpn代理后，重新打开 app。';
@@ -131,6 +138,9 @@ export function HomePage({ views }: { views: HomeTabViews }) {
         void signOut(store, router, TOKEN_EXPIRED_MESSAGE);
       }),
       eventBus.subscribe('init_push', () => void initPush(store)),
+      eventBus.subscribe('push_msg', (value) =>
+        log(`push_msg ${typeof value === 'string' ? value.length : 0}`),
+      ),
       eventBus.subscribe('switch_tab', (value) => {
         if (typeof value === 'number' && value >= 0 && value <= 3) setTabIndex(value);
       }),
