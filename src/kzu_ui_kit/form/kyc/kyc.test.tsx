@@ -7,6 +7,7 @@ import { imagePickerServiceProvider } from '@/kzu_core/service/platform/image_pi
 import { captureLog } from '@/kzu_core/testing/capture_log';
 import { FakeImagePicker, picked } from '@/kzu_core/testing/fake_image_picker';
 import { failResult, okResult } from '@/kzu_core/testing/fake_network_service';
+import { settle } from '@/kzu_core/testing/settle';
 import { makeTestStore, type TestStore } from '@/kzu_core/testing/test_store';
 
 import { IdScreen } from './id_screen';
@@ -158,9 +159,9 @@ it('IdScreen: choosing the back twice keeps the last picture and the badge', asy
   expect(screen.queryByText('点击重新上传')).toBeNull();
   for (let i = 0; i < 2; i++) {
     fireEvent.press(screen.getAllByTestId('image-picker-add')[1]!);
-    await act(async () => {});
+    await settle();
     fireEvent.press(screen.getByRole('button', { name: '相册' }));
-    await act(async () => {});
+    await settle();
   }
   expect(onChange.mock.calls.map(([a]) => [a.field, a.image.pic])).toEqual([
     ['back', '/back1.jpg'],

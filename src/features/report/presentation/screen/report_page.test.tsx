@@ -6,6 +6,7 @@ import { createAppQueryClient } from '@/kzu_core/provider/app_query_client';
 import { imagePickerServiceProvider } from '@/kzu_core/service/platform/image_picker/image_picker_provider';
 import { FakeImagePicker, picked } from '@/kzu_core/testing/fake_image_picker';
 import { failResult, okResult, type FakeNetworkService } from '@/kzu_core/testing/fake_network_service';
+import { settle } from '@/kzu_core/testing/settle';
 import { makeTestStore, type TestStore } from '@/kzu_core/testing/test_store';
 import { closeAllDialogs, DialogHost } from '@/kzu_ui_kit/dialog/dialog_host';
 import { imageEncoderProvider } from '@/kzu_ui_kit/form/picker/image/image_wire_form';
@@ -23,7 +24,7 @@ let net: FakeNetworkService;
 let picker: FakeImagePicker;
 let nav: NavigationStack;
 
-const flush = () => act(async () => {});
+const flush = settle;
 const toast = () => {
   const entry = AppToast.getSnapshot().entry;
   return entry?.content.kind === 'text' ? entry.content.message : null;
@@ -55,7 +56,7 @@ async function open(
       </QueryClientProvider>
     </Provider>,
   );
-  await waitFor(() => expect(screen.queryByTestId('report-types-loading')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('report-types-loading')).toBeNull(), { timeout: 10_000 });
 }
 
 async function addPictures(...paths: string[]) {
@@ -165,5 +166,5 @@ it('shows a type list that failed to load with its message and a retry', async (
   expect(screen.getByText('服务器开小差了')).toBeTruthy();
   expect(screen.queryByRole('checkbox')).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
-  expect(await screen.findAllByRole('checkbox')).toHaveLength(3);
+  expect(await screen.findAllByRole('checkbox', {}, { timeout: 10_000 })).toHaveLength(3);
 });

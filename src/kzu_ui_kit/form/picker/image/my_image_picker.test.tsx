@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import { imagePickerServiceProvider } from '@/kzu_core/service/platform/image_picker/image_picker_provider';
 import { FakeImagePicker, picked } from '@/kzu_core/testing/fake_image_picker';
 import { failResult, okResult } from '@/kzu_core/testing/fake_network_service';
+import { settle } from '@/kzu_core/testing/settle';
 import { makeTestStore, type TestStore } from '@/kzu_core/testing/test_store';
 
 import { CAMERA_DIALOG_TITLE, CAMERA_NOTE_TEXT } from './camera_permission';
@@ -22,7 +23,7 @@ const toast = () => {
   const entry = AppToast.getSnapshot().entry;
   return entry?.content.kind === 'text' ? entry.content.message : null;
 };
-const flush = () => act(async () => {});
+const flush = settle;
 
 /** A report-like form holding its own list, as forms do. */
 function Form(props: Partial<MyImagePickerProps> & { start?: string[]; onDeleteSpy?: jest.Mock }) {
