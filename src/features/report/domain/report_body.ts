@@ -1,4 +1,4 @@
-import type { NumberedWireImage } from '@/kzu_ui_kit/form/picker/image/image_wire_form';
+import type { NumberedImageWireForm } from '@/kzu_ui_kit/image/compress_image';
 
 /** What a report needs before it can be sent. */
 export const MIN_CONTENT = 20;
@@ -32,7 +32,7 @@ export function reportTypesOf(data: unknown): string[] {
 export interface ReportBody {
   type: string;
   content: string;
-  images: NumberedWireImage[];
+  images: NumberedImageWireForm[];
   oid?: string;
 }
 
@@ -40,7 +40,7 @@ export interface ReportBody {
 export function buildReportBody(
   chosen: readonly string[],
   content: string,
-  images: NumberedWireImage[],
+  images: NumberedImageWireForm[],
   orderNo: string,
 ): ReportBody {
   const body: ReportBody = { type: chosen.join(','), content, images };

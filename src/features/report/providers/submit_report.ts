@@ -2,7 +2,7 @@ import { AppException } from '@/kzu_core/exceptions/app_exception';
 import { left } from '@/kzu_core/models/either';
 import type { AppStore } from '@/kzu_core/provider/store';
 import type { ApiResult } from '@/kzu_core/service/net/network_service';
-import { imageEncoderProvider, numberedWireImages } from '@/kzu_ui_kit/form/picker/image/image_wire_form';
+import { numberedImageWireForms } from '@/kzu_ui_kit/image/compress_image';
 
 import { postReport2Provider, postReportProvider } from './report_requests';
 import { buildReportBody, isOrderReport } from '../domain/report_body';
@@ -22,13 +22,10 @@ export const unreadablePicture = (position: number) => `第${position}张图片�
  * says. A picture that can't be read stops the submit before anything is sent.
  */
 export async function submitReport(store: AppStore, draft: ReportDraft): Promise<ApiResult> {
-  const encoder = store.get(imageEncoderProvider);
-  const contents: string[] = [];
-  for (const [i, path] of draft.pictures.entries()) {
-    const content = await encoder.getImgBase64(path);
-    if (content === '') return left(new AppException(unreadablePicture(i + 1), 2, '前端抛出'));
-    contents.push(content);
-  }
-  const body = buildReportBody(draft.chosen, draft.content, numberedWireImages(contents), draft.orderNo);
+  const images = await numberedImageWireForms(store, draft.pictures);
+  const unreadable = images.find((image) => image.content === '');
+  if (unreadable !== undefined)
+    return left(new AppException(unreadablePicture(unreadable.sort), 2, '前端抛出'));
+  const body = buildReportBody(draft.chosen, draft.content, images, draft.orderNo);
   return isOrderReport(draft.orderNo) ? postReportProvider(store, body) : postReport2Provider(store, body);
 }

@@ -7,6 +7,7 @@ import { imagePickerServiceProvider } from '@/kzu_core/service/platform/image_pi
 import { captureLog } from '@/kzu_core/testing/capture_log';
 import { FakeImagePicker, picked } from '@/kzu_core/testing/fake_image_picker';
 import { failResult, okResult } from '@/kzu_core/testing/fake_network_service';
+import { fakePictures } from '@/kzu_core/testing/fake_pictures';
 import { settle } from '@/kzu_core/testing/settle';
 import { makeTestStore, type TestStore } from '@/kzu_core/testing/test_store';
 
@@ -15,7 +16,6 @@ import { OCRResEntity } from './ocr_res_entity';
 import { OCR_NOTE, OcrScreen, type OcrResultState } from './ocr_screen';
 import { OcrDecodeError, postOcrProvider } from './post_ocr';
 import { closeAllDialogs, DialogHost } from '../../dialog/dialog_host';
-import { imageEncoderProvider } from '../picker/image/image_wire_form';
 
 const INFO = {
   number: '110105199003076514',
@@ -66,7 +66,7 @@ describe('postOcrProvider', () => {
   let store: TestStore;
   beforeEach(() => {
     store = makeTestStore();
-    store.set(imageEncoderProvider, { getImgBase64: async (p) => (p === '/bad.jpg' ? '' : `b64:${p}`) });
+    fakePictures(store, ['/f.jpg', '/b.jpg']);
   });
 
   it('posts both sides in the wire form and logs the person masked', async () => {

@@ -6,7 +6,7 @@ import { networkServiceProvider } from '@/kzu_core/service/net/network_service_p
 import { log } from '@/kzu_core/utils/log';
 
 import { OCRResEntity, ocrResultForLog } from './ocr_res_entity';
-import { imageEncoderProvider, wireImage } from '../picker/image/image_wire_form';
+import { getImgBase64 } from '../../image/compress_image';
 
 export const OCR_PATH = '/api-certification-ocr';
 export const CERT_PATH = '/api-certification-cert';
@@ -25,17 +25,17 @@ export async function postOcrProvider(
   front: string,
   back: string,
 ): Promise<Either<AppException, OCRResEntity>> {
-  const encoder = store.get(imageEncoderProvider);
   const contents = { front: '', back: '' };
   for (const side of ['front', 'back'] as const) {
-    contents[side] = await encoder.getImgBase64(side === 'front' ? front : back);
+    contents[side] = await getImgBase64(store, side === 'front' ? front : back);
     if (contents[side] === '') {
       return left(new AppException(`${SIDE_NAME[side]}照片读取失败，请重新上传`, 2, '前端抛出'));
     }
   }
-  const result = await store
-    .get(networkServiceProvider)
-    .post(OCR_PATH, { front: wireImage(contents.front), back: wireImage(contents.back) });
+  const result = await store.get(networkServiceProvider).post(OCR_PATH, {
+    front: { type: 'png', content: contents.front },
+    back: { type: 'png', content: contents.back },
+  });
   if (result.kind === 'left') {
     log(`OCR 失败: ${result.value.statusCode} ${result.value.message}`);
     return result;

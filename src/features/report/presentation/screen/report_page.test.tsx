@@ -6,10 +6,10 @@ import { createAppQueryClient } from '@/kzu_core/provider/app_query_client';
 import { imagePickerServiceProvider } from '@/kzu_core/service/platform/image_picker/image_picker_provider';
 import { FakeImagePicker, picked } from '@/kzu_core/testing/fake_image_picker';
 import { failResult, okResult, type FakeNetworkService } from '@/kzu_core/testing/fake_network_service';
+import { fakePictures } from '@/kzu_core/testing/fake_pictures';
 import { settle } from '@/kzu_core/testing/settle';
 import { makeTestStore, type TestStore } from '@/kzu_core/testing/test_store';
 import { closeAllDialogs, DialogHost } from '@/kzu_ui_kit/dialog/dialog_host';
-import { imageEncoderProvider } from '@/kzu_ui_kit/form/picker/image/image_wire_form';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 import { NavigationStack } from '@/shared/routes/navigation_state';
 import { RouterService, routerProvider } from '@/shared/routes/router_service';
@@ -33,14 +33,14 @@ const submitButton = () => screen.getByTestId('report-submit');
 
 async function open(
   orderNo: string,
-  encode: (path: string) => string = (p) => `b64:${p}`,
+  readable: string[] = ['/a.jpg', '/b.jpg'],
   before: (net: FakeNetworkService) => void = () => {},
 ) {
   store = makeTestStore();
   net = store.fakes.network!;
   picker = new FakeImagePicker();
   store.set(imagePickerServiceProvider, picker);
-  store.set(imageEncoderProvider, { getImgBase64: async (path) => encode(path) });
+  fakePictures(store, readable);
   nav = new NavigationStack();
   nav.start('/');
   nav.push(`/report?orderNo=${orderNo}`, undefined, () => {});
@@ -148,7 +148,7 @@ it.each([
 });
 
 it('names an unreadable picture instead of sending it empty', async () => {
-  await open('5', (path) => (path === '/b.jpg' ? '' : `b64:${path}`));
+  await open('5', ['/a.jpg']);
   tapType('其他问题');
   fireEvent.changeText(screen.getByTestId('report-content'), TEXT);
   await addPictures('/a.jpg', '/b.jpg');

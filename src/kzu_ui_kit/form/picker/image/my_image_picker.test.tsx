@@ -6,11 +6,11 @@ import { Text } from 'react-native';
 import { imagePickerServiceProvider } from '@/kzu_core/service/platform/image_picker/image_picker_provider';
 import { FakeImagePicker, picked } from '@/kzu_core/testing/fake_image_picker';
 import { failResult, okResult } from '@/kzu_core/testing/fake_network_service';
+import { fakePictures } from '@/kzu_core/testing/fake_pictures';
 import { settle } from '@/kzu_core/testing/settle';
 import { makeTestStore, type TestStore } from '@/kzu_core/testing/test_store';
 
 import { CAMERA_DIALOG_TITLE, CAMERA_NOTE_TEXT } from './camera_permission';
-import { imageEncoderProvider } from './image_wire_form';
 import { MyImagePicker, type MyImagePickerProps } from './my_image_picker';
 import { UploadImageType } from './upload_image_type';
 import { closeAllDialogs, DialogHost } from '../../../dialog/dialog_host';
@@ -56,7 +56,7 @@ function setup(ui: React.ReactElement) {
   store = makeTestStore();
   picker = new FakeImagePicker();
   store.set(imagePickerServiceProvider, picker);
-  store.set(imageEncoderProvider, { getImgBase64: async (path) => `b64:${path}` });
+  fakePictures(store, ['/me.jpg']);
   render(<Provider store={store}>{ui}</Provider>);
 }
 
@@ -182,15 +182,12 @@ describe('avatar', () => {
   it('posts the picture at once under the loading box, then hands it over', async () => {
     const onChange = jest.fn();
     setup(<Avatar onChange={onChange} />);
-    let loadingSeen: string | undefined;
-    store.fakes.network!.on('post', '/api-staff-update', () => {
-      const entry = AppToast.getSnapshot().entry;
-      loadingSeen = entry?.content.kind === 'loading' ? entry.content.text : undefined;
-      return okResult(null, '头像修改成功');
-    });
+    const loading = jest.spyOn(AppToast, 'showLoading');
+    store.fakes.network!.on('post', '/api-staff-update', okResult(null, '头像修改成功'));
     picker.nextPicks = [picked('/me.jpg')];
     await choose('拍摄');
-    expect(loadingSeen).toBe('正在上传...');
+    expect(loading).toHaveBeenCalledWith('正在上传...');
+    loading.mockRestore();
     expect(store.fakes.network!.calls[0]?.data).toEqual({
       type: 'avatar',
       avatar: { type: 'png', content: 'b64:/me.jpg' },

@@ -4,7 +4,7 @@ import type { AppStore } from '@/kzu_core/provider/store';
 import type { ApiResult } from '@/kzu_core/service/net/network_service';
 import { networkServiceProvider } from '@/kzu_core/service/net/network_service_provider';
 
-import { imageEncoderProvider, wireImage } from './image_wire_form';
+import { imageWireForm } from '../../../image/compress_image';
 
 export const STAFF_UPDATE_PATH = '/api-staff-update';
 
@@ -23,10 +23,10 @@ export interface UpdateUserInfoArgs {
 export async function updateUserInfoProvider(store: AppStore, args: UpdateUserInfoArgs): Promise<ApiResult> {
   let body: Record<string, unknown>;
   if (args.kind === 0) {
-    const content = await store.get(imageEncoderProvider).getImgBase64(args.path);
+    const avatar = await imageWireForm(store, args.path);
     // An unreadable picture is not sent as an empty one: the worker picks another.
-    if (content === '') return left(new AppException(AVATAR_UNREADABLE, 2, '前端抛出'));
-    body = { type: 'avatar', avatar: wireImage(content) };
+    if (avatar.content === '') return left(new AppException(AVATAR_UNREADABLE, 2, '前端抛出'));
+    body = { type: 'avatar', avatar };
   } else if (args.kind === 1) {
     body = { type: 'nick_name', nick_name: args.nickname };
   } else {
