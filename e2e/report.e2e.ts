@@ -10,12 +10,14 @@ import {
   signedInBox,
   takeCameraPicture,
 } from './support/media';
+import { OrdersControl } from './support/orders';
 
 before(setUp);
 after(tearDown);
 beforeEach(() => control.reset());
 
 const media = new MediaControl(control);
+const orders = new OrdersControl(control);
 const TEXT = '现场负责人一直拖延结算工资，已经超过约定时间整整三天了';
 
 async function openReport(orderNo: string): Promise<Page> {
@@ -33,8 +35,13 @@ async function fillReport(page: Page, types: string[]) {
 
 const submit = (page: Page) => page.getByRole('button', { name: '提交' });
 
-test('an order report with a camera picture and a gallery picture reaches the server in the wire form', async () => {
-  const page = await openReport('5');
+test('an order report from the order detail, with a camera and a gallery picture, reaches the server in the wire form', async () => {
+  const order = await orders.create();
+  const page = await newWorkerPage({ box: await signedInBox(control) });
+  await page.goto(`/order_detail/${order.id}`);
+  await page.getByRole('button', { name: '举报' }).click({ timeout: TIMEOUT });
+  await visible(page, '举报类型（必填）');
+  assert.equal(new URL(page.url()).searchParams.get('orderNo'), String(order.oid));
   await fillReport(page, ['存在安全隐患', '雇主未按约定结算']);
   assert.equal(await submit(page).isEnabled(), true);
 
@@ -52,7 +59,7 @@ test('an order report with a camera picture and a gallery picture reaches the se
   const [report] = await media.reports();
   assert.deepEqual(
     { kind: report?.kind, type: report?.type, oid: report?.oid, content: report?.content },
-    { kind: 'order', type: ['存在安全隐患', '雇主未按约定结算'], oid: '5', content: TEXT },
+    { kind: 'order', type: ['存在安全隐患', '雇主未按约定结算'], oid: String(order.oid), content: TEXT },
   );
   assert.deepEqual(
     report?.images.map((i) => [i.sort, i.format]),
