@@ -143,6 +143,7 @@ describe('HomePage', () => {
       eventBus.emit('tokenExpired');
     });
     await settle();
+    await act(async () => jest.advanceTimersByTime(50));
     expect(nav.entries.map((e) => e.href)).toEqual(['/sign_in']);
     expect(toast()).toBe(TOKEN_EXPIRED_MESSAGE);
     expect(store.localBox.box.get('kzu_token')).toBeNull();

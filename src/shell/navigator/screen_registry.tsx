@@ -50,6 +50,9 @@ const DevPage = lazyScreen(() =>
 const DevMediaPage = lazyScreen(() =>
   import('@/features/dev/presentation/screen/dev_media_page').then((m) => m.DevMediaPage),
 );
+const FeedBenchPage = lazyScreen<{ impl: 'flash' | 'flat' }>(() =>
+  import('@/features/home/presentation/screen/feed_bench_page').then((m) => m.FeedBenchPage),
+);
 const ProxySettingPage = lazyScreen(() =>
   import('@/features/dev/presentation/screen/proxy_setting_page').then((m) => m.ProxySettingPage),
 );
@@ -106,6 +109,7 @@ export const appScreens: ScreenRegistry = {
   '/dev': { render: () => <DevPage /> },
   '/dev/proxy_setting': { render: () => <ProxySettingPage /> },
   '/dev/media': { render: () => <DevMediaPage /> },
+  '/dev/feed_bench': { render: ({ impl }) => <FeedBenchPage impl={impl} /> },
   '/resettle': placeholder('OrderResettlePage'),
   '/append_pay': placeholder('OrderPayAppendPage'),
   '/position_picker': placeholder('PositionPickerPage'),
