@@ -36,38 +36,30 @@ interface ScrollRun {
   tiles: number;
 }
 
-/** Scrolls the list's scroll element in requestAnimationFrame and gives the frame intervals. */
+/**
+ * Scrolls the list's scroll element in requestAnimationFrame and gives the frame intervals. The page
+ * script is text, so the bundler's helpers never reach the page.
+ */
+const SCROLL_SCRIPT = `({ speed, duration }) => new Promise((resolve) => {
+  const root = document.querySelector('[data-testid="bench-list"]');
+  const all = root ? [root, ...root.querySelectorAll('*')] : [];
+  const scroller = all.find((e) => e instanceof HTMLElement && e.scrollHeight > e.clientHeight + 10);
+  if (!scroller) { resolve([]); return; }
+  const frames = [];
+  let start = -1;
+  let last = 0;
+  const step = (t) => {
+    if (start < 0) start = t; else frames.push(t - last);
+    last = t;
+    scroller.scrollTop = (t - start) * speed;
+    if (t - start < duration) requestAnimationFrame(step); else resolve(frames);
+  };
+  requestAnimationFrame(step);
+})`;
+
 async function scrollFrames(page: Page): Promise<number[]> {
-  return page.evaluate(
-    ({ speed, duration }) =>
-      new Promise<number[]>((resolve) => {
-        const root = document.querySelector('[data-testid="bench-list"]');
-        const candidates = [root, ...(root ? Array.from(root.querySelectorAll('*')) : [])];
-        const scroller = candidates.find(
-          (e): e is HTMLElement => e instanceof HTMLElement && e.scrollHeight > e.clientHeight + 10,
-        );
-        if (scroller === undefined) {
-          resolve([]);
-          return;
-        }
-        const frames: number[] = [];
-        let start = -1;
-        let last = 0;
-        const step = (t: number) => {
-          if (start < 0) {
-            start = t;
-          } else {
-            frames.push(t - last);
-          }
-          last = t;
-          scroller.scrollTop = (t - start) * speed;
-          if (t - start < duration) requestAnimationFrame(step);
-          else resolve(frames);
-        };
-        requestAnimationFrame(step);
-      }),
-    { speed: SPEED_PX_PER_MS, duration: SCROLL_MS },
-  );
+  const args = JSON.stringify({ speed: SPEED_PX_PER_MS, duration: SCROLL_MS });
+  return page.evaluate<number[]>(`(${SCROLL_SCRIPT})(${args})`);
 }
 
 async function oneRun(

@@ -87,9 +87,9 @@ export async function buildServer(options: BuildServerOptions = {}): Promise<Mar
   registerReportRoutes(app, ctx);
   registerPushRoutes(app, ctx);
   registerOrderRoutes(app, ctx);
+  registerJobDetailRoutes(app, ctx);
   registerHomeRoutes(app, ctx);
   registerMapServiceRoutes(app);
-  registerJobDetailRoutes(app, ctx);
   if (settings.testControl) {
     registerTestControlRoutes(app, ctx, {
       sockets,
