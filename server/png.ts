@@ -25,13 +25,23 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, body, crc]);
 }
 
-/** A truecolour PNG from its rows of RGB pixels (each row led by its filter byte). */
-function encodePng(width: number, height: number, rows: Buffer[]): Buffer {
+/** A truecolour PNG of the given size whose pixels `paint` gives. */
+export function rgbPng(
+  width: number,
+  height: number,
+  paint: (x: number, y: number) => readonly [number, number, number],
+): Buffer {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header.writeUInt8(8, 8); // bit depth
   header.writeUInt8(2, 9); // truecolour
+  const rows: Buffer[] = [];
+  for (let y = 0; y < height; y += 1) {
+    const row = Buffer.alloc(1 + width * 3);
+    for (let x = 0; x < width; x += 1) row.set(paint(x, y), 1 + x * 3);
+    rows.push(row);
+  }
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
@@ -42,28 +52,17 @@ function encodePng(width: number, height: number, rows: Buffer[]): Buffer {
 
 /** A small PNG: a light square with a filled disc of the given colour (seed avatars). */
 export function discPng(size: number, [r, g, b]: [number, number, number]): Buffer {
-  const rows: Buffer[] = [];
   const centre = (size - 1) / 2;
-  for (let y = 0; y < size; y += 1) {
-    const row = Buffer.alloc(1 + size * 3);
-    for (let x = 0; x < size; x += 1) {
-      const inside = (x - centre) ** 2 + (y - centre) ** 2 <= (size * 0.45) ** 2;
-      row.set(inside ? [r, g, b] : [0xf4, 0xf5, 0xf7], 1 + x * 3);
-    }
-    rows.push(row);
-  }
-  return encodePng(size, size, rows);
+  return rgbPng(size, size, (x, y) =>
+    (x - centre) ** 2 + (y - centre) ** 2 <= (size * 0.45) ** 2 ? [r, g, b] : [0xf4, 0xf5, 0xf7],
+  );
 }
 
 /** A PNG of one colour fading to a lighter shade from top to bottom (seed banners and photographs). */
 export function solidPng(width: number, height: number, [r, g, b]: [number, number, number]): Buffer {
-  const rows: Buffer[] = [];
-  for (let y = 0; y < height; y += 1) {
+  const shades = Array.from({ length: height }, (_, y) => {
     const t = y / Math.max(1, height - 1) / 2;
-    const shade = [r, g, b].map((c) => Math.round(c + (255 - c) * t));
-    const row = Buffer.alloc(1 + width * 3);
-    for (let x = 0; x < width; x += 1) row.set(shade, 1 + x * 3);
-    rows.push(row);
-  }
-  return encodePng(width, height, rows);
+    return [r, g, b].map((c) => Math.round(c + (255 - c) * t)) as [number, number, number];
+  });
+  return rgbPng(width, height, (_x, y) => shades[y]!);
 }

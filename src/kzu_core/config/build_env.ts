@@ -22,6 +22,8 @@ export interface BuildEnv {
   readonly ossAccessKeyId: string;
   readonly ossAccessKeySecret: string;
   readonly flavor: BuildFlavor;
+  /** The push service's key of this app (24 lower-case hexadecimal digits); "" where none is set. */
+  readonly pushAppKey: string;
 }
 
 export const buildEnv: BuildEnv = {
@@ -32,4 +34,5 @@ export const buildEnv: BuildEnv = {
   ossAccessKeyId: (process.env.EXPO_PUBLIC_OSS_ACCESS_KEY_ID ?? '').trim(),
   ossAccessKeySecret: (process.env.EXPO_PUBLIC_OSS_ACCESS_KEY_SECRET ?? '').trim(),
   flavor: flavorOf(process.env.EXPO_PUBLIC_FLAVOR),
+  pushAppKey: (process.env.EXPO_PUBLIC_PUSH_APP_KEY ?? '').trim(),
 };

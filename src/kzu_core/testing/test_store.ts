@@ -9,9 +9,11 @@ import { httpAdapterProvider, networkServiceProvider } from '@/kzu_core/service/
 import { appExitServiceProvider } from '@/kzu_core/service/platform/app_exit/app_exit_provider';
 import { connectivityServiceProvider } from '@/kzu_core/service/platform/connectivity/connectivity_provider';
 import { deviceInfoServiceProvider } from '@/kzu_core/service/platform/device_info/device_info_provider';
+import { imagePickerServiceProvider } from '@/kzu_core/service/platform/image_picker/image_picker_provider';
 import { kvStoreProvider } from '@/kzu_core/service/platform/kv_store/kv_store_provider';
 import { locationServiceProvider } from '@/kzu_core/service/platform/location/location_service_provider';
 import { mapSearchServiceProvider } from '@/kzu_core/service/platform/map_search/map_search_provider';
+import { pushClientProvider } from '@/kzu_core/service/platform/push/push_client_provider';
 import { secureStoreProvider } from '@/kzu_core/service/platform/secure_store/secure_store_provider';
 import { vpnServiceProvider } from '@/kzu_core/service/platform/vpn/vpn_provider';
 
@@ -19,9 +21,11 @@ import { FakeAppExit } from './fake_app_exit';
 import { FakeConnectivityService } from './fake_connectivity_service';
 import { FakeDeviceInfoService } from './fake_device_info_service';
 import { FakeHttpAdapter } from './fake_http_adapter';
+import { FakeImagePicker } from './fake_image_picker';
 import { FakeLocationService } from './fake_location_service';
 import { FakeMapSearchService } from './fake_map_search_service';
 import { FakeNetworkService } from './fake_network_service';
+import { FakePushClient } from './fake_push_client';
 import { FakeSecureStore } from './fake_secure_store';
 import { FakeVpnService } from './fake_vpn_service';
 import { InMemoryKvStore } from './in_memory_kv_store';
@@ -35,6 +39,8 @@ export interface TestFakes {
   appExit: FakeAppExit;
   location: FakeLocationService;
   mapSearch: FakeMapSearchService;
+  imagePicker: FakeImagePicker;
+  push: FakePushClient;
   /** The scripted network service, unless the store was made with `network: 'real'`. */
   network: FakeNetworkService | null;
   /** The transport under the real network service (`network: 'real'`): a fake server. */
@@ -50,6 +56,8 @@ export interface TestStoreOptions {
   appExit?: FakeAppExit;
   location?: FakeLocationService;
   mapSearch?: FakeMapSearchService;
+  imagePicker?: FakeImagePicker;
+  push?: FakePushClient;
   http?: FakeHttpAdapter;
   /** A network service to set; 'real' keeps the HTTP service built by its provider, over `http`. */
   network?: NetworkService | 'real';
@@ -74,6 +82,8 @@ export function makeTestStore(options: TestStoreOptions = {}): TestStore {
     appExit: options.appExit ?? new FakeAppExit(),
     location: options.location ?? new FakeLocationService(),
     mapSearch: options.mapSearch ?? new FakeMapSearchService(),
+    imagePicker: options.imagePicker ?? new FakeImagePicker(),
+    push: options.push ?? new FakePushClient(),
     network: scripted ?? (options.network instanceof FakeNetworkService ? options.network : null),
     http: options.http ?? new FakeHttpAdapter(),
   };
@@ -85,6 +95,8 @@ export function makeTestStore(options: TestStoreOptions = {}): TestStore {
   store.set(appExitServiceProvider, fakes.appExit);
   store.set(locationServiceProvider, fakes.location);
   store.set(mapSearchServiceProvider, fakes.mapSearch);
+  store.set(imagePickerServiceProvider, fakes.imagePicker);
+  store.set(pushClientProvider, fakes.push);
   const network = scripted ?? options.network;
   if (network !== undefined && network !== 'real') store.set(networkServiceProvider, network);
   store.set(httpAdapterProvider, { adapter: fakes.http.adapter });

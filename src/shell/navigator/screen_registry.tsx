@@ -19,6 +19,9 @@ const MapPage = lazyScreen(() => import('@/shared/presentation/page/map_page').t
 const PlaceholderPage = lazyScreen<PlaceholderPageProps>(() =>
   import('@/shared/presentation/page/placeholder_page').then((m) => m.PlaceholderPage),
 );
+const ReportPage = lazyScreen<{ orderNo: string }>(() =>
+  import('@/features/report/presentation/screen/report_page').then((m) => m.ReportPage),
+);
 const JobDetailPage = lazyScreen(() =>
   import('@/features/job/presentation/screen/job_detail_page').then((m) => m.JobDetailPage),
 );
@@ -43,6 +46,9 @@ const MyWebView = lazyScreen(() => import('@/kzu_ui_kit/webview/my_web_view').th
 // Developer pages: their routes exist only in development builds, so release builds never load them.
 const DevPage = lazyScreen(() =>
   import('@/features/dev/presentation/screen/dev_page').then((m) => m.DevPage),
+);
+const DevMediaPage = lazyScreen(() =>
+  import('@/features/dev/presentation/screen/dev_media_page').then((m) => m.DevMediaPage),
 );
 const FeedBenchPage = lazyScreen<{ impl: 'flash' | 'flat' }>(() =>
   import('@/features/home/presentation/screen/feed_bench_page').then((m) => m.FeedBenchPage),
@@ -98,10 +104,11 @@ export const appScreens: ScreenRegistry = {
   '/withdraw/coupon': placeholder('WithdrawCouponPickPage'),
   '/withdraw_detail/:withdrawId': placeholder('WithdrawDetailPage'),
   '/withdraw_orders': placeholder('WithdrawOrdersPage'),
-  '/report': placeholder('ReportPage'),
+  '/report': { render: ({ orderNo }) => <ReportPage orderNo={orderNo ?? ''} /> },
   '/notification': placeholder('NotificationPage'),
   '/dev': { render: () => <DevPage /> },
   '/dev/proxy_setting': { render: () => <ProxySettingPage /> },
+  '/dev/media': { render: () => <DevMediaPage /> },
   '/dev/feed_bench': { render: ({ impl }) => <FeedBenchPage impl={impl} /> },
   '/resettle': placeholder('OrderResettlePage'),
   '/append_pay': placeholder('OrderPayAppendPage'),

@@ -27,6 +27,7 @@ export function DevPage() {
     { label: '追加', onPress: () => void router.push(DEV_APPEND_PAY_PATH) },
     { label: 'Token', onPress: () => setTokenOpen(true) },
     { label: '代理设置', onPress: () => void router.push('/dev/proxy_setting') },
+    { label: '图片与证件', onPress: () => void router.push('/dev/media') },
   ];
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>

@@ -1,0 +1,65 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import { control, newWorkerPage, screenshot, setUp, tearDown, TIMEOUT, waitForPath } from './support';
+import { MediaControl, signedInBox } from './support/media';
+import { OrdersControl } from './support/orders';
+
+before(setUp);
+after(tearDown);
+beforeEach(() => control.reset());
+
+const media = new MediaControl(control);
+const orders = new OrdersControl(control);
+
+/** Waits until the signed-in worker's device listens under its alias. */
+async function waitForRegistration(alias: string): Promise<void> {
+  const deadline = Date.now() + TIMEOUT;
+  for (;;) {
+    const { registrations } = await media.pushState();
+    if (registrations.some((r) => r.alias === alias && r.streams > 0)) return;
+    if (Date.now() > deadline) throw new Error(`no device registered under ${alias}`);
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
+test('a delivered end-of-work notice opens its order detail when tapped', async () => {
+  const order = await orders.create();
+  const page = await newWorkerPage({ box: await signedInBox(control) });
+  await page.goto('/');
+  const accountId = (order as { account_id?: number }).account_id ?? 20381;
+  const alias = `staff_vuq_${accountId}`;
+  await waitForRegistration(alias);
+
+  // A malformed payload only logs: nothing opens.
+  await media.deliverPush(alias, { title: '测试', content: '无效', extras: {} });
+  const banner = page.locator('#push-banner');
+  await banner.click({ timeout: TIMEOUT });
+  await page.waitForTimeout(300);
+  assert.equal(new URL(page.url()).pathname, '/');
+
+  const sent = await media.deliverPush(alias, {
+    title: '下班打卡提醒',
+    content: '您今天的工作已结束，请及时打卡下班',
+    extras: { 'cn.jpush.android.EXTRA': { type: 'c_punch_end_work', id: order.id } },
+  });
+  assert.equal(sent.sent, 1);
+  await page.getByRole('button', { name: '下班打卡提醒' }).click({ timeout: TIMEOUT });
+  await waitForPath(page, `/order_detail/${order.id}`);
+  await screenshot(page, 'push-opened');
+});
+
+test('a worker signed out by an expired sign-in leaves no registration behind', async () => {
+  const page = await newWorkerPage({ box: await signedInBox(control) });
+  await page.goto('/');
+  await waitForRegistration('staff_vuq_20381');
+  // "我的" fetches the account again; the expired sign-in signs the worker out.
+  await control.fault({ path: '/api-staff-info', kind: 'http401' });
+  await page.getByRole('tab', { name: '我的' }).click();
+  await waitForPath(page, '/sign_in');
+  const deadline = Date.now() + TIMEOUT;
+  while ((await media.pushState()).registrations.length > 0) {
+    if (Date.now() > deadline) assert.fail('the registration stayed after sign-out');
+    await new Promise((r) => setTimeout(r, 200));
+  }
+});

@@ -1,0 +1,60 @@
+import { AppException } from '@/kzu_core/exceptions/app_exception';
+import { left, right, type Either } from '@/kzu_core/models/either';
+import type { AppStore } from '@/kzu_core/provider/store';
+import type { ApiResult } from '@/kzu_core/service/net/network_service';
+import { networkServiceProvider } from '@/kzu_core/service/net/network_service_provider';
+import { log } from '@/kzu_core/utils/log';
+
+import { OCRResEntity, ocrResultForLog } from './ocr_res_entity';
+import { getImgBase64 } from '../../image/compress_image';
+
+export const OCR_PATH = '/api-certification-ocr';
+export const CERT_PATH = '/api-certification-cert';
+
+/** Thrown when the answer of a recognition can't be read: the screen shows its generic failure. */
+export class OcrDecodeError extends Error {}
+
+const SIDE_NAME = { front: '人像面', back: '国徽面' } as const;
+
+/**
+ * Sends both sides for recognition (converted one after the other). A side that can't be read is
+ * not sent empty: the failure names it, so the worker can take it again.
+ */
+export async function postOcrProvider(
+  store: AppStore,
+  front: string,
+  back: string,
+): Promise<Either<AppException, OCRResEntity>> {
+  const contents = { front: '', back: '' };
+  for (const side of ['front', 'back'] as const) {
+    contents[side] = await getImgBase64(store, side === 'front' ? front : back);
+    if (contents[side] === '') {
+      return left(new AppException(`${SIDE_NAME[side]}照片读取失败，请重新上传`, 2, '前端抛出'));
+    }
+  }
+  const result = await store.get(networkServiceProvider).post(OCR_PATH, {
+    front: { type: 'png', content: contents.front },
+    back: { type: 'png', content: contents.back },
+  });
+  if (result.kind === 'left') {
+    log(`OCR 失败: ${result.value.statusCode} ${result.value.message}`);
+    return result;
+  }
+  const response = result.value;
+  if (response.statusCode !== 200) {
+    log(`OCR 失败: ${response.statusCode} ${response.message}`);
+    return left(new AppException(response.message, response.statusCode, '前端抛出'));
+  }
+  const decoded = OCRResEntity.fromJson(response.data);
+  if (decoded.kind === 'left') {
+    log(`OCR 结果无法解析: ${decoded.value}`);
+    throw new OcrDecodeError(decoded.value);
+  }
+  log(`OCR 结果: ${ocrResultForLog(decoded.value)}`);
+  return right(decoded.value);
+}
+
+/** Certifies the worker with the city of work. */
+export function postCertificationProvider(store: AppStore, city: string): Promise<ApiResult> {
+  return store.get(networkServiceProvider).post(CERT_PATH, { city });
+}
