@@ -4,7 +4,9 @@ import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-nati
 import { StartupStateInfo } from '@/features/splash/providers/startup_state_info';
 import { appStore } from '@/kzu_core/provider/store';
 import { AppNavigator } from '@/shell/navigator/app_navigator';
+import { platformNavigationProvider } from '@/shell/navigator/platform_navigation_provider';
 import { appScreens, preloadScreen } from '@/shell/navigator/screen_registry';
+import { preloadExpectedScreen } from '@/shell/startup/preload_expected_screen';
 import { StartupGate } from '@/shell/startup/startup_gate';
 
 import { AppWidget } from './app_widget';
@@ -22,7 +24,9 @@ const preloadAppScreen = (location: string) => preloadScreen(appScreens, locatio
  * requests go out while the splash is drawn; the splash acts on their outcome (the same run).
  */
 export function beginStartup(): void {
-  void StartupStateInfo.of(appStore()).start();
+  const store = appStore();
+  preloadExpectedScreen(store, store.get(platformNavigationProvider).launchLocation(), preloadAppScreen);
+  void StartupStateInfo.of(store).start();
 }
 
 /** The root component: the root view, the start-up gate, then the screens. */
@@ -31,7 +35,7 @@ export function App() {
     <SafeAreaProvider initialMetrics={INITIAL_METRICS}>
       <View style={styles.root}>
         <AppWidget>
-          <StartupGate preload={preloadAppScreen}>
+          <StartupGate>
             <AppNavigator screens={appScreens} />
           </StartupGate>
         </AppWidget>

@@ -18,6 +18,7 @@ import { platformNavigationProvider } from '@/shell/navigator/platform_navigatio
 import type { ScreenRegistry } from '@/shell/navigator/screen_types';
 import { FakeBrowserHistory } from '@/shell/navigator/testing/fake_browser_history';
 
+import { preloadExpectedScreen } from './preload_expected_screen';
 import { StartupGate } from './startup_gate';
 
 jest.mock('@/kzu_ui_kit/webview/webview', () => ({ Webview: () => null }));
@@ -51,7 +52,7 @@ const screens = Object.fromEntries(
 function App() {
   return (
     <Provider store={store}>
-      <StartupGate preload={(location) => preloaded.push(location)}>
+      <StartupGate>
         <AppNavigator screens={screens} animated={false} />
       </StartupGate>
       <DialogHost />
@@ -61,8 +62,9 @@ function App() {
 
 function launch(path: string, box: NonNullable<Parameters<typeof makeTestStore>[0]>['box']) {
   mounted = [];
-  preloaded = [];
   store = makeTestStore({ box });
+  preloaded = [];
+  preloadExpectedScreen(store, Promise.resolve(path), (location) => preloaded.push(location));
   store.set(openCustomerServiceSocketProvider, () => {});
   browser = new FakeBrowserHistory(path);
   replaced = browser.replacedUrls;
