@@ -6,15 +6,13 @@ import { CurrentAuthState, currentAuthStateProvider } from '@/features/auth/prov
 import { eventBus } from '@/kzu_core/service/eventbus/event_bus';
 import { boxTokenStorageProvider } from '@/kzu_core/service/token_storage/token_storage_providers';
 import { log } from '@/kzu_core/utils/log';
-import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 import { PlaceholderPage } from '@/shared/presentation/page/placeholder_page';
 import { routerProvider } from '@/shared/routes/router_service';
 
-export const TOKEN_EXPIRED_MESSAGE = '您的登录状态已失效，请重新登录';
-
 /**
  * The signed-in shell. For now it holds the account refresh and the token-expiry handling:
- * a refused request signs the worker out and returns to "/sign_in".
+ * a refused request signs the worker out and returns to "/sign_in", whose screen tells the
+ * worker when a stored token was refused (`tokenExpiryNoticeProvider`).
  */
 export function HomePage() {
   const store = useStore();
@@ -28,10 +26,7 @@ export function HomePage() {
       if (!shown) return;
       void CurrentAuthState.of(store)
         .logout()
-        .then(() => {
-          router.replace('/sign_in');
-          AppToast.showText(TOKEN_EXPIRED_MESSAGE);
-        });
+        .then(() => router.replace('/sign_in'));
     });
     // Signed out, the first request is refused, which leads to "/sign_in".
     if (!store.get(boxTokenStorageProvider).hasToken) void CurrentAuthState.of(store).userinfo();
