@@ -16,6 +16,7 @@ import { DeadlineError, withDeadline } from '@/kzu_core/utils/with_deadline';
 import { UpdateInfo } from '@/kzu_ui_kit/updata/update_info';
 
 import { initMap } from './init_map';
+import { expectStartup } from './startup_gate_state';
 import { appVersionNumber, decideAfterConsent, decideStartup } from '../domain/startup_decision';
 import { StartupState } from '../domain/startup_state';
 
@@ -126,7 +127,13 @@ export class StartupStateInfo {
   /** The checks, in order (`decideStartup`); the result is the first value of the provider. */
   build(): Promise<StartupState> {
     return decideStartup({
-      hasPolicy: () => this.checkPolicy(),
+      hasPolicy: async () => {
+        const consented = await this.checkPolicy();
+        // With the box open, a stored token means "/" is where start-up most likely ends.
+        if (consented)
+          expectStartup(this.store, this.store.get(boxTokenStorageProvider).hasToken ? '/' : '/sign_in');
+        return consented;
+      },
       vpnActive: async () => {
         const active = await this.store.get(vpnServiceProvider).isActive();
         if (active) log('VPN is active');
