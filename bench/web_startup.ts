@@ -5,15 +5,7 @@
  */
 import { mkdirSync } from 'node:fs';
 import { basename, join } from 'node:path';
-
 import type { Browser } from 'playwright-core';
-
-import { BoxKeys } from '../src/kzu_core/service/local_box/local_box_service';
-import { boxStorage, launchBrowser } from '../e2e/support/browser';
-import { E2E_HOST, PROJECT_ROOT } from '../e2e/support/config';
-import { ControlClient } from '../e2e/support/control';
-import { startMarketServer } from '../e2e/support/servers';
-import { startStaticServer } from '../e2e/support/static_server';
 
 import {
   firstRouteJs,
@@ -27,6 +19,12 @@ import {
   type ScriptFile,
 } from './lib/measure';
 import { kb, msRange, ratio, summarize, table, type Summary } from './lib/stats';
+import { boxStorage, launchBrowser } from '../e2e/support/browser';
+import { E2E_HOST, PROJECT_ROOT } from '../e2e/support/config';
+import { ControlClient } from '../e2e/support/control';
+import { startMarketServer } from '../e2e/support/servers';
+import { startStaticServer } from '../e2e/support/static_server';
+import { BoxKeys } from '../src/kzu_core/service/local_box/local_box_service';
 
 export const BENCH_SERVER_PORT = 4210;
 export const BENCH_APP_PORT = 8281;

@@ -1,11 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
-
 import type { Page } from 'playwright-core';
 
-import { BoxKeys } from '../src/kzu_core/service/local_box/local_box_service';
-
 import { CONSENTED, control, newWorkerPage, SEED_MOBILE, setUp, tearDown } from './support';
+import { BoxKeys } from '../src/kzu_core/service/local_box/local_box_service';
 
 before(setUp);
 after(tearDown);

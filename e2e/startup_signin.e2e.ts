@@ -1,15 +1,20 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
-
 import type { Page } from 'playwright-core';
 
 import {
-  BOX_NAME,
-  BoxKeys,
-} from '../src/kzu_core/service/local_box/local_box_service';
+  consoleOf,
+  CONSENTED,
+  control,
+  newWorkerPage,
+  screenshot,
+  SEED_MOBILE,
+  setUp,
+  tearDown,
+  waitForConsole,
+} from './support';
+import { BOX_NAME, BoxKeys } from '../src/kzu_core/service/local_box/local_box_service';
 import { kvKey } from '../src/kzu_core/service/platform/kv_store/kv_store_types';
-
-import { consoleOf, CONSENTED, control, newWorkerPage, screenshot, SEED_MOBILE, setUp, tearDown, waitForConsole } from './support';
 
 before(setUp);
 after(tearDown);
@@ -95,7 +100,9 @@ test('a declined take-over leaves the worker signed out', async () => {
   await page.getByText('立即登录', { exact: true }).click();
   await visible(page, '当前账号已在其他设备登录，是否确定登录');
   await page.getByText('取消', { exact: true }).click();
-  await page.getByText('当前账号已在其他设备登录，是否确定登录').waitFor({ state: 'hidden', timeout: TIMEOUT });
+  await page
+    .getByText('当前账号已在其他设备登录，是否确定登录')
+    .waitFor({ state: 'hidden', timeout: TIMEOUT });
   assert.equal(await boxValue(page, BoxKeys.kzuToken), null);
   assert.equal(path(page), '/sign_in');
 });

@@ -1,10 +1,13 @@
 #!/usr/bin/env bash
-# Every check of the project, in order: types (web and native passes), lint, unit tests, browser tests.
+# Every check of the project, in order: formatting, types (web and native passes), lint, unit tests,
+# browser tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
 step() { printf '\n=== %s ===\n' "$1"; }
 
+step 'formatting (prettier)'
+npm run --silent format:check
 step 'typecheck'
 npm run --silent typecheck
 step 'lint'

@@ -1,6 +1,5 @@
 import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
-
 import { WebSocket, WebSocketServer } from 'ws';
 
 import type { MarketContext } from './context';

@@ -1,7 +1,7 @@
 import { buildServer } from './app';
 import { readSettings } from './config';
-import { SEED_MOBILE } from './state';
 import { SCENARIO_NAMES } from './scenarios';
+import { SEED_MOBILE } from './state';
 
 async function main(): Promise<void> {
   const settings = readSettings(process.env);

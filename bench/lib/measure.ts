@@ -1,7 +1,6 @@
 import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { phoneContextOptions, seedLocalStorage } from '../../e2e/support/browser';

@@ -1,6 +1,5 @@
 import { accessSync, constants, mkdirSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
-
 import {
   chromium,
   type Browser,
@@ -10,10 +9,9 @@ import {
   type Page,
 } from 'playwright-core';
 
+import { PHONE, RESULTS_DIR } from './config';
 import { BOX_NAME, BoxKeys, type BoxValues } from '../../src/kzu_core/service/local_box/local_box_service';
 import { kvKey } from '../../src/kzu_core/service/platform/kv_store/kv_store_types';
-
-import { PHONE, RESULTS_DIR } from './config';
 
 /** Chromium flags for this machine: no background traffic, no GPU, a fake camera that needs no prompt. */
 export const CHROMIUM_ARGS = [

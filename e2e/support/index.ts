@@ -1,13 +1,11 @@
 import { join } from 'node:path';
-
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-
-import type { BoxValues } from '../../src/kzu_core/service/local_box/local_box_service';
 
 import { boxStorage, launchBrowser, phoneContextOptions, recordConsole, seedLocalStorage } from './browser';
 import { E2E_SERVER_PORT, E2E_WEB_PORT, PROJECT_ROOT } from './config';
 import { ControlClient } from './control';
 import { startTestServers, type TestServers } from './servers';
+import type { BoxValues } from '../../src/kzu_core/service/local_box/local_box_service';
 
 export * from './browser';
 export * from './config';

@@ -1,7 +1,6 @@
+import type { FastifyInstance } from 'fastify';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-
-import type { FastifyInstance } from 'fastify';
 
 /** The agreement and rule pages the app opens from the content host. */
 export const CONTENT_PAGES = [

@@ -1,6 +1,5 @@
-import { createHash } from 'node:crypto';
-
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { createHash } from 'node:crypto';
 
 import type { MarketContext } from '../context';
 import { ossAuthorizationMatches, ossStringToSign, type OssSignedParts } from '../oss_signature';

@@ -1,5 +1,6 @@
-import { kTestMode } from './test_mode';
 import { captureConsoleLog } from '@/kzu_core/testing/capture_console';
+
+import { kTestMode } from './test_mode';
 
 type BuildConfigModule = typeof import('./build_config');
 

@@ -18,8 +18,8 @@ import { FakeConnectivityService } from './fake_connectivity_service';
 import { FakeDeviceInfoService } from './fake_device_info_service';
 import { FakeNetworkService } from './fake_network_service';
 import { FakeSecureStore } from './fake_secure_store';
-import { InMemoryKvStore } from './in_memory_kv_store';
 import { FakeVpnService } from './fake_vpn_service';
+import { InMemoryKvStore } from './in_memory_kv_store';
 
 export interface TestFakes {
   vpn: FakeVpnService;

@@ -1,9 +1,8 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { animateAll, createMotionValue, MotionView } from '../style/motion';
-
 import { subscribeBackPress } from './subscribe_back_press';
+import { animateAll, createMotionValue, MotionView } from '../style/motion';
 
 export type DialogPosition = 'center' | 'bottom';
 

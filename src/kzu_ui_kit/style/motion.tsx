@@ -42,10 +42,7 @@ export interface MotionViewProps extends ViewProps {
 
 /** A View whose transform / opacity follow motion values. */
 export function MotionView({ translateX, translateY, opacity, style, ...rest }: MotionViewProps) {
-  const transform = [
-    ...(translateX ? [{ translateX }] : []),
-    ...(translateY ? [{ translateY }] : []),
-  ];
+  const transform = [...(translateX ? [{ translateX }] : []), ...(translateY ? [{ translateY }] : [])];
   const motion = {
     ...(transform.length > 0 ? { transform } : null),
     ...(opacity ? { opacity } : null),

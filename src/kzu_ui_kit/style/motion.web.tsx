@@ -98,9 +98,7 @@ export function MotionView({ translateX, translateY, opacity, ...rest }: MotionV
     }
     el.style.transition = transitions.join(', ');
     if (move) {
-      el.style.transform = translateX
-        ? `translateX(${move.current}px)`
-        : `translateY(${move.current}px)`;
+      el.style.transform = translateX ? `translateX(${move.current}px)` : `translateY(${move.current}px)`;
     }
     if (opacity) el.style.opacity = String(opacity.current);
   }, [move, opacity, translateX]);

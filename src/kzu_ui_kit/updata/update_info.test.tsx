@@ -18,7 +18,8 @@ describe('UpdateInfo.fromJson', () => {
   it('truncates numbers and keeps the key order in toJson', () => {
     const read = UpdateInfo.fromJson(record);
     expect(read).toEqual({ kind: 'right', value: { ...record, version: 7, state: 3 } });
-    if (read.kind === 'right') expect(Object.keys(UpdateInfo.toJson(read.value))).toEqual(Object.keys(record));
+    if (read.kind === 'right')
+      expect(Object.keys(UpdateInfo.toJson(read.value))).toEqual(Object.keys(record));
   });
 
   it.each([
@@ -36,7 +37,13 @@ describe('UpdateInfoView', () => {
 
   it('optional: both buttons; "以后再说" calls onLater', () => {
     const onLater = jest.fn();
-    render(<UpdateInfoView info={{ ...UpdateInfo.init(), id: 1, state: 1 }} onUpgrade={async () => {}} onLater={onLater} />);
+    render(
+      <UpdateInfoView
+        info={{ ...UpdateInfo.init(), id: 1, state: 1 }}
+        onUpgrade={async () => {}}
+        onLater={onLater}
+      />,
+    );
     fireEvent.press(screen.getByText('以后再说'));
     expect(onLater).toHaveBeenCalled();
   });

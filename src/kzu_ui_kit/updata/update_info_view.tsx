@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { Image, Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../style/themes';
-import { px } from '../style/screen_adapter';
-
 import { UpdateInfo } from './update_info';
+import { px } from '../style/screen_adapter';
+import { AppColors } from '../style/themes';
 
 const bgUpdate = require('../../../assets/images/bg-update.png') as number;
 

@@ -3,13 +3,17 @@
  */
 import type { IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
-
 import WebSocket, { WebSocketServer } from 'ws';
 
 import { EventBus } from '@/kzu_core/service/eventbus/event_bus';
 
+import {
+  createHeaderTransport,
+  createQueryTransport,
+  handshakeProtocols,
+  withHandshakeQuery,
+} from './socket_transports';
 import { HEARTBEAT_FRAME, WebSocketManager } from './websocket_manager';
-import { createHeaderTransport, createQueryTransport, handshakeProtocols, withHandshakeQuery } from './socket_transports';
 import type { WebSocketCtor } from './websocket_transport_types';
 
 const TOKEN = 'secret-token-7f3a';
@@ -85,7 +89,13 @@ describe('WebSocketManager against a local server', () => {
     const manager = make();
     await until(() => manager.isConnected && clients.length === 1, 'connect');
     const { request } = clients[0]!;
-    expect(request.headers).toMatchObject({ channel: 'android', source: '14', role: '2', version: '4', token: TOKEN });
+    expect(request.headers).toMatchObject({
+      channel: 'android',
+      source: '14',
+      role: '2',
+      version: '4',
+      token: TOKEN,
+    });
 
     jest.advanceTimersByTime(19_999);
     await settle();
@@ -123,7 +133,10 @@ describe('WebSocketManager against a local server', () => {
     // An invalid frame makes the client socket report an error and then close.
     const raw = (clients[0]!.socket as unknown as { _socket: { write(b: Buffer): void } })._socket;
     raw.write(Buffer.from([0xff, 0x00]));
-    await until(() => log.some((l) => l.startsWith('Error: ')) && log.includes('WebSocket 连接已关闭'), 'error and close');
+    await until(
+      () => log.some((l) => l.startsWith('Error: ')) && log.includes('WebSocket 连接已关闭'),
+      'error and close',
+    );
     jest.advanceTimersByTime(29_999);
     await settle();
     expect(clients).toHaveLength(1);
@@ -188,8 +201,12 @@ describe('WebSocketManager against a local server', () => {
 
 describe('web transport', () => {
   it('puts the handshake values but the token in the query', () => {
-    expect(withHandshakeQuery('ws://h:1', HEADERS)).toBe('ws://h:1?channel=android&source=14&role=2&version=4');
-    expect(withHandshakeQuery('ws://h:1/?a=1', { source: 'a b', token: 'x' })).toBe('ws://h:1/?a=1&source=a+b');
+    expect(withHandshakeQuery('ws://h:1', HEADERS)).toBe(
+      'ws://h:1?channel=android&source=14&role=2&version=4',
+    );
+    expect(withHandshakeQuery('ws://h:1/?a=1', { source: 'a b', token: 'x' })).toBe(
+      'ws://h:1/?a=1&source=a+b',
+    );
     expect(handshakeProtocols({ token: 'é1' })).toEqual(['kzu', 'kzu-token.c3a931']);
     expect(handshakeProtocols({})).toEqual(['kzu']);
   });

@@ -6,6 +6,8 @@ import { WebSocketManager } from './websocket_manager';
 export type OpenCustomerServiceSocket = (url: string, headers: Readonly<Record<string, string>>) => void;
 
 /** How the app opens the customer-service connection; tests set a recorder instead. */
-export const openCustomerServiceSocketProvider = serviceAtom<OpenCustomerServiceSocket>(() => (url, headers) => {
-  new WebSocketManager(url, headers);
-});
+export const openCustomerServiceSocketProvider = serviceAtom<OpenCustomerServiceSocket>(
+  () => (url, headers) => {
+    new WebSocketManager(url, headers);
+  },
+);

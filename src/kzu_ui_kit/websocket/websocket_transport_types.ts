@@ -30,4 +30,8 @@ export interface WebSocketLike {
   close(): void;
 }
 
-export type WebSocketCtor = new (url: string, protocols?: string | string[], options?: { headers: Record<string, string> }) => WebSocketLike;
+export type WebSocketCtor = new (
+  url: string,
+  protocols?: string | string[],
+  options?: { headers: Record<string, string> },
+) => WebSocketLike;

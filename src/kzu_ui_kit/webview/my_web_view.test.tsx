@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { APP_BAR_BACK_TEST_ID } from '../widgets/app_bar';
 import { MyWebView } from './my_web_view';
+import { APP_BAR_BACK_TEST_ID } from '../widgets/app_bar';
 
 jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');

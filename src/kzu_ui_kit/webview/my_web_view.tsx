@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
+import { Webview } from './webview';
 import { useAppTheme } from '../style/theme_provider';
 import { AppBar } from '../widgets/app_bar';
-import { Webview } from './webview';
 
 export interface MyWebViewProps {
   url: string;

@@ -14,8 +14,8 @@ import type {
 import { buildEnv } from '@/kzu_core/config/build_env';
 import { cdnProvider } from '@/kzu_core/service/global/global_data';
 
-import { SnackBar, useSnackBarQueue } from './toaster_snack_bar';
 import { TOASTER_BRIDGE_SCRIPT, parseToasterMessage } from './toaster_channel';
+import { SnackBar, useSnackBarQueue } from './toaster_snack_bar';
 import { WebProgressBar } from './web_progress_bar';
 import { isAllowedWebUrl, isHttpUrl } from './web_url_policy';
 

@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { cdnProvider } from '@/kzu_core/service/global/global_data';
 
-import { SnackBar, useSnackBarQueue } from './toaster_snack_bar';
 import { readFrameToasterMessage } from './toaster_channel';
+import { SnackBar, useSnackBarQueue } from './toaster_snack_bar';
 import { WebProgressBar } from './web_progress_bar';
 import { isAllowedWebUrl, isHttpUrl } from './web_url_policy';
 import type { WebviewProps } from './webview';

@@ -1,9 +1,9 @@
 import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { useAppTheme } from '../style/theme_provider';
 
 import { Chevron } from './glyphs';
+import { useAppTheme } from '../style/theme_provider';
 
 export interface AppBarProps {
   title: string;

@@ -1,7 +1,5 @@
-import { accountJson } from '../testing/account_fixture';
-
 import { AccountEntity, ACCOUNT_KEYS } from './account_entity';
-
+import { accountJson } from '../testing/account_fixture';
 
 describe('AccountEntity', () => {
   it('reads all 18 keys, truncating numbers, and writes them back', () => {
@@ -11,7 +9,9 @@ describe('AccountEntity', () => {
     expect(read.value.id).toBe(1001);
     expect(ACCOUNT_KEYS).toHaveLength(18);
     expect(AccountEntity.toJson(read.value)).toEqual(accountJson);
-    expect(AccountEntity.toString(read.value)).toMatch(/^AccountEntity\(id: 1001, mobile: 13800138000, nickName: 张师傅, .*, wxAppId: wx123\)$/);
+    expect(AccountEntity.toString(read.value)).toMatch(
+      /^AccountEntity\(id: 1001, mobile: 13800138000, nickName: 张师傅, .*, wxAppId: wx123\)$/,
+    );
   });
 
   it.each([

@@ -18,7 +18,8 @@ export const AuthState = {
   },
 
   equals(a: AuthState, b: AuthState): boolean {
-    if (a.kind === 'authenticated' && b.kind === 'authenticated') return AccountEntity.equals(a.account, b.account);
+    if (a.kind === 'authenticated' && b.kind === 'authenticated')
+      return AccountEntity.equals(a.account, b.account);
     return a.kind === b.kind;
   },
 };

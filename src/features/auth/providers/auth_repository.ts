@@ -1,7 +1,11 @@
 import { BuildConfig } from '@/kzu_core/config/build_config';
 import { left, right, type Either } from '@/kzu_core/models/either';
 import { serviceAtom } from '@/kzu_core/provider/service_atom';
-import { BoxKeys, localBoxProvider, type LocalBoxService } from '@/kzu_core/service/local_box/local_box_service';
+import {
+  BoxKeys,
+  localBoxProvider,
+  type LocalBoxService,
+} from '@/kzu_core/service/local_box/local_box_service';
 import { deviceInfoServiceProvider } from '@/kzu_core/service/platform/device_info/device_info_provider';
 import type { DeviceInfoService } from '@/kzu_core/service/platform/device_info/device_info_types';
 import type { BoxTokenStorage } from '@/kzu_core/service/token_storage/box_token_storage';

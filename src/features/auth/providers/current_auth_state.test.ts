@@ -4,18 +4,19 @@ import { failResult, okResult } from '@/kzu_core/testing/fake_network_service';
 import { makeTestStore, type TestStore } from '@/kzu_core/testing/test_store';
 import { openCustomerServiceSocketProvider } from '@/kzu_ui_kit/websocket/websocket_provider';
 
-import { accountJson } from '../testing/account_fixture';
-import { AuthState } from '../domain/auth_state';
-
 import { authRepositoryProvider } from './auth_repository';
 import { CurrentAuthState, currentAuthStateProvider, verifyNumber } from './current_auth_state';
+import { AuthState } from '../domain/auth_state';
+import { accountJson } from '../testing/account_fixture';
 
 let sockets: { url: string; headers: Record<string, string> }[];
 
 function setup(box: Parameters<typeof makeTestStore>[0] = {}): { store: TestStore; auth: CurrentAuthState } {
   const store = makeTestStore(box);
   sockets = [];
-  store.set(openCustomerServiceSocketProvider, (url, headers) => sockets.push({ url, headers: { ...headers } }));
+  store.set(openCustomerServiceSocketProvider, (url, headers) =>
+    sockets.push({ url, headers: { ...headers } }),
+  );
   return { store, auth: CurrentAuthState.of(store) };
 }
 
@@ -94,10 +95,18 @@ describe('CurrentAuthState.userinfo', () => {
 
 describe('CurrentAuthState local state', () => {
   it.each([
-    ['token and account', { kzu_token: 't', current_account: accountJson }, AuthState.authenticated(accountJson)],
+    [
+      'token and account',
+      { kzu_token: 't', current_account: accountJson },
+      AuthState.authenticated(accountJson),
+    ],
     ['token without account', { kzu_token: 't' }, AuthState.unauthenticated()],
     ['account without token', { current_account: accountJson }, AuthState.unauthenticated()],
-    ['token with an unreadable account', { kzu_token: 't', current_account: { id: 1 } }, AuthState.unauthenticated()],
+    [
+      'token with an unreadable account',
+      { kzu_token: 't', current_account: { id: 1 } },
+      AuthState.unauthenticated(),
+    ],
   ])('checkAndUpdateAuthStatus with %s', async (_, box, expected) => {
     const { store, auth } = setup({ box });
     await auth.checkAndUpdateAuthStatus();

@@ -6,10 +6,9 @@ import type { AppStore } from '@/kzu_core/provider/store';
 import type { ApiResult } from '@/kzu_core/service/net/network_service';
 import { networkServiceProvider } from '@/kzu_core/service/net/network_service_provider';
 
+import { authRepositoryProvider } from './auth_repository';
 import { AccountEntity } from '../domain/account_entity';
 import { AuthState } from '../domain/auth_state';
-
-import { authRepositoryProvider } from './auth_repository';
 
 /** The current authentication state; `loading` until start-up or sign-in settles it. */
 export const currentAuthStateProvider = atom<AuthState>(AuthState.loading());
@@ -87,9 +86,11 @@ export class CurrentAuthState {
     const data = result.value.data;
     if (data === null || data === undefined) return left(unreadable('account data is null', STAFF_INFO_PATH));
     const account = AccountEntity.fromJson(data);
-    if (account.kind === 'left') return left(unreadable(`account unreadable: ${account.value}`, STAFF_INFO_PATH));
+    if (account.kind === 'left')
+      return left(unreadable(`account unreadable: ${account.value}`, STAFF_INFO_PATH));
     const saved = await this.repository.saveAccountInfo(account.value);
-    if (saved.kind === 'left') return left(unreadable(`saving the account failed: ${saved.value.reason}`, STAFF_INFO_PATH));
+    if (saved.kind === 'left')
+      return left(unreadable(`saving the account failed: ${saved.value.reason}`, STAFF_INFO_PATH));
     this.state = AuthState.authenticated(account.value);
     return right(account.value);
   }
@@ -97,7 +98,8 @@ export class CurrentAuthState {
   /** Sets the state from the stored account (token and account both needed). */
   async checkAndUpdateAuthStatus(): Promise<void> {
     const stored = await this.repository.getAccountInfo();
-    this.state = stored.kind === 'right' ? AuthState.authenticated(stored.value) : AuthState.unauthenticated();
+    this.state =
+      stored.kind === 'right' ? AuthState.authenticated(stored.value) : AuthState.unauthenticated();
   }
 
   /** Clears token and account; navigation and the socket are the caller's. */

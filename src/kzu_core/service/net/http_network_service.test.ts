@@ -1,19 +1,19 @@
 import { BuildConfig } from '@/kzu_core/config/build_config';
-import { fold, isLeft, isRight } from '@/kzu_core/models/either';
 import type { AppException } from '@/kzu_core/exceptions/app_exception';
+import { fold, isLeft, isRight } from '@/kzu_core/models/either';
 import type { Response } from '@/kzu_core/models/response';
 import { EventBus } from '@/kzu_core/service/eventbus/event_bus';
 import { LocalBoxService } from '@/kzu_core/service/local_box/local_box_service';
 import { BoxTokenStorage } from '@/kzu_core/service/token_storage/box_token_storage';
+import { captureConsoleLog } from '@/kzu_core/testing/capture_console';
 import { FakeConnectivityService } from '@/kzu_core/testing/fake_connectivity_service';
 import { FakeHttpAdapter, type FakeHttpReply } from '@/kzu_core/testing/fake_http_adapter';
 import { FakeSecureStore } from '@/kzu_core/testing/fake_secure_store';
 import { FakeVpnService } from '@/kzu_core/testing/fake_vpn_service';
 import { InMemoryKvStore } from '@/kzu_core/testing/in_memory_kv_store';
 
-import type { ApiResult } from './network_service';
 import { HttpNetworkService } from './http_network_service';
-import { captureConsoleLog } from '@/kzu_core/testing/capture_console';
+import type { ApiResult } from './network_service';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 

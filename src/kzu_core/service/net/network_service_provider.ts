@@ -1,5 +1,5 @@
-import { atom } from 'jotai';
 import type { AxiosAdapter } from 'axios';
+import { atom } from 'jotai';
 
 import { kTestMode } from '@/kzu_core/config/test_mode';
 import { serviceAtom } from '@/kzu_core/provider/service_atom';

@@ -1,5 +1,5 @@
-import { makeTestStore } from '@/kzu_core/testing/test_store';
 import { FakeSecureStore } from '@/kzu_core/testing/fake_secure_store';
+import { makeTestStore } from '@/kzu_core/testing/test_store';
 
 import { SecureTokenStorage } from './secure_token_storage';
 import {

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { rpx } from '../../style/screen_adapter';
 import { AppColors } from '../../style/themes';
 import { CheckMark } from '../../widgets/glyphs';

@@ -1,8 +1,8 @@
 import { useAtomValue } from 'jotai';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { routerProvider } from '@/core/application/routes/router_service';
 import { useAppTheme } from '@/kzu_ui_kit/style/theme_provider';
+import { routerProvider } from '@/shared/routes/router_service';
 import { PageActionButton } from '@/shared/widgets/page_action_button';
 
 export const NOT_FOUND_TEXT = '页面不存在';

@@ -1,9 +1,9 @@
 import { useAtomValue } from 'jotai';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { routerProvider } from '@/core/application/routes/router_service';
 import { useAppTheme } from '@/kzu_ui_kit/style/theme_provider';
 import { AppBar } from '@/kzu_ui_kit/widgets/app_bar';
+import { routerProvider } from '@/shared/routes/router_service';
 
 export interface PlaceholderPageProps {
   /** The screen this page stands in for, e.g. "OrderDetailPage". */

@@ -1,10 +1,10 @@
 import { useAtomValue } from 'jotai';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { routerProvider } from '@/core/application/routes/router_service';
-import type { RouteProblem } from '@/core/application/routes/route_table';
 import { useAppTheme } from '@/kzu_ui_kit/style/theme_provider';
 import { AppBar } from '@/kzu_ui_kit/widgets/app_bar';
+import type { RouteProblem } from '@/shared/routes/route_table';
+import { routerProvider } from '@/shared/routes/router_service';
 import { PageActionButton } from '@/shared/widgets/page_action_button';
 
 export const ROUTE_PARAM_ERROR_TEST_ID = 'route-param-error';

@@ -3,8 +3,8 @@ import { useEffect } from 'react';
 import { Image, Keyboard, ScrollView, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { routerProvider } from '@/core/application/routes/router_service';
 import { px, rpx } from '@/kzu_ui_kit/style/screen_adapter';
+import { routerProvider } from '@/shared/routes/router_service';
 
 import { SignInForm } from '../widgets/sign_in_form';
 
@@ -52,7 +52,15 @@ export const LoginPage = SignInPage;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  background: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%', height: undefined, aspectRatio: 1.5 },
+  background: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    width: '100%',
+    height: undefined,
+    aspectRatio: 1.5,
+  },
   safe: { flex: 1, backgroundColor: 'transparent' },
   column: { paddingHorizontal: 30, paddingBottom: 30, flexGrow: 1 },
   title: { marginTop: 20, fontWeight: '600', color: '#000000' },

@@ -81,6 +81,12 @@ export function GetCodeButton({ onRequest, testID = 'get-code-button' }: GetCode
 }
 
 const styles = StyleSheet.create({
-  button: { paddingHorizontal: 8, paddingVertical: 6, minWidth: 84, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+    minWidth: 84,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   label: { fontWeight: '400' },
 });

@@ -1,20 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 
-import { NavigationStack } from '@/core/application/routes/navigation_state';
-import { RouterService, routerProvider } from '@/core/application/routes/router_service';
 import { BuildConfig } from '@/kzu_core/config/build_config';
 import { eventBus } from '@/kzu_core/service/eventbus/event_bus';
 import { BoxKeys } from '@/kzu_core/service/local_box/local_box_service';
 import { failResult, okResult } from '@/kzu_core/testing/fake_network_service';
 import { makeTestStore, type TestStore } from '@/kzu_core/testing/test_store';
 import { DialogHost } from '@/kzu_ui_kit/dialog/dialog_host';
-import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 import { openCustomerServiceSocketProvider } from '@/kzu_ui_kit/websocket/websocket_provider';
-
-import { accountJson } from '../../testing/account_fixture';
+import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
+import { NavigationStack } from '@/shared/routes/navigation_state';
+import { RouterService, routerProvider } from '@/shared/routes/router_service';
 
 import { SignInForm } from './sign_in_form';
+import { accountJson } from '../../testing/account_fixture';
 
 const MOBILE = '13800138000';
 
@@ -84,7 +83,10 @@ describe('get-code button', () => {
     const network = setup();
     network.on('post', '/api-verify-code', okResult({ action: 'login' }, '验证码发送成功'));
     await requestCode('19912345678');
-    expect(network.calls[0]).toMatchObject({ path: '/api-verify-code', data: { mobile: '19912345678', type: 'login_reg' } });
+    expect(network.calls[0]).toMatchObject({
+      path: '/api-verify-code',
+      data: { mobile: '19912345678', type: 'login_reg' },
+    });
     expect(toast()).toBe('验证码发送成功');
     expect(screen.getByText('60s')).toBeTruthy();
     act(() => jest.advanceTimersByTime(59_000));
@@ -150,7 +152,11 @@ describe('sign-in', () => {
     // The number typed after the code was sent is used as it is.
     fireEvent.changeText(screen.getByTestId('mobile-input'), '12345');
     await signIn('0123');
-    expect(network.callsTo('/api-login')[0]!.data).toEqual({ mobile: '12345', verify: 123, reg_source: 'app' });
+    expect(network.callsTo('/api-login')[0]!.data).toEqual({
+      mobile: '12345',
+      verify: 123,
+      reg_source: 'app',
+    });
     expect(store.localBox.box.get(BoxKeys.kzuToken)).toBe('tok-9');
     expect(store.localBox.box.get(BoxKeys.lastLoginMobile)).toBe('12345');
     expect(toast()).toBe('登录成功');
@@ -220,7 +226,10 @@ describe('sign-in', () => {
     expect(screen.getByText('确定')).toBeTruthy();
     fireEvent.press(screen.getByText('确定'));
     await flush();
-    expect(network.callsTo('/api-login-confirm').map((c) => c.data)).toEqual([{ confirm: 'login' }, { confirm: 'login' }]);
+    expect(network.callsTo('/api-login-confirm').map((c) => c.data)).toEqual([
+      { confirm: 'login' },
+      { confirm: 'login' },
+    ]);
     expect(store.localBox.box.get(BoxKeys.kzuToken)).toBe('full-2');
     expect(screen.queryByText('确定')).toBeNull();
     expect(onSuccess).toHaveBeenCalledTimes(1);

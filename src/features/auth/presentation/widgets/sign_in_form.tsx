@@ -2,25 +2,24 @@ import { useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { routerProvider } from '@/core/application/routes/router_service';
+import type { Response } from '@/kzu_core/models/response';
 import type { AppStore } from '@/kzu_core/provider/store';
 import { eventBus } from '@/kzu_core/service/eventbus/event_bus';
 import { cdnProvider } from '@/kzu_core/service/global/global_data';
 import { BoxKeys, localBoxProvider } from '@/kzu_core/service/local_box/local_box_service';
 import { boxTokenStorageProvider } from '@/kzu_core/service/token_storage/token_storage_providers';
-import type { Response } from '@/kzu_core/models/response';
 import { showDialog } from '@/kzu_ui_kit/dialog/dialog_host';
 import { UIAlertDialog } from '@/kzu_ui_kit/dialog/ui_alert_dialog';
 import { px, rpx } from '@/kzu_ui_kit/style/screen_adapter';
 import { AppColors } from '@/kzu_ui_kit/style/themes';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 import { CheckMark } from '@/kzu_ui_kit/widgets/glyphs';
+import { routerProvider } from '@/shared/routes/router_service';
 
+import { GetCodeButton } from './get_code_button';
 import { authRepositoryProvider } from '../../providers/auth_repository';
 import { CurrentAuthState } from '../../providers/current_auth_state';
 import { getVerifyCodeProvider, VerifyCodeType } from '../../providers/get_verify_code';
-
-import { GetCodeButton } from './get_code_button';
 
 const icClear = require('../../../../../assets/images/ic-back3.png') as number;
 
@@ -69,7 +68,12 @@ async function signedIn(store: AppStore, mobile: string, onSuccess: () => void):
 }
 
 /** "取消" (or back) on the take-over dialog clears the token the declined sign-in stored. */
-function confirmTakeOver(store: AppStore, message: string, mobile: () => string, onSuccess: () => void): Promise<void> {
+function confirmTakeOver(
+  store: AppStore,
+  message: string,
+  mobile: () => string,
+  onSuccess: () => void,
+): Promise<void> {
   const auth = CurrentAuthState.of(store);
   const repository = store.get(authRepositoryProvider);
   return showDialog<'confirmed'>(
@@ -249,7 +253,13 @@ export function SignInForm({ onSuccess }: SignInFormProps) {
           style={[styles.input, { fontSize: rpx(16), fontWeight: '700' }]}
         />
         {mobile !== '' ? (
-          <Pressable testID="mobile-clear" role="button" aria-label="清除" onPress={() => setMobile('')} hitSlop={8}>
+          <Pressable
+            testID="mobile-clear"
+            role="button"
+            aria-label="清除"
+            onPress={() => setMobile('')}
+            hitSlop={8}
+          >
             <Image source={icClear} style={{ width: rpx(20), height: rpx(20) }} />
           </Pressable>
         ) : null}
@@ -293,15 +303,24 @@ export function SignInForm({ onSuccess }: SignInFormProps) {
         </Pressable>
         <Text allowFontScaling={false} style={[styles.terms, { fontSize: px(13) }]}>
           我已阅读并同意
-          <Text style={styles.link} onPress={() => openWebview(AGREEMENT_LINKS[0].path, AGREEMENT_LINKS[0].title)}>
+          <Text
+            style={styles.link}
+            onPress={() => openWebview(AGREEMENT_LINKS[0].path, AGREEMENT_LINKS[0].title)}
+          >
             {AGREEMENT_LINKS[0].label}
           </Text>
           、
-          <Text style={styles.link} onPress={() => openWebview(AGREEMENT_LINKS[1].path, AGREEMENT_LINKS[1].title)}>
+          <Text
+            style={styles.link}
+            onPress={() => openWebview(AGREEMENT_LINKS[1].path, AGREEMENT_LINKS[1].title)}
+          >
             {AGREEMENT_LINKS[1].label}
           </Text>
           及
-          <Text style={styles.link} onPress={() => openWebview(AGREEMENT_LINKS[2].path, AGREEMENT_LINKS[2].title)}>
+          <Text
+            style={styles.link}
+            onPress={() => openWebview(AGREEMENT_LINKS[2].path, AGREEMENT_LINKS[2].title)}
+          >
             {AGREEMENT_LINKS[2].label}
           </Text>
         </Text>

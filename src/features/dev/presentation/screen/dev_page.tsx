@@ -2,12 +2,12 @@ import { useAtomValue } from 'jotai';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { routerProvider } from '@/core/application/routes/router_service';
 import { useAppTheme } from '@/kzu_ui_kit/style/theme_provider';
 import { AppBar } from '@/kzu_ui_kit/widgets/app_bar';
+import { routerProvider } from '@/shared/routes/router_service';
 
-import { DevListTile } from '../widgets/dev_list_tile';
 import { DevTokenPage } from './dev_token_page';
+import { DevListTile } from '../widgets/dev_list_tile';
 
 /** Sample values for the settlement forms, whose routes require them. */
 export const DEV_RESETTLE_PATH = '/resettle?id=1&money=100.0&total=120.0';

@@ -3,17 +3,17 @@ import * as Clipboard from 'expo-clipboard';
 import { Provider } from 'jotai';
 import type { ReactNode } from 'react';
 
-import { NavigationStack } from '@/core/application/routes/navigation_state';
-import { routerProvider, RouterService } from '@/core/application/routes/router_service';
 import { BoxKeys } from '@/kzu_core/service/local_box/local_box_service';
 import { makeTestStore, type TestStore } from '@/kzu_core/testing/test_store';
 import { DialogHost } from '@/kzu_ui_kit/dialog/dialog_host';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
+import { NavigationStack } from '@/shared/routes/navigation_state';
+import { routerProvider, RouterService } from '@/shared/routes/router_service';
 
-import { ProxyFormMessages } from '../../domain/proxy_form';
 import { DEV_APPEND_PAY_PATH, DEV_RESETTLE_PATH, DevPage } from './dev_page';
 import { DEV_TOKEN_TILE_TEST_ID } from './dev_token_page';
 import { ProxySettingPage } from './proxy_setting_page';
+import { ProxyFormMessages } from '../../domain/proxy_form';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
 

@@ -2,11 +2,11 @@ import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
-import { routerProvider } from '@/core/application/routes/router_service';
 import { proxySettingProvider, updateProxySetting } from '@/kzu_core/service/proxy/proxy_setting';
 import { useAppTheme } from '@/kzu_ui_kit/style/theme_provider';
 import { AppBar } from '@/kzu_ui_kit/widgets/app_bar';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
+import { routerProvider } from '@/shared/routes/router_service';
 
 import { validateProxyForm, type ProxyFormErrors, type ProxyFormValues } from '../../domain/proxy_form';
 

@@ -18,9 +18,7 @@ export function DevListTile({ title, subtitle, onPress, chevron = false, testID 
         <Text style={[styles.title, subtitle !== undefined && styles.strong]}>{title}</Text>
         {subtitle !== undefined ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
       </View>
-      {chevron ? (
-        <Chevron size={24} color="#757575" direction="right" arm={0.3} thickness={2} />
-      ) : null}
+      {chevron ? <Chevron size={24} color="#757575" direction="right" arm={0.3} thickness={2} /> : null}
     </Pressable>
   );
 }

@@ -1,13 +1,13 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect } from 'react';
 
-import { routerProvider } from '@/core/application/routes/router_service';
 import { AuthState } from '@/features/auth/domain/auth_state';
 import { CurrentAuthState, currentAuthStateProvider } from '@/features/auth/providers/current_auth_state';
 import { eventBus } from '@/kzu_core/service/eventbus/event_bus';
 import { boxTokenStorageProvider } from '@/kzu_core/service/token_storage/token_storage_providers';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 import { PlaceholderPage } from '@/shared/presentation/page/placeholder_page';
+import { routerProvider } from '@/shared/routes/router_service';
 
 export const TOKEN_EXPIRED_MESSAGE = '您的登录状态已失效，请重新登录';
 

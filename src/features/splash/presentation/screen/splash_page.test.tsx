@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 
-import { RouterService, routerProvider } from '@/core/application/routes/router_service';
-import { startupGateProvider } from '@/core/provider/startup_gate_state';
-import { StartupStateInfo } from '@/core/provider/startup_state_info';
+import { startupGateProvider } from '@/features/splash/providers/startup_gate_state';
+import { StartupStateInfo } from '@/features/splash/providers/startup_state_info';
 import { BoxKeys } from '@/kzu_core/service/local_box/local_box_service';
 import { FakeConnectivityService } from '@/kzu_core/testing/fake_connectivity_service';
 import { okResult } from '@/kzu_core/testing/fake_network_service';
 import { makeTestStore, type TestStore } from '@/kzu_core/testing/test_store';
 import { closeAllDialogs, DialogHost } from '@/kzu_ui_kit/dialog/dialog_host';
-import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 import { openCustomerServiceSocketProvider } from '@/kzu_ui_kit/websocket/websocket_provider';
+import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
+import { RouterService, routerProvider } from '@/shared/routes/router_service';
 
 import { SplashPage } from './splash_page';
 
@@ -63,7 +63,9 @@ describe('SplashPage', () => {
     const network = setup();
     await flush();
     expect(screen.getByText('用户协议和隐私政策')).toBeTruthy();
-    expect(screen.getByTestId('webview').props.children).toBe('http://localhost:4010/vuqprotocal/vuq_bc_privacy.html');
+    expect(screen.getByTestId('webview').props.children).toBe(
+      'http://localhost:4010/vuqprotocal/vuq_bc_privacy.html',
+    );
     fireEvent.press(screen.getByTestId('dialog-barrier'));
     expect(screen.getByText('用户协议和隐私政策')).toBeTruthy();
     fireEvent.press(screen.getByText('不同意并退出'));
@@ -71,12 +73,15 @@ describe('SplashPage', () => {
     expect(network.calls).toEqual([]);
   });
 
-  it.each(['ethernet', 'other', 'none'] as const)('a %s connection counts as offline in the policy panel', async (kind) => {
-    setup({ connectivity: new FakeConnectivityService(kind) });
-    await flush();
-    expect(screen.getByText('网络未连接')).toBeTruthy();
-    expect(screen.queryByTestId('webview')).toBeNull();
-  });
+  it.each(['ethernet', 'other', 'none'] as const)(
+    'a %s connection counts as offline in the policy panel',
+    async (kind) => {
+      setup({ connectivity: new FakeConnectivityService(kind) });
+      await flush();
+      expect(screen.getByText('网络未连接')).toBeTruthy();
+      expect(screen.queryByTestId('webview')).toBeNull();
+    },
+  );
 
   it('"同意并使用" records consent; the version request is the first request; then home', async () => {
     const network = setup();

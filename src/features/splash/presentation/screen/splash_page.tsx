@@ -2,15 +2,14 @@ import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { routerProvider } from '@/core/application/routes/router_service';
-import { finishStartup, startupGateProvider } from '@/core/provider/startup_gate_state';
-import { VPN_ERROR_CODE } from '@/core/provider/startup_decision';
+import { VPN_ERROR_CODE } from '@/features/splash/domain/startup_decision';
+import { finishStartup, startupGateProvider } from '@/features/splash/providers/startup_gate_state';
 import {
   errorMessage,
   StartupStateInfo,
   startupStateInfoProvider,
   type StartupValue,
-} from '@/core/provider/startup_state_info';
+} from '@/features/splash/providers/startup_state_info';
 import type { AppStore } from '@/kzu_core/provider/store';
 import { appExitServiceProvider } from '@/kzu_core/service/platform/app_exit/app_exit_provider';
 import { showDialog } from '@/kzu_ui_kit/dialog/dialog_host';
@@ -20,6 +19,7 @@ import { AppColors } from '@/kzu_ui_kit/style/themes';
 import type { UpdateInfo } from '@/kzu_ui_kit/updata/update_info';
 import { UpdateInfoView } from '@/kzu_ui_kit/updata/update_info_view';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
+import { routerProvider } from '@/shared/routes/router_service';
 
 import { checkPermissionManage, checkPermissionStorage } from '../storage_permission';
 import { PolicyScreen } from '../widgets/policy_screen';
@@ -95,7 +95,12 @@ async function handleUpdate(store: AppStore, updateInfo: UpdateInfo): Promise<bo
   const result = await showDialog<boolean>(
     (close) => (
       <View style={styles.updateBox}>
-        <UpdateInfoView info={updateInfo} appType="employee" onUpgrade={upgradeHook} onLater={() => close(true)} />
+        <UpdateInfoView
+          info={updateInfo}
+          appType="employee"
+          onUpgrade={upgradeHook}
+          onLater={() => close(true)}
+        />
       </View>
     ),
     { position: 'center', barrierDismissible: false, onBackPress: 'close' },
@@ -108,7 +113,9 @@ async function handleUpdate(store: AppStore, updateInfo: UpdateInfo): Promise<bo
 /** Whether the splash offers "重试" for this value. */
 function isFailure(value: StartupValue): boolean {
   if (value.status === 'error') return true;
-  return value.status === 'data' && value.state.kind === 'error' && value.state.error.statusCode !== VPN_ERROR_CODE;
+  return (
+    value.status === 'data' && value.state.kind === 'error' && value.state.error.statusCode !== VPN_ERROR_CODE
+  );
 }
 
 async function react(store: AppStore, info: StartupStateInfo, value: StartupValue): Promise<void> {

@@ -12,8 +12,16 @@ const bgSc2 = require('../../../../../assets/images/bg-sc-2.png') as number;
 export function SplashBackground({ children }: { children?: ReactNode }) {
   return (
     <View style={styles.page} testID="splash">
-      <Image source={bgSc1} resizeMode="contain" style={[styles.top, { width: rpx(300), height: rpx(200) }]} />
-      <Image source={bgSc2} resizeMode="contain" style={[styles.bottom, { width: rpx(100), height: rpx(30) }]} />
+      <Image
+        source={bgSc1}
+        resizeMode="contain"
+        style={[styles.top, { width: rpx(300), height: rpx(200) }]}
+      />
+      <Image
+        source={bgSc2}
+        resizeMode="contain"
+        style={[styles.bottom, { width: rpx(100), height: rpx(30) }]}
+      />
       <View style={styles.version}>
         <AppVersionView />
       </View>

@@ -1,4 +1,4 @@
-import type { RouterService } from './router_service';
+import type { RouterService } from '@/shared/routes/router_service';
 
 /**
  * What the platform adds to the screen stack: where the launch asked to go, and the binding of

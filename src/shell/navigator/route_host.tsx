@@ -1,14 +1,14 @@
 import { Suspense, useEffect, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ErrorBoundary } from '@/core/presentation/error_boundary';
 import { reportError } from '@/kzu_core/utils/report_error';
+import { ErrorBoundary } from '@/kzu_ui_kit/widgets/error_boundary';
 import { NotFoundPage } from '@/shared/presentation/page/not_found_page';
 import { RouteParamErrorPage } from '@/shared/presentation/page/route_param_error_page';
+import type { NavEntry } from '@/shared/routes/navigation_state';
+import { RouteContext, type RouteContextValue } from '@/shared/routes/route_context';
+import type { RouteMatch, RoutePattern } from '@/shared/routes/route_table';
 
-import type { NavEntry } from './navigation_state';
-import { RouteContext, type RouteContextValue } from './route_context';
-import type { RouteMatch, RoutePattern } from './route_table';
 import type { ScreenRegistry, ScreenSpec } from './screen_types';
 
 function problemKey(match: RouteMatch): string {

@@ -1,19 +1,19 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useQueryClient } from '@tanstack/react-query';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 import { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { buildEnv } from '@/kzu_core/config/build_env';
 import { createAppStore, type AppStore } from '@/kzu_core/provider/store';
+import { NavigationStack } from '@/shared/routes/navigation_state';
+import { useRouteExtra, useRouteQuery } from '@/shared/routes/route_context';
+import { routePatterns, type RoutePattern } from '@/shared/routes/route_table';
+import { RouterService, routerProvider } from '@/shared/routes/router_service';
 
 import { AppNavigator, SLIDE_DURATION_MS } from './app_navigator';
 import { historyNavigation } from './history_navigation';
-import { NavigationStack } from './navigation_state';
 import { platformNavigationProvider } from './platform_navigation_provider';
-import { useRouteExtra, useRouteQuery } from './route_context';
-import { routePatterns, type RoutePattern } from './route_table';
-import { RouterService, routerProvider } from './router_service';
 import { appScreens } from './screen_registry';
 import { lazyScreen, type ScreenRegistry } from './screen_types';
 import { FakeBrowserHistory } from './testing/fake_browser_history';

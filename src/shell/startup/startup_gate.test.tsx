@@ -3,19 +3,19 @@ import { Provider } from 'jotai';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { AppNavigator } from '@/core/application/routes/app_navigator';
-import { historyNavigation } from '@/core/application/routes/history_navigation';
-import { NavigationStack } from '@/core/application/routes/navigation_state';
-import { platformNavigationProvider } from '@/core/application/routes/platform_navigation_provider';
-import { routePatterns } from '@/core/application/routes/route_table';
-import { RouterService, routerProvider } from '@/core/application/routes/router_service';
-import type { ScreenRegistry } from '@/core/application/routes/screen_types';
-import { FakeBrowserHistory } from '@/core/application/routes/testing/fake_browser_history';
 import { accountJson } from '@/features/auth/testing/account_fixture';
 import { okResult } from '@/kzu_core/testing/fake_network_service';
 import { makeTestStore, type TestStore } from '@/kzu_core/testing/test_store';
 import { closeAllDialogs, DialogHost } from '@/kzu_ui_kit/dialog/dialog_host';
 import { openCustomerServiceSocketProvider } from '@/kzu_ui_kit/websocket/websocket_provider';
+import { NavigationStack } from '@/shared/routes/navigation_state';
+import { routePatterns } from '@/shared/routes/route_table';
+import { RouterService, routerProvider } from '@/shared/routes/router_service';
+import { AppNavigator } from '@/shell/navigator/app_navigator';
+import { historyNavigation } from '@/shell/navigator/history_navigation';
+import { platformNavigationProvider } from '@/shell/navigator/platform_navigation_provider';
+import type { ScreenRegistry } from '@/shell/navigator/screen_types';
+import { FakeBrowserHistory } from '@/shell/navigator/testing/fake_browser_history';
 
 import { StartupGate } from './startup_gate';
 

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { AppNavigator } from '@/core/application/routes/app_navigator';
-import { appScreens } from '@/core/application/routes/screen_registry';
-import { StartupGate } from '@/core/provider/startup_gate';
+import { AppNavigator } from '@/shell/navigator/app_navigator';
+import { appScreens } from '@/shell/navigator/screen_registry';
+import { StartupGate } from '@/shell/startup/startup_gate';
 
 import { AppWidget } from './app_widget';
 

@@ -3,11 +3,11 @@ import { memo, useEffect, useLayoutEffect, useState, useSyncExternalStore } from
 import { Platform, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { animateAll, createMotionValue, MotionView, type MotionValue } from '@/kzu_ui_kit/style/motion';
+import type { NavChange, NavEntry, NavState } from '@/shared/routes/navigation_state';
+import { routerProvider } from '@/shared/routes/router_service';
 
-import type { NavChange, NavEntry, NavState } from './navigation_state';
 import { platformNavigationProvider } from './platform_navigation_provider';
 import { RouteHost } from './route_host';
-import { routerProvider } from './router_service';
 import type { ScreenRegistry } from './screen_types';
 
 export const SLIDE_DURATION_MS = 250;
@@ -125,10 +125,7 @@ export function AppNavigator({ screens, animated = true }: AppNavigatorProps) {
     behind?.setValue(forward ? 0 : -PARALLAX * width);
     // A screen popped off unmounts once its slide ends.
     return animateAll(
-      [
-        [front, forward ? 0 : width],
-        ...(behind ? [[behind, forward ? -PARALLAX * width : 0] as const] : []),
-      ],
+      [[front, forward ? 0 : width], ...(behind ? [[behind, forward ? -PARALLAX * width : 0] as const] : [])],
       SLIDE_DURATION_MS,
       'outCubic',
       () => setTransition((t) => (t?.version === transition.version ? null : t)),

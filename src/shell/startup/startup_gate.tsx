@@ -1,14 +1,13 @@
 import { useAtom, useAtomValue } from 'jotai';
 import { useEffect, useState, type ReactNode } from 'react';
 
-import { platformNavigationProvider } from '@/core/application/routes/platform_navigation_provider';
-import { routerProvider } from '@/core/application/routes/router_service';
-import { SplashBackground } from '@/features/splash/presentation/widgets/splash_background';
+import { routeForLaunch } from '@/features/splash/domain/startup_decision';
 import { SplashPage } from '@/features/splash/presentation/screen/splash_page';
+import { SplashBackground } from '@/features/splash/presentation/widgets/splash_background';
+import { startupGateProvider } from '@/features/splash/providers/startup_gate_state';
 import { reportError } from '@/kzu_core/utils/report_error';
-
-import { routeForLaunch } from './startup_decision';
-import { startupGateProvider } from './startup_gate_state';
+import { routerProvider } from '@/shared/routes/router_service';
+import { platformNavigationProvider } from '@/shell/navigator/platform_navigation_provider';
 
 /**
  * Runs the start-up checks before any route of the app is shown.

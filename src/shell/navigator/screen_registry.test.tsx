@@ -1,6 +1,7 @@
 import { isValidElement } from 'react';
 
-import { routePatterns, routeTable } from './route_table';
+import { routePatterns, routeTable } from '@/shared/routes/route_table';
+
 import { appScreens } from './screen_registry';
 
 jest.mock('@/kzu_ui_kit/webview/webview', () => ({ Webview: () => null }));

@@ -1,20 +1,31 @@
-import { accountJson } from '@/features/auth/testing/account_fixture';
 import { AuthState } from '@/features/auth/domain/auth_state';
 import { currentAuthStateProvider } from '@/features/auth/providers/current_auth_state';
+import { accountJson } from '@/features/auth/testing/account_fixture';
 import { BuildConfig } from '@/kzu_core/config/build_config';
 import { failResult, okResult } from '@/kzu_core/testing/fake_network_service';
 import { makeTestStore, type TestStore } from '@/kzu_core/testing/test_store';
 import { UpdateInfo } from '@/kzu_ui_kit/updata/update_info';
 import { openCustomerServiceSocketProvider } from '@/kzu_ui_kit/websocket/websocket_provider';
 
-import { decideStartup, routeAfterStartup, type StartupFacts } from './startup_decision';
-import { StartupState } from './startup_state';
 import { StartupStateInfo, startupStateInfoProvider } from './startup_state_info';
+import { decideStartup, routeAfterStartup, type StartupFacts } from '../domain/startup_decision';
+import { StartupState } from '../domain/startup_state';
 
-const version = (id: number, v: number, state = 0): UpdateInfo => ({ ...UpdateInfo.init(), id, version: v, state });
+const version = (id: number, v: number, state = 0): UpdateInfo => ({
+  ...UpdateInfo.init(),
+  id,
+  version: v,
+  state,
+});
 
 describe('decideStartup', () => {
-  const base: StartupFacts = { hasPolicy: true, vpnActive: false, updateInfo: UpdateInfo.init(), appVersion: 4, hasToken: true };
+  const base: StartupFacts = {
+    hasPolicy: true,
+    vpnActive: false,
+    updateInfo: UpdateInfo.init(),
+    appVersion: 4,
+    hasToken: true,
+  };
   it.each<[string, Partial<StartupFacts>, StartupState['kind']]>([
     ['no consent (even with a VPN)', { hasPolicy: false, vpnActive: true }, 'notPolicy'],
     ['a VPN', { vpnActive: true, updateInfo: version(7, 9) }, 'error'],
@@ -57,7 +68,8 @@ describe('StartupStateInfo', () => {
   };
   const state = () => {
     const value = store.get(startupStateInfoProvider);
-    if (value.status !== 'data') throw new Error(`no state: ${value.status} ${String((value as { error?: unknown }).error)}`);
+    if (value.status !== 'data')
+      throw new Error(`no state: ${value.status} ${String((value as { error?: unknown }).error)}`);
     return value.state;
   };
 
@@ -73,7 +85,12 @@ describe('StartupStateInfo', () => {
     await info.continueAfterConsent();
     expect(network.calls.map((c) => c.path)).toEqual(['/api-app-version']);
     expect(state()).toEqual(StartupState.completed());
-    expect(BuildConfig.instance).toMatchObject({ channel: 'tengxun', role: '2', source: 'Xiaomi', version: '4' });
+    expect(BuildConfig.instance).toMatchObject({
+      channel: 'tengxun',
+      role: '2',
+      source: 'Xiaomi',
+      version: '4',
+    });
   });
 
   it('a VPN with consent: error 666 before any request', async () => {
@@ -88,7 +105,15 @@ describe('StartupStateInfo', () => {
 
   it('needUpdate for a newer version; recheck after it makes no second request', async () => {
     const info = make({ hasAgreementPolicy: true });
-    const offered = { id: 7, title: 't', content: ['a', 'b'], url: 'http://x/a.apk', version: 5.9, version_str: '5.0', state: 3.0 };
+    const offered = {
+      id: 7,
+      title: 't',
+      content: ['a', 'b'],
+      url: 'http://x/a.apk',
+      version: 5.9,
+      version_str: '5.0',
+      state: 3.0,
+    };
     store.fakes.network!.on('get', '/api-app-version', okResult(offered));
     await info.start();
     expect(state()).toEqual(StartupState.needUpdate({ ...offered, version: 5, state: 3 }));
@@ -100,7 +125,10 @@ describe('StartupStateInfo', () => {
   it.each([
     ['a failed request', failResult('服务端错误', 500)],
     ['data that is not a record', okResult([1, 2])],
-    ['a record without content', okResult({ id: 7, title: '', url: '', version: 9, version_str: '', state: 0 })],
+    [
+      'a record without content',
+      okResult({ id: 7, title: '', url: '', version: 9, version_str: '', state: 0 }),
+    ],
   ])('the version check never stops start-up: %s means no update', async (_, answer) => {
     const info = make({ hasAgreementPolicy: true });
     store.fakes.network!.on('get', '/api-app-version', answer);
@@ -111,12 +139,20 @@ describe('StartupStateInfo', () => {
 
   it.each([
     ['fetched', okResult(accountJson), {}, AuthState.authenticated(accountJson), 1],
-    ['failed, stored account', failResult('网络异常，请检查网络连接', 0), { current_account: accountJson }, AuthState.authenticated(accountJson), 0],
+    [
+      'failed, stored account',
+      failResult('网络异常，请检查网络连接', 0),
+      { current_account: accountJson },
+      AuthState.authenticated(accountJson),
+      0,
+    ],
     ['failed, nothing stored', failResult('网络异常，请检查网络连接', 0), {}, AuthState.unauthenticated(), 0],
     ['unreadable, nothing stored', okResult({ id: 'x' }), {}, AuthState.unauthenticated(), 0],
   ])('with a token, account %s: completed', async (_, answer, box, auth, opened) => {
     const info = make({ hasAgreementPolicy: true, kzu_token: 'tok', ...box });
-    store.fakes.network!.on('get', '/api-app-version', okResult(version(0, 0))).on('get', '/api-staff-info', answer);
+    store.fakes
+      .network!.on('get', '/api-app-version', okResult(version(0, 0)))
+      .on('get', '/api-staff-info', answer);
     await info.start();
     expect(state()).toEqual(StartupState.completed());
     expect(store.get(currentAuthStateProvider)).toEqual(auth);

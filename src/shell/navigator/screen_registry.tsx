@@ -4,9 +4,9 @@ import { View } from 'react-native';
 import { SignInPage } from '@/features/auth/presentation/screen/sign_in_page';
 import { SplashPage } from '@/features/splash/presentation/screen/splash_page';
 import type { PlaceholderPageProps } from '@/shared/presentation/page/placeholder_page';
+import type { RoutePattern } from '@/shared/routes/route_table';
+import { routerProvider } from '@/shared/routes/router_service';
 
-import type { RoutePattern } from './route_table';
-import { routerProvider } from './router_service';
 import { lazyScreen, type ScreenRegistry, type ScreenSpec } from './screen_types';
 
 // The launch path (splash, sign-in) is part of the entry bundle; every other screen loads on

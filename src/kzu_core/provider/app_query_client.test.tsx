@@ -1,5 +1,5 @@
-import { render } from '@testing-library/react-native';
 import { useQueryClient } from '@tanstack/react-query';
+import { render } from '@testing-library/react-native';
 
 import { AppQueryScope, appQueryClient, createAppQueryClient } from './app_query_client';
 

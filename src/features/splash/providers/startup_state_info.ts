@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
 
-import { CurrentAuthState } from '@/features/auth/providers/current_auth_state';
 import { authRepositoryProvider } from '@/features/auth/providers/auth_repository';
+import { CurrentAuthState } from '@/features/auth/providers/current_auth_state';
 import { BuildConfig } from '@/kzu_core/config/build_config';
 import type { AppStore } from '@/kzu_core/provider/store';
 import { globalDataProvider } from '@/kzu_core/service/global/global_data';
@@ -13,8 +13,8 @@ import { boxTokenStorageProvider } from '@/kzu_core/service/token_storage/token_
 import { UpdateInfo } from '@/kzu_ui_kit/updata/update_info';
 
 import { initMap } from './init_map';
-import { appVersionNumber, decideAfterConsent, offersUpdate, vpnError } from './startup_decision';
-import { StartupState } from './startup_state';
+import { appVersionNumber, decideAfterConsent, offersUpdate, vpnError } from '../domain/startup_decision';
+import { StartupState } from '../domain/startup_state';
 
 /** The start-up provider's value: loading, a `StartupState`, or an exception a step threw. */
 export type StartupValue =
@@ -128,7 +128,8 @@ export class StartupStateInfo {
     console.log('========================');
     console.log('启动信息: ' + JSON.stringify(UpdateInfo.toJson(info)));
     console.log('========================');
-    if (offersUpdate(info, appVersionNumber(BuildConfig.instance.version))) return StartupState.needUpdate(info);
+    if (offersUpdate(info, appVersionNumber(BuildConfig.instance.version)))
+      return StartupState.needUpdate(info);
     return this.getUserInfo();
   }
 

@@ -1,8 +1,9 @@
 import { BackHandler } from 'react-native';
 
-import { NavigationStack } from './navigation_state';
+import { NavigationStack } from '@/shared/routes/navigation_state';
+import { RouterService } from '@/shared/routes/router_service';
+
 import { nativeNavigation, pathOfUrl, type NativeNavigationPorts } from './native_navigation';
-import { RouterService } from './router_service';
 
 /** React Native's BackHandler with its listeners captured, asked newest first as on a phone. */
 type BackHandlerFn = Parameters<typeof BackHandler.addEventListener>[1];

@@ -6,9 +6,9 @@ import { appStore } from '@/kzu_core/provider/store';
 import { DialogHost } from '@/kzu_ui_kit/dialog/dialog_host';
 import { AppThemeProvider } from '@/kzu_ui_kit/style/theme_provider';
 import { AppToastHost } from '@/kzu_ui_kit/widgets/app_toast';
+import { ErrorBoundary } from '@/kzu_ui_kit/widgets/error_boundary';
 
 import { disableFontScaling } from './disable_font_scaling';
-import { ErrorBoundary } from './error_boundary';
 
 export const APP_TITLE = '启工通找活版';
 export const APP_LOCALE = 'zh-CN';

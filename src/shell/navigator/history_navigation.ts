@@ -1,6 +1,7 @@
-import type { NavEntry } from './navigation_state';
+import type { NavEntry } from '@/shared/routes/navigation_state';
+import type { RouterService } from '@/shared/routes/router_service';
+
 import type { PlatformNavigation } from './platform_navigation_types';
-import type { RouterService } from './router_service';
 
 /** The part of the browser's history and address the navigator uses. */
 export interface HistoryPort {

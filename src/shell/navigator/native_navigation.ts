@@ -1,5 +1,6 @@
+import type { RouterService } from '@/shared/routes/router_service';
+
 import type { PlatformNavigation } from './platform_navigation_types';
-import type { RouterService } from './router_service';
 
 /** The route of a launch that names none. */
 export const DEFAULT_LAUNCH_ROUTE = '/splash';

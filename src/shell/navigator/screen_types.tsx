@@ -1,6 +1,6 @@
 import { createElement, lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 
-import type { RouteParams, RoutePattern } from './route_table';
+import type { RouteParams, RoutePattern } from '@/shared/routes/route_table';
 
 /** How a route's screen is built from the arguments its route parsed. */
 export interface ScreenSpec<K extends RoutePattern> {
@@ -23,7 +23,7 @@ export type LazyScreen<P> = LazyExoticComponent<ComponentType<P>> & {
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loading: Promise<{ default: ComponentType<P> }> | null = null;
   const get = () =>
-    (loading ??= Promise.all([load(), import('@/core/presentation/app_query_client')]).then(
+    (loading ??= Promise.all([load(), import('@/kzu_core/provider/app_query_client')]).then(
       ([component, { AppQueryScope }]) => ({
         default: (props: P) => createElement(AppQueryScope, null, createElement(component, props)),
       }),

@@ -1,6 +1,7 @@
+import { NavigationStack } from '@/shared/routes/navigation_state';
+import { RouterService } from '@/shared/routes/router_service';
+
 import { bindHistory, historyNavigation } from './history_navigation';
-import { NavigationStack } from './navigation_state';
-import { RouterService } from './router_service';
 import { FakeBrowserHistory } from './testing/fake_browser_history';
 
 function setup(url = '/', state: unknown = null) {

@@ -2,7 +2,7 @@ import { atom } from 'jotai';
 
 import type { AppStore } from '@/kzu_core/provider/store';
 
-import type { StartupTarget } from './startup_decision';
+import type { StartupTarget } from '../domain/startup_decision';
 
 /**
  * The start-up gate: `outcome` is where start-up sent the app (null while it runs), `route` the

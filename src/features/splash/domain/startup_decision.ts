@@ -43,7 +43,9 @@ export function decideStartup(facts: StartupFacts): StartupState {
 
 /** After consent: only the version decides; the account plays no part on this path. */
 export function decideAfterConsent(updateInfo: UpdateInfo, appVersion: number): StartupState {
-  return offersUpdate(updateInfo, appVersion) ? StartupState.needUpdate(updateInfo) : StartupState.completed();
+  return offersUpdate(updateInfo, appVersion)
+    ? StartupState.needUpdate(updateInfo)
+    : StartupState.completed();
 }
 
 /** Where the app goes once start-up settled. */
