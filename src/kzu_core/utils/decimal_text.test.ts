@@ -1,4 +1,11 @@
-import { formatCents, parseDecimalText, shortestDecimal, sumCents, toCents, wholePercent } from './decimal_text';
+import {
+  formatCents,
+  parseDecimalText,
+  shortestDecimal,
+  sumCents,
+  toCents,
+  wholePercent,
+} from './decimal_text';
 
 describe('plain decimal texts', () => {
   it.each([

@@ -204,7 +204,16 @@ export const routeTable = {
   '/withdraw_detail/:withdrawId': def('WithdrawDetailPage', (r) => ({
     withdrawId: r.pathText('withdrawId'),
   })),
-  '/withdraw_orders': def('WithdrawOrdersPage', none),
+  // The extra: the ids to show as ticked (choosing again), or none.
+  '/withdraw_orders': def('WithdrawOrdersPage', (r): { tickedIds: number[] } => {
+    const extra = r.extra;
+    if (extra === undefined || extra === null) return { tickedIds: [] };
+    if (!Array.isArray(extra) || !extra.every((id) => Number.isSafeInteger(id))) {
+      r.problems.push({ source: 'extra', name: '', kind: 'wrongType' });
+      return { tickedIds: [] };
+    }
+    return { tickedIds: extra as number[] };
+  }),
   '/report': def('ReportPage', (r) => ({ orderNo: r.queryText('orderNo') })),
   '/notification': def('NotificationPage', none),
   '/dev': def('DevPage', none, true),
@@ -222,7 +231,11 @@ export const routeTable = {
   '/cancel': def('CancelPage', none),
   '/cancel_next': def('CancelNextPage', none),
   '/map': def('MapPage', none),
-  '/msg_verify': def('MsgVerifyPage', none),
+  // The extra describes the operation (the money feature reads it); a reload has none. "?way=" is
+  // for the address only and is not read.
+  '/msg_verify': def('MsgVerifyPage', (r): { operation: Record<string, unknown> | null } => ({
+    operation: r.extraMap(false),
+  })),
   '/webview': def('MyWebView', (r) => ({
     url: r.queryTextRequired('url'),
     title: r.queryTextRequired('title'),

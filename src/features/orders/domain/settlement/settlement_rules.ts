@@ -134,6 +134,7 @@ export type DisputeChoice =
  * re-settlement form. Both amounts are written in their shortest decimal form (100.00 → "100.0").
  */
 export function disputeChoice(id: number, settled: number, full: number): DisputeChoice {
-  if (settled >= full) return { kind: 'fullAttendance', settled: shortestDecimal(settled), total: shortestDecimal(full) };
+  if (settled >= full)
+    return { kind: 'fullAttendance', settled: shortestDecimal(settled), total: shortestDecimal(full) };
   return { kind: 'resettle', id, money: shortestDecimal(settled), total: shortestDecimal(full) };
 }

@@ -55,19 +55,20 @@ export function parseQueryText(text: string): Map<string, string> {
 }
 
 export type AlipayAuthOutcome =
-  | { kind: 'noResult' }
-  | { kind: 'refused' }
-  | { kind: 'granted'; authCode: string };
+  { kind: 'noResult' } | { kind: 'refused' } | { kind: 'granted'; authCode: string };
 
 /**
  * Reads the SDK's answer: its "result" entry is a query text with "success" and "auth_code".
  * Only success "true" with a non-empty auth_code grants.
  */
-export function readAlipayAuthResult(answer: Readonly<Record<string, unknown>> | null | undefined): AlipayAuthOutcome {
+export function readAlipayAuthResult(
+  answer: Readonly<Record<string, unknown>> | null | undefined,
+): AlipayAuthOutcome {
   const result = answer?.['result'];
   if (typeof result !== 'string') return { kind: 'noResult' };
   const params = parseQueryText(result);
   const authCode = params.get('auth_code');
-  if (params.get('success') !== 'true' || authCode === undefined || authCode === '') return { kind: 'refused' };
+  if (params.get('success') !== 'true' || authCode === undefined || authCode === '')
+    return { kind: 'refused' };
   return { kind: 'granted', authCode };
 }

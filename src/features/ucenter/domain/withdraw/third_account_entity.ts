@@ -1,4 +1,14 @@
-import { finite, nullish, number, object, pipe, safeParse, string, transform, type InferOutput } from 'valibot';
+import {
+  finite,
+  nullish,
+  number,
+  object,
+  pipe,
+  safeParse,
+  string,
+  transform,
+  type InferOutput,
+} from 'valibot';
 
 import { left, right, type Either } from '@/kzu_core/models/either';
 

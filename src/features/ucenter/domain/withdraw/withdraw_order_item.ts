@@ -1,4 +1,15 @@
-import { array, check, finite, number, object, pipe, safeParse, string, transform, type InferOutput } from 'valibot';
+import {
+  array,
+  check,
+  finite,
+  number,
+  object,
+  pipe,
+  safeParse,
+  string,
+  transform,
+  type InferOutput,
+} from 'valibot';
 
 import { left, right, type Either } from '@/kzu_core/models/either';
 import { formatCents, isPlainDecimal, sumCents } from '@/kzu_core/utils/decimal_text';
@@ -36,6 +47,7 @@ export function salaryCents(orders: readonly WithdrawOrderItem[]): number {
   return sumCents(orders.map((o) => o.salary)) ?? 0;
 }
 
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the record type and its helpers share the name
 export const WithdrawInfo = {
   of(orders: WithdrawOrderItem[]): WithdrawInfo {
     return { orderCount: orders.length, orders };

@@ -2,15 +2,14 @@ import { randomUUID } from 'expo-crypto';
 
 import type { AppStore } from '@/kzu_core/provider/store';
 import { alipayServiceProvider } from '@/kzu_core/service/platform/alipay/alipay_provider';
-import type { WechatAuthAnswer } from '@/kzu_core/service/platform/wechat/wechat_types';
 import { wechatUniversalLink } from '@/kzu_core/service/platform/wechat/wechat_link';
 import { wechatServiceProvider } from '@/kzu_core/service/platform/wechat/wechat_provider';
+import type { WechatAuthAnswer } from '@/kzu_core/service/platform/wechat/wechat_types';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 
+import { postBindThirdProvider, type BindThirdBody } from './withdraw_requests';
 import { alipayAuthInfo, readAlipayAuthResult } from '../../domain/withdraw/alipay_auth_info';
 import type { Ali_pay, Wechat } from '../../domain/withdraw/third_account_entity';
-
-import { postBindThirdProvider, type BindThirdBody } from './withdraw_requests';
 
 type Reader = Pick<AppStore, 'get'>;
 
@@ -34,7 +33,11 @@ async function bind(store: Reader, body: BindThirdBody): Promise<boolean> {
 }
 
 /** The first authorisation answer, or null when the request was not sent or none came in time. */
-function waitForWechatAnswer(store: Reader, state: string, timeoutMs: number): Promise<WechatAuthAnswer | null> {
+function waitForWechatAnswer(
+  store: Reader,
+  state: string,
+  timeoutMs: number,
+): Promise<WechatAuthAnswer | null> {
   const wechat = store.get(wechatServiceProvider);
   return new Promise((resolve) => {
     let settled = false;
@@ -61,7 +64,11 @@ function waitForWechatAnswer(store: Reader, state: string, timeoutMs: number): P
  * authorisation with a fresh state and registers its code with the server. True only for a 200
  * answer; every other ending has shown what belongs to it.
  */
-export async function bindWechat(store: Reader, wechat: Wechat, options: BindWechatOptions = {}): Promise<boolean> {
+export async function bindWechat(
+  store: Reader,
+  wechat: Wechat,
+  options: BindWechatOptions = {},
+): Promise<boolean> {
   const registered = await store.get(wechatServiceProvider).register(wechat.app_id, wechatUniversalLink());
   console.log('微信SDK初始化: ' + String(registered));
   const state = (options.newState ?? randomUUID)();
@@ -73,7 +80,11 @@ export async function bindWechat(store: Reader, wechat: Wechat, options: BindWec
 }
 
 /** Binds Alipay as the payout account through the SDK's account authorisation. */
-export async function bindAplipay(store: Reader, aliPay: Ali_pay, now: () => number = Date.now): Promise<boolean> {
+export async function bindAplipay(
+  store: Reader,
+  aliPay: Ali_pay,
+  now: () => number = Date.now,
+): Promise<boolean> {
   const info = alipayAuthInfo(aliPay.app_id, aliPay.p_id, now());
   const answer = await store.get(alipayServiceProvider).authorize(info);
   const outcome = readAlipayAuthResult(answer);

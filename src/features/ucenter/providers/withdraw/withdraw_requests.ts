@@ -5,10 +5,7 @@ import type { ApiResult } from '@/kzu_core/service/net/network_service';
 import { networkServiceProvider } from '@/kzu_core/service/net/network_service_provider';
 
 import { ThirdAccountEntity } from '../../domain/withdraw/third_account_entity';
-import {
-  withdrawOrdersFromJson,
-  type WithdrawOrderItem,
-} from '../../domain/withdraw/withdraw_order_item';
+import { withdrawOrdersFromJson, type WithdrawOrderItem } from '../../domain/withdraw/withdraw_order_item';
 
 type Reader = Pick<AppStore, 'get'>;
 

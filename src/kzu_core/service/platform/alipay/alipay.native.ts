@@ -6,6 +6,8 @@ interface AlipayLib {
 
 function alipayLib(): AlipayLib | null {
   try {
+    // Loaded on first use so that merely importing the adapter never touches the native module.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     return require('@uiw/react-native-alipay') as AlipayLib;
   } catch {
     return null;

@@ -1,8 +1,7 @@
 import { buildEnv } from '@/kzu_core/config/build_env';
 
-import { askStandInConsent, standInAuthorize } from '../auth_sheet/stand_in_auth_sheet';
-
 import type { AlipayService } from './alipay_types';
+import { askStandInConsent, standInAuthorize } from '../auth_sheet/stand_in_auth_sheet';
 
 const CANCELLED = { resultStatus: '6001', memo: '用户中途取消', result: '' };
 

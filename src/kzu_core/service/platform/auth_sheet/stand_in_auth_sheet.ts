@@ -34,7 +34,12 @@ export function askStandInConsent(title: string, detail: string): Promise<boolea
     Object.assign(heading.style, { fontSize: '17px', fontWeight: '600', textAlign: 'center', color: '#000' });
     const text = document.createElement('div');
     text.textContent = detail;
-    Object.assign(text.style, { fontSize: '13px', color: '#666', margin: '12px 0 20px', textAlign: 'center' });
+    Object.assign(text.style, {
+      fontSize: '13px',
+      color: '#666',
+      margin: '12px 0 20px',
+      textAlign: 'center',
+    });
     const row = document.createElement('div');
     Object.assign(row.style, { display: 'flex', gap: '12px' });
     let done = false;
@@ -88,7 +93,8 @@ export async function standInAuthorize(
     const json: unknown = await answer.json();
     if (typeof json !== 'object' || json === null) return null;
     const envelope = json as { status_code?: unknown; data?: unknown };
-    if (envelope.status_code !== 200 || typeof envelope.data !== 'object' || envelope.data === null) return null;
+    if (envelope.status_code !== 200 || typeof envelope.data !== 'object' || envelope.data === null)
+      return null;
     return envelope.data as Record<string, unknown>;
   } catch {
     return null;

@@ -3,11 +3,16 @@ import type { WechatAuthAnswer, WechatService } from './wechat_types';
 /** What the app calls of react-native-wechat-lib (loaded on first use, never at import). */
 interface WechatLib {
   registerApp(appId: string, universalLink?: string): Promise<boolean>;
-  sendAuthRequest(scope: string, state?: string): Promise<{ errCode?: number; code?: string; state?: string }>;
+  sendAuthRequest(
+    scope: string,
+    state?: string,
+  ): Promise<{ errCode?: number; code?: string; state?: string }>;
 }
 
 function wechatLib(): WechatLib | null {
   try {
+    // Loaded on first use so that merely importing the adapter never touches the native module.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     return require('react-native-wechat-lib') as WechatLib;
   } catch {
     return null;
@@ -43,8 +48,7 @@ export function createWechatService(): WechatService {
       const lib = wechatLib();
       if (lib === null) return false;
       lib.sendAuthRequest(scope, state).then(
-        (resp) =>
-          emit({ errCode: resp.errCode ?? 0, code: resp.code ?? null, state: resp.state ?? null }),
+        (resp) => emit({ errCode: resp.errCode ?? 0, code: resp.code ?? null, state: resp.state ?? null }),
         (error: unknown) => {
           const code = (error as { code?: unknown } | null)?.code;
           emit({ errCode: typeof code === 'number' && code !== 0 ? code : -1, code: null, state: null });

@@ -1,8 +1,7 @@
 import { buildEnv } from '@/kzu_core/config/build_env';
 
-import { askStandInConsent, standInAuthorize } from '../auth_sheet/stand_in_auth_sheet';
-
 import type { WechatAuthAnswer, WechatService } from './wechat_types';
+import { askStandInConsent, standInAuthorize } from '../auth_sheet/stand_in_auth_sheet';
 
 /** WeChat's code for an authorisation the user refused. */
 const ERR_AUTH_DENIED = -4;
@@ -32,7 +31,10 @@ export function createWechatService(): WechatService {
       const registered = appId;
       if (registered === null) return Promise.resolve(false);
       void (async () => {
-        const granted = await askStandInConsent('模拟微信授权', '启工通找活版 申请获得你的微信公开信息（昵称、头像）');
+        const granted = await askStandInConsent(
+          '模拟微信授权',
+          '启工通找活版 申请获得你的微信公开信息（昵称、头像）',
+        );
         if (!granted) {
           emit({ errCode: ERR_AUTH_DENIED, code: null, state });
           return;
