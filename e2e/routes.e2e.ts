@@ -2,18 +2,12 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { CONSENTED, control, newWorkerPage, SEED_MOBILE, setUp, tearDown } from './support';
+import { CONSENTED, control, newWorkerPage, SEED_MOBILE, setUp, tearDown, TIMEOUT, visible } from './support';
 import { BoxKeys } from '../src/kzu_core/service/local_box/local_box_service';
 
 before(setUp);
 after(tearDown);
 beforeEach(() => control.reset());
-
-const TIMEOUT = 20_000;
-
-async function visible(page: Page, text: string): Promise<void> {
-  await page.getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout: TIMEOUT });
-}
 
 async function signedInPage(): Promise<Page> {
   const token = await control.signIn(SEED_MOBILE);

@@ -12,6 +12,10 @@ import {
   setUp,
   tearDown,
   waitForConsole,
+  pathOf,
+  TIMEOUT,
+  visible,
+  waitForPath,
 } from './support';
 import { BOX_NAME, BoxKeys } from '../src/kzu_core/service/local_box/local_box_service';
 import { kvKey } from '../src/kzu_core/service/platform/kv_store/kv_store_types';
@@ -19,16 +23,6 @@ import { kvKey } from '../src/kzu_core/service/platform/kv_store/kv_store_types'
 before(setUp);
 after(tearDown);
 beforeEach(() => control.reset());
-
-const TIMEOUT = 20_000;
-
-function path(page: Page): string {
-  return new URL(page.url()).pathname;
-}
-
-async function waitForPath(page: Page, expected: string): Promise<void> {
-  await page.waitForURL((url) => url.pathname === expected, { timeout: TIMEOUT });
-}
 
 async function boxValue(page: Page, key: string): Promise<unknown> {
   const text = await page.evaluate((k) => window.localStorage.getItem(k), kvKey(BOX_NAME, key));
@@ -38,10 +32,6 @@ async function boxValue(page: Page, key: string): Promise<unknown> {
 /** The API calls the server received (the content pages are not API calls). */
 async function apiRequests(): Promise<string[]> {
   return (await control.requests()).map((r) => r.path).filter((p) => p.startsWith('/api-'));
-}
-
-async function visible(page: Page, text: string): Promise<void> {
-  await page.getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout: TIMEOUT });
 }
 
 test('first launch: consent, the version request first, then sign-in with the development code', async () => {
@@ -104,7 +94,7 @@ test('a declined take-over leaves the worker signed out', async () => {
     .getByText('当前账号已在其他设备登录，是否确定登录')
     .waitFor({ state: 'hidden', timeout: TIMEOUT });
   assert.equal(await boxValue(page, BoxKeys.kzuToken), null);
-  assert.equal(path(page), '/sign_in');
+  assert.equal(pathOf(page), '/sign_in');
 });
 
 test('a VPN: the dialog with only "确认", which ends the app; no request is sent', async () => {
@@ -145,7 +135,7 @@ test('a reload with a stored token lands on "/" with the account restored', asyn
   const page = await newWorkerPage({ box: { ...CONSENTED, [BoxKeys.kzuToken]: token } });
   await page.goto('/sign_in');
   await waitForConsole(page, '建立连接', { timeout: TIMEOUT });
-  assert.equal(path(page), '/sign_in', 'a deep route asked for is kept');
+  assert.equal(pathOf(page), '/sign_in', 'a deep route asked for is kept');
   await page.goto('/');
   await waitForPath(page, '/');
   await page.reload();

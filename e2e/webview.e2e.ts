@@ -9,13 +9,12 @@ import {
   setUp,
   tearDown,
   waitForConsole,
+  TIMEOUT,
 } from './support';
 
 before(setUp);
 after(tearDown);
 beforeEach(() => control.reset());
-
-const TIMEOUT = 20_000;
 
 function webviewPath(url: string, title: string): string {
   return `/webview?url=${encodeURIComponent(url)}&title=${encodeURIComponent(title)}`;

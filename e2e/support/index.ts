@@ -10,6 +10,7 @@ import type { BoxValues } from '../../src/kzu_core/service/local_box/local_box_s
 export * from './browser';
 export * from './config';
 export * from './control';
+export * from './page';
 export { startMarketServer, startTestServers } from './servers';
 export { startStaticServer } from './static_server';
 

@@ -115,20 +115,35 @@ function isStringMap(value: unknown): value is Record<string, string> {
   return isPlainObject(value) && Object.values(value).every((v) => typeof v === 'string');
 }
 
-/** A route's definition: the screen it builds and how its arguments are parsed. */
-export interface RouteDef<P> {
+/** Whether a route needs a query value or may go without it. */
+export type QueryNeed = 'required' | 'optional';
+
+/** A route's definition: the screen it builds, how its arguments are parsed, the query it reads. */
+export interface RouteDef<
+  P,
+  Q extends Readonly<Record<string, QueryNeed>> = Readonly<Record<string, QueryNeed>>,
+> {
   /** The screen built for the route (for placeholders and diagnostics). */
   screen: string;
   /** Present only in builds of the development flavour. */
   devOnly?: boolean;
+  /** The query values the route reads, for the route builders (`routeHref`). */
+  query: Q;
   parse: (r: RouteParamReader) => P;
 }
 
 type NoParams = Record<string, never>;
 const none = (): NoParams => ({});
+const req = 'required' as const;
+const opt = 'optional' as const;
 
-function def<P>(screen: string, parse: (r: RouteParamReader) => P, devOnly?: boolean): RouteDef<P> {
-  return { screen, parse, devOnly };
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- a route without query
+function def<P, Q extends Readonly<Record<string, QueryNeed>> = {}>(
+  screen: string,
+  parse: (r: RouteParamReader) => P,
+  options: { query?: Q; devOnly?: boolean } = {},
+): RouteDef<P, Q> {
+  return { screen, parse, query: options.query ?? ({} as Q), devOnly: options.devOnly };
 }
 
 /** A workplace address as handed to the workplace map; its record belongs to the job feature. */
@@ -137,14 +152,18 @@ export type MapCheckAddr = Record<string, unknown> | null;
 /** The route table, in matching order. Child routes carry their full path. */
 export const routeTable = {
   '/splash': def('SplashPage', none),
-  '/': def('HomePage', none),
-  '/home': def('HomePage', none),
+  '/': def('HomePage', none, { query: { tab: opt } }),
+  '/home': def('HomePage', none, { query: { tab: opt } }),
   '/sign_in': def('LoginPage', none),
   '/order_detail/:taskNo': def('OrderDetailPage', (r) => ({ taskNo: r.pathInt('taskNo') })),
-  '/job_detail/:orderNo': def('JobDetailPage', (r) => {
-    const invite = r.queryText('invite_id');
-    return { orderNo: r.pathText('orderNo'), inviteId: invite === null ? 0 : parseWholeNumber(invite) };
-  }),
+  '/job_detail/:orderNo': def(
+    'JobDetailPage',
+    (r) => {
+      const invite = r.queryText('invite_id');
+      return { orderNo: r.pathText('orderNo'), inviteId: invite === null ? 0 : parseWholeNumber(invite) };
+    },
+    { query: { invite_id: opt } },
+  ),
   '/map_check_detail': def('MapCheckDetail', (r): { addr: MapCheckAddr } => {
     const extra = r.extraMap(false);
     if (extra === null) return { addr: null };
@@ -157,20 +176,26 @@ export const routeTable = {
     return { addr };
   }),
   '/job_join_res/:status': def('JobJoinResultPage', (r) => ({ status: r.pathIntOrNull('status') })),
-  '/order_early': def('OrdersEarlyPage', (r) => ({ oid: r.queryText('oid'), id: r.queryText('id') })),
-  '/check_in_take_photo': def('CheckInTakePhotoPage', (r) => ({
-    oid: r.queryText('oid'),
-    id: r.queryText('id'),
-    reason: r.queryText('reason'),
-  })),
+  '/order_early': def('OrdersEarlyPage', (r) => ({ oid: r.queryText('oid'), id: r.queryText('id') }), {
+    query: { oid: opt, id: opt },
+  }),
+  '/check_in_take_photo': def(
+    'CheckInTakePhotoPage',
+    (r) => ({
+      oid: r.queryText('oid'),
+      id: r.queryText('id'),
+      reason: r.queryText('reason'),
+    }),
+    { query: { oid: opt, id: opt, reason: opt } },
+  ),
   '/user': def('UserShell', none),
   '/user/job_interview': def('JobInterviewPage', none),
   '/user/profile': def('UserProfilePage', none),
   '/user/my_coupon': def('MyCouponPage', none),
   '/user/re_settlement': def('ReSettlementPage', none),
-  '/user/appeal_apply': def('AppealApplyPage', (r) => ({ id: r.queryInt('id') })),
+  '/user/appeal_apply': def('AppealApplyPage', (r) => ({ id: r.queryInt('id') }), { query: { id: req } }),
   '/user/appeal': def('AppealPage', none),
-  '/user/appeal/detail': def('AppealDetailPage', (r) => ({ id: r.queryInt('id') })),
+  '/user/appeal/detail': def('AppealDetailPage', (r) => ({ id: r.queryInt('id') }), { query: { id: req } }),
   '/user/feedback': def('FeedbackPage', none),
   '/user/update_mobile': def('UserUpdateMobile', none),
   '/user/self_introduction': def('UserSelfIntroductionPage', none),
@@ -214,16 +239,20 @@ export const routeTable = {
     }
     return { tickedIds: extra as number[] };
   }),
-  '/report': def('ReportPage', (r) => ({ orderNo: r.queryText('orderNo') })),
+  '/report': def('ReportPage', (r) => ({ orderNo: r.queryText('orderNo') }), { query: { orderNo: opt } }),
   '/notification': def('NotificationPage', none),
-  '/dev': def('DevPage', none, true),
-  '/dev/proxy_setting': def('ProxySettingPage', none, true),
-  '/resettle': def('OrderResettlePage', (r) => ({
-    id: r.queryInt('id'),
-    money: r.queryTextRequired('money'),
-    total: r.queryTextRequired('total'),
-  })),
-  '/append_pay': def('OrderPayAppendPage', (r) => ({ id: r.queryInt('id') })),
+  '/dev': def('DevPage', none, { devOnly: true }),
+  '/dev/proxy_setting': def('ProxySettingPage', none, { devOnly: true }),
+  '/resettle': def(
+    'OrderResettlePage',
+    (r) => ({
+      id: r.queryInt('id'),
+      money: r.queryTextRequired('money'),
+      total: r.queryTextRequired('total'),
+    }),
+    { query: { id: req, money: req, total: req } },
+  ),
+  '/append_pay': def('OrderPayAppendPage', (r) => ({ id: r.queryInt('id') }), { query: { id: req } }),
   '/position_picker': def('PositionPickerPage', none),
   '/im': def('ImPage', none),
   '/about': def('AboutPage', none),
@@ -233,14 +262,23 @@ export const routeTable = {
   '/map': def('MapPage', none),
   // The extra describes the operation (the money feature reads it); a reload has none. "?way=" is
   // for the address only and is not read.
-  '/msg_verify': def('MsgVerifyPage', (r): { operation: Record<string, unknown> | null } => ({
-    operation: r.extraMap(false),
-  })),
-  '/webview': def('MyWebView', (r) => ({
-    url: r.queryTextRequired('url'),
-    title: r.queryTextRequired('title'),
-  })),
-} satisfies Record<string, RouteDef<unknown>>;
+  '/msg_verify': def(
+    'MsgVerifyPage',
+    (r): { operation: Record<string, unknown> | null } => ({ operation: r.extraMap(false) }),
+    { query: { way: opt } },
+  ),
+  '/webview': def(
+    'MyWebView',
+    (r) => ({
+      url: r.queryTextRequired('url'),
+      title: r.queryTextRequired('title'),
+    }),
+    { query: { url: req, title: req } },
+  ),
+};
+
+// Every route is a definition (checked without widening the entries' own types).
+routeTable satisfies Record<string, RouteDef<unknown>>;
 
 export type RoutePattern = keyof typeof routeTable;
 export type RouteParams<K extends RoutePattern> = ReturnType<(typeof routeTable)[K]['parse']>;

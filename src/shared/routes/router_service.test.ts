@@ -1,3 +1,5 @@
+import { externalHref } from '@/shared/routes/route_href';
+
 import { NavigationStack } from './navigation_state';
 import { RouterService } from './router_service';
 
@@ -68,7 +70,7 @@ describe('RouterService', () => {
       params: { front: { a: '1' }, back: { b: '2' } },
     });
 
-    router.replace('/job_detail/7?invite_id=3#top');
+    router.replace(externalHref('/job_detail/7?invite_id=3#top'));
     expect(nav.top).toMatchObject({
       href: '/job_detail/7?invite_id=3#top',
       pathname: '/job_detail/7',
@@ -76,7 +78,7 @@ describe('RouterService', () => {
       extra: undefined,
       match: { kind: 'ok', params: { orderNo: '7', inviteId: 3 } },
     });
-    router.replace('/nowhere');
+    router.replace(externalHref('/nowhere'));
     expect(nav.top!.match).toEqual({ kind: 'notFound', pathname: '/nowhere' });
   });
 
@@ -91,10 +93,10 @@ describe('RouterService', () => {
     const { nav, router } = setup();
     const changes: string[] = [];
     nav.subscribe((c) => changes.push(`${c.kind}:${c.origin}:${c.removed.map((e) => e.href).join(',')}`));
-    void router.push('/a');
-    router.replace('/b');
+    void router.push(externalHref('/a'));
+    router.replace(externalHref('/b'));
     router.pop();
-    router.go('/c');
+    router.go(externalHref('/c'));
     expect(changes).toEqual(['push:app:', 'replace:app:/a', 'pop:app:/b', 'go:app:/']);
     expect(nav.getSnapshot().version).toBe(5);
   });

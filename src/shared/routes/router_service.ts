@@ -2,6 +2,10 @@ import { serviceAtom } from '@/kzu_core/provider/service_atom';
 import { reportError } from '@/kzu_core/utils/report_error';
 
 import { NavigationStack } from './navigation_state';
+import type { Href, StaticRoute } from './route_href';
+
+/** Where the router goes: a route without arguments, or an address built by `routeHref`. */
+export type RouteTarget = Href | StaticRoute;
 
 /**
  * Navigation by path over the app's screen stack. Objects travel as the navigation's extra
@@ -13,7 +17,7 @@ export class RouterService {
   constructor(readonly navigation: NavigationStack = new NavigationStack()) {}
 
   /** Pushes a screen; resolves with its result when it is popped or removed. */
-  push<R = unknown>(path: string, extra?: unknown): Promise<R | undefined> {
+  push<R = unknown>(path: RouteTarget, extra?: unknown): Promise<R | undefined> {
     return new Promise<R | undefined>((resolve) => {
       try {
         this.navigation.push(path, extra, resolve as (result: unknown) => void);
@@ -25,12 +29,12 @@ export class RouterService {
   }
 
   /** Replaces the current screen. */
-  replace(path: string, extra?: unknown): void {
+  replace(path: RouteTarget, extra?: unknown): void {
     this.navigation.replace(path, extra);
   }
 
   /** Replaces the whole stack with one screen. */
-  go(path: string, extra?: unknown): void {
+  go(path: RouteTarget, extra?: unknown): void {
     this.navigation.go(path, extra);
   }
 

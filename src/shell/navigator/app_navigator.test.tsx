@@ -8,6 +8,7 @@ import { buildEnv } from '@/kzu_core/config/build_env';
 import { createAppStore, type AppStore } from '@/kzu_core/provider/store';
 import { NavigationStack } from '@/shared/routes/navigation_state';
 import { useRouteExtra, useRouteQuery } from '@/shared/routes/route_context';
+import { externalHref } from '@/shared/routes/route_href';
 import { routePatterns, type RoutePattern } from '@/shared/routes/route_table';
 import { RouterService, routerProvider } from '@/shared/routes/router_service';
 
@@ -133,7 +134,7 @@ describe('AppNavigator', () => {
 
   it('replace and go swap screens; the ones dropped unmount', () => {
     launch('/sign_in');
-    act(() => void router.push('/webview?url=u&title=t'));
+    act(() => void router.push(externalHref('/webview?url=u&title=t')));
     act(() => router.replace('/about'));
     expect(screen.getByText('/about taps 0')).toBeTruthy();
     act(() => router.go('/'));
@@ -144,7 +145,7 @@ describe('AppNavigator', () => {
 
   it('hands the parsed arguments, the extra value and the query to the screen', () => {
     launch('/');
-    act(() => void router.push('/job_detail/12?invite_id=4&from=feed', { tag: 'hand-off' }));
+    act(() => void router.push(externalHref('/job_detail/12?invite_id=4&from=feed'), { tag: 'hand-off' }));
     expect(
       screen.getByText(
         'params {"orderNo":"12","inviteId":4} extra hand-off query {"invite_id":"4","from":"feed"}',

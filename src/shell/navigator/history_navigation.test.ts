@@ -1,4 +1,5 @@
 import { NavigationStack } from '@/shared/routes/navigation_state';
+import { externalHref } from '@/shared/routes/route_href';
 import { RouterService } from '@/shared/routes/router_service';
 
 import { bindHistory, historyNavigation } from './history_navigation';
@@ -63,7 +64,7 @@ describe('web history binding', () => {
     const { browser, router, nav } = setup('/sign_in');
     nav.start('/sign_in');
     bindHistory(router, browser);
-    void router.push('/webview?url=u&title=t');
+    void router.push(externalHref('/webview?url=u&title=t'));
     void router.push('/kyc/ocr', { frontImage: {}, backImage: {} });
     router.go('/');
     expect(stack(nav)).toEqual(['/']);
@@ -80,7 +81,7 @@ describe('web history binding', () => {
     const first = setup('/');
     first.nav.start('/');
     bindHistory(first.router, first.browser);
-    void first.router.push('/job_detail/9?invite_id=2');
+    void first.router.push(externalHref('/job_detail/9?invite_id=2'));
     void first.router.push('/kyc/ocr', { frontImage: { a: '1' }, backImage: { b: '2' } });
 
     // A reload: the same tab history, a new app.
@@ -106,16 +107,16 @@ describe('web history binding', () => {
     const { browser, router, nav } = setup('/');
     nav.start('/');
     bindHistory(router, browser);
-    void router.push('/a');
-    void router.push('/b');
+    void router.push(externalHref('/a'));
+    void router.push(externalHref('/b'));
     router.pop();
     router.pop();
     browser.settle();
     expect(browser.urls()).toEqual(['*/', '/a', '/b']);
 
-    void router.push('/c');
+    void router.push(externalHref('/c'));
     router.pop();
-    void router.push('/d');
+    void router.push(externalHref('/d'));
     browser.settle();
     expect(stack(nav)).toEqual(['/', '/d']);
     expect(browser.urls()).toEqual(['/', '*/d']);
@@ -138,9 +139,9 @@ describe('web history binding', () => {
     const { browser, router, nav } = setup('/');
     nav.start('/');
     const unbind = bindHistory(router, browser);
-    void router.push('/a');
+    void router.push(externalHref('/a'));
     unbind();
-    void router.push('/b');
+    void router.push(externalHref('/b'));
     browser.back();
     expect(browser.urls()).toEqual(['*/', '/a']);
     expect(stack(nav)).toEqual(['/', '/a', '/b']);

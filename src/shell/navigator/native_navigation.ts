@@ -1,3 +1,4 @@
+import { externalHref } from '@/shared/routes/route_href';
 import type { RouterService } from '@/shared/routes/router_service';
 
 import type { PlatformNavigation } from './platform_navigation_types';
@@ -69,7 +70,7 @@ export function nativeNavigation(ports: NativeNavigationPorts): PlatformNavigati
         const path = pathOfUrl(url);
         // Before start-up has finished the launch route decides; a link then is not followed.
         if (path === null || !router.navigation.started) return;
-        void router.push(path);
+        void router.push(externalHref(path));
       });
       return () => {
         back.remove();

@@ -14,6 +14,7 @@ import { px, rpx } from '@/kzu_ui_kit/style/screen_adapter';
 import { AppColors } from '@/kzu_ui_kit/style/themes';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 import { CheckMark } from '@/kzu_ui_kit/widgets/glyphs';
+import { routeHref } from '@/shared/routes/route_href';
 import { routerProvider } from '@/shared/routes/router_service';
 
 import { GetCodeButton } from './get_code_button';
@@ -233,9 +234,7 @@ export function SignInForm({ onSuccess }: SignInFormProps) {
 
   const openWebview = (path: string, title: string) => {
     const url = store.get(cdnProvider) + path;
-    void store
-      .get(routerProvider)
-      .push(`/webview?url=${encodeURIComponent(url)}&title=${encodeURIComponent(title)}`);
+    void store.get(routerProvider).push(routeHref('/webview', { url, title }));
   };
 
   return (

@@ -4,14 +4,15 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/kzu_ui_kit/style/theme_provider';
 import { AppBar } from '@/kzu_ui_kit/widgets/app_bar';
+import { routeHref } from '@/shared/routes/route_href';
 import { routerProvider } from '@/shared/routes/router_service';
 
 import { DevTokenPage } from './dev_token_page';
 import { DevListTile } from '../widgets/dev_list_tile';
 
 /** Sample values for the settlement forms, whose routes require them. */
-export const DEV_RESETTLE_PATH = '/resettle?id=1&money=100.0&total=120.0';
-export const DEV_APPEND_PAY_PATH = '/append_pay?id=1';
+export const DEV_RESETTLE_PATH = routeHref('/resettle', { id: 1, money: '100.0', total: '120.0' });
+export const DEV_APPEND_PAY_PATH = routeHref('/append_pay', { id: 1 });
 
 /** Shortcuts for developers and testers; reached only by opening "/dev". */
 export function DevPage() {

@@ -7,6 +7,7 @@ import { DialogFrame } from '@/kzu_ui_kit/dialog/dialog_frame';
 import { showDialog } from '@/kzu_ui_kit/dialog/dialog_host';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 import { FilledButton } from '@/kzu_ui_kit/widgets/filled_button';
+import { routeHref } from '@/shared/routes/route_href';
 import { routerProvider } from '@/shared/routes/router_service';
 
 import { RED, SettleInfoDialog } from './settle_info_dialog';
@@ -129,9 +130,7 @@ export function onReSettle(store: Store, id: number, settled: number | null, ful
   if (choice.kind === 'resettle') {
     void store
       .get(routerProvider)
-      .push(
-        `/resettle?id=${choice.id}&money=${encodeURIComponent(choice.money)}&total=${encodeURIComponent(choice.total)}`,
-      );
+      .push(routeHref('/resettle', { id: choice.id, money: choice.money, total: choice.total }));
     return;
   }
   void showDialog<void>(

@@ -10,6 +10,7 @@ import { GetCodeButton } from '@/kzu_ui_kit/form/get_code_button';
 import { AppBar } from '@/kzu_ui_kit/widgets/app_bar';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 import { FilledButton } from '@/kzu_ui_kit/widgets/filled_button';
+import { routeHref } from '@/shared/routes/route_href';
 import { routerProvider } from '@/shared/routes/router_service';
 
 import { readWithdrawDTO } from '../../domain/withdraw/withdraw_dto';
@@ -17,7 +18,7 @@ import { isUnbinding, smsTypeOf, type WithdrawDTO } from '../../domain/withdraw/
 import { postUnBindThirdProvider, postWithdrawProvider } from '../../providers/withdraw/withdraw_requests';
 
 /** Where a successful withdrawal leads: the home page on its "me" tab, the stack replaced. */
-export const AFTER_WITHDRAWAL = '/?tab=3';
+export const AFTER_WITHDRAWAL = routeHref('/', { tab: 3 });
 
 const DIGITS = /^\d+$/;
 

@@ -8,6 +8,7 @@ import { formatCents } from '@/kzu_core/utils/decimal_text';
 import { AppBar } from '@/kzu_ui_kit/widgets/app_bar';
 import { FilledButton } from '@/kzu_ui_kit/widgets/filled_button';
 import { Chevron } from '@/kzu_ui_kit/widgets/glyphs';
+import { routeHref } from '@/shared/routes/route_href';
 import { routerProvider } from '@/shared/routes/router_service';
 
 import { TickMark } from './tick_mark';
@@ -121,7 +122,7 @@ export function WithdrawOrdersPage({ tickedIds }: { tickedIds: readonly number[]
             id={item.id}
             ticked={ticked.includes(item.id)}
             onToggle={(id) => setTicked((t) => toggled(t, id))}
-            onOpen={(soId) => void router.push(`/order_detail/${soId}`)}
+            onOpen={(soId) => void router.push(routeHref('/order_detail/:taskNo', { taskNo: soId }))}
           />
         )}
       />

@@ -7,6 +7,7 @@ import { AppBar } from '@/kzu_ui_kit/widgets/app_bar';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 import { FilledButton } from '@/kzu_ui_kit/widgets/filled_button';
 import { Chevron } from '@/kzu_ui_kit/widgets/glyphs';
+import { routeHref } from '@/shared/routes/route_href';
 import { routerProvider } from '@/shared/routes/router_service';
 
 import { showTaxConsent } from './tax_consent_dialog';
@@ -113,7 +114,7 @@ export function WithdrawPage() {
   const unbind = async (channel: PayoutWay) => {
     const unbindWay = channel === 'wechat' ? 'un_bind_wechat' : 'un_bind_ali_pay';
     const operation: WithdrawDTO = { orders: [], way: unbindWay, authorize: null };
-    const done = await router.push<boolean>(`/msg_verify?way=${unbindWay}`, operation);
+    const done = await router.push<boolean>(routeHref('/msg_verify', { way: unbindWay }), operation);
     if (done === undefined) return;
     await reloadBrief();
     setWay('');
