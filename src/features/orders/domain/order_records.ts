@@ -1,0 +1,299 @@
+import {
+  array,
+  finite,
+  nullish,
+  number,
+  object,
+  pipe,
+  safeParse,
+  string,
+  transform,
+  unknown,
+  type GenericSchema,
+  type InferOutput,
+} from 'valibot';
+
+import { left, right, type Either } from '@/kzu_core/models/either';
+
+/**
+ * The worker's orders as the API delivers them: `TaskInfo` (an entry of the order lists) and
+ * `TaskDetailInfoEntity` (one order in full), each with one nested record per phase. Every key
+ * is required unless marked optional; a missing key, a null or a value of another JSON type
+ * fails the whole record. Integers take any JSON number and keep its integer part.
+ */
+
+/** Any finite JSON number, truncated toward zero. */
+const int = pipe(number(), finite(), transform(Math.trunc));
+
+/** A nested record that may be missing or null; both leave it absent. */
+function optionalRecord<S extends GenericSchema>(schema: S) {
+  return pipe(
+    nullish(schema),
+    transform((value) => value ?? undefined),
+  );
+}
+
+/** A server tag of a job {name, style}: style 1 the neutral chip, any other the highlighted one. */
+export const LabelsSchema = object({ name: string(), style: int });
+export type Labels = InferOutput<typeof LabelsSchema>;
+
+/** One punch slot: odd `sort` a clock-in, even a clock-out; the slot whose `sort` is `num` is the last. */
+export const WorkingSchema = object({
+  id: int,
+  staff_order_id: int,
+  should_time: int,
+  punch_time: int,
+  check_time: int,
+  state: int,
+  sort: int,
+  num: int,
+  duration: int,
+  lat: string(),
+  lon: string(),
+  image: string(),
+  address: string(),
+  created_at: string(),
+  updated_at: string(),
+  check_state: int,
+});
+export type Working = InferOutput<typeof WorkingSchema>;
+
+/** Workplace, contact and start of the work (before work). */
+export const WaitWorkSchema = object({
+  cancel_action: int,
+  start_time: int,
+  lat: string(),
+  lon: string(),
+  city: string(),
+  brief: string(),
+  address: string(),
+  custom_addr: string(),
+  linkman: string(),
+  linkman_position: string(),
+  mobile: string(),
+  staff_lat: string(),
+  staff_lon: string(),
+  staff_city: string(),
+  images: array(string()),
+  company_name: string(),
+});
+export type Wait_work = InferOutput<typeof WaitWorkSchema>;
+
+/** Awaiting settlement (state 3). */
+export const WaitAuthSchema = object({
+  auto_auth_time: int,
+  punch_duration: string(),
+  punch_salary: string(),
+  price: string(),
+});
+export type Wait_auth = InferOutput<typeof WaitAuthSchema>;
+
+/** The company's settled amount awaiting the worker (state 4). */
+export const WaitCheckSchema = object({
+  auto_check_time: int,
+  reset_state: int,
+  b_salary: string(),
+  reset_time: string(),
+  reset_remark: string(),
+  reset_salary: string(),
+  buckle_remark: string(),
+  should_salary: string(),
+});
+export type Wait_check = InferOutput<typeof WaitCheckSchema>;
+
+/** The pay result (states 5 and 6). */
+export const FinishSchema = object({
+  add_state: int,
+  b_salary: string(),
+  service_fee: string(),
+  service_fee_rate: string(),
+  add_salary: string(),
+  traffic_salary: string(),
+  add_remark: string(),
+  salary: string(),
+});
+export type Finish = InferOutput<typeof FinishSchema>;
+
+/** The cancellation (state 7). */
+export const CancelSchema = object({
+  cancel_type: int,
+  cancel_time: string(),
+  cancel_remark: string(),
+});
+export type Cancel = InferOutput<typeof CancelSchema>;
+
+/** A default record of the order; carried, not shown. */
+export const AbnormalEntitySchema = object({
+  id: int,
+  staff_uid: int,
+  tid: int,
+  order_no: string(),
+  start_time: int,
+  end_time: int,
+  day: int,
+  credit: string(),
+  state: int,
+  add_id: int,
+  code: string(),
+  explain: string(),
+  remark: string(),
+  updated_at: string(),
+});
+export type AbnormalEntity = InferOutput<typeof AbnormalEntitySchema>;
+
+/** One order in full, the data of "/api-staff-order-detail". */
+export const TaskDetailInfoEntitySchema = object({
+  id: int,
+  mid: int,
+  oid: int,
+  cid: int,
+  uid: int,
+  state: int,
+  ct_name: string(),
+  jt_name: string(),
+  price: string(),
+  price_type: int,
+  work_date: string(),
+  cancel_type_str: string(),
+  cancel_remark: string(),
+  insure: string(),
+  days: int,
+  gender_str: string(),
+  age_str: string(),
+  duration_str: string(),
+  way_type_str: string(),
+  environment: string(),
+  work_way: string(),
+  labels: array(LabelsSchema),
+  work_time_str: string(),
+  order_no: string(),
+  contents: string(),
+  created_at: string(),
+  cancel: optionalRecord(CancelSchema),
+  finish: optionalRecord(FinishSchema),
+  salary_source: array(unknown()),
+  wait_work: optionalRecord(WaitWorkSchema),
+  working: array(WorkingSchema),
+  abnormal_log: optionalRecord(array(AbnormalEntitySchema)),
+  wait_auth: optionalRecord(WaitAuthSchema),
+  wait_check: optionalRecord(WaitCheckSchema),
+  lat: string(),
+  lon: string(),
+  service_fee_rate: string(),
+});
+export type TaskDetailInfoEntity = InferOutput<typeof TaskDetailInfoEntitySchema>;
+
+/** One entry of "/api-staff-order-lists". */
+export const TaskInfoSchema = object({
+  id: int,
+  mid: int,
+  oid: int,
+  cid: int,
+  uid: int,
+  state: int,
+  ct_name: string(),
+  jt_name: string(),
+  price: string(),
+  price_type: int,
+  work_date: string(),
+  insure: string(),
+  days: int,
+  gender_str: string(),
+  age_str: string(),
+  duration_str: string(),
+  way_type_str: string(),
+  environment: string(),
+  work_way: string(),
+  mobile: string(),
+  labels: array(LabelsSchema),
+  cancel: optionalRecord(CancelSchema),
+  finish: optionalRecord(FinishSchema),
+  wait_work: optionalRecord(WaitWorkSchema),
+  working: array(WorkingSchema),
+  wait_auth: optionalRecord(WaitAuthSchema),
+  wait_check: optionalRecord(WaitCheckSchema),
+  lat: string(),
+  lon: string(),
+});
+export type TaskInfo = InferOutput<typeof TaskInfoSchema>;
+
+/** What an order card and the detail both read: the fields the two forms share. */
+export type OrderCore = Pick<
+  TaskInfo,
+  'id' | 'state' | 'working' | 'wait_work' | 'wait_auth' | 'wait_check' | 'finish' | 'cancel' | 'lat' | 'lon'
+>;
+
+/** Reads a record through its schema; a failure is the text of the first problem with its path. */
+function decode<S extends GenericSchema>(schema: S, json: unknown): Either<string, InferOutput<S>> {
+  const result = safeParse(schema, json);
+  if (result.success) return right(result.output);
+  const issue = result.issues[0];
+  const path = issue.path?.map((p) => String(p.key)).join('.') ?? '';
+  return left(path === '' ? issue.message : `${path}: ${issue.message}`);
+}
+
+/** The keys of a record in declaration order, absent nested records written as null. */
+function encode(schema: { entries: Record<string, unknown> }, record: object): Record<string, unknown> {
+  const source = record as Record<string, unknown>;
+  const json: Record<string, unknown> = {};
+  for (const key of Object.keys(schema.entries)) json[key] = source[key] ?? null;
+  return json;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the record type and its helpers share the name
+export const TaskDetailInfoEntity = {
+  fromJson: (json: unknown) => decode(TaskDetailInfoEntitySchema, json),
+  toJson: (entity: TaskDetailInfoEntity) => encode(TaskDetailInfoEntitySchema, entity),
+  /** The placeholder until the first load answers: state 0, every text "", every list empty. */
+  initData: Object.freeze({
+    id: 0,
+    mid: 0,
+    oid: 0,
+    cid: 0,
+    uid: 0,
+    state: 0,
+    ct_name: '',
+    jt_name: '',
+    price: '',
+    price_type: 0,
+    work_date: '',
+    cancel_type_str: '',
+    cancel_remark: '',
+    insure: '',
+    days: 0,
+    gender_str: '',
+    age_str: '',
+    duration_str: '',
+    way_type_str: '',
+    environment: '',
+    work_way: '',
+    labels: [],
+    work_time_str: '',
+    order_no: '',
+    contents: '',
+    created_at: '',
+    cancel: undefined,
+    finish: undefined,
+    salary_source: [],
+    wait_work: undefined,
+    working: [],
+    abnormal_log: [],
+    wait_auth: undefined,
+    wait_check: undefined,
+    lat: '',
+    lon: '',
+    service_fee_rate: '',
+  }) as TaskDetailInfoEntity,
+};
+
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the record type and its helpers share the name
+export const TaskInfo = {
+  fromJson: (json: unknown) => decode(TaskInfoSchema, json),
+  toJson: (info: TaskInfo) => encode(TaskInfoSchema, info),
+};
+
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the record type and its helpers share the name
+export const Working = {
+  fromJson: (json: unknown) => decode(WorkingSchema, json),
+  toJson: (slot: Working) => encode(WorkingSchema, slot),
+};
