@@ -12,6 +12,7 @@ import { registerRequestLog } from './request_log';
 import { registerAppVersionRoutes } from './routes/app_version';
 import { registerAuthRoutes } from './routes/auth';
 import { registerContentRoutes } from './routes/content';
+import { registerMoneyRoutes } from './routes/money';
 import { registerOrderRoutes } from './routes/orders';
 import { registerOssRoutes } from './routes/oss';
 import { registerTestControlRoutes } from './routes/test_control';
@@ -78,6 +79,7 @@ export async function buildServer(options: BuildServerOptions = {}): Promise<Mar
   registerContentRoutes(app);
   registerOssRoutes(app, ctx);
   registerOrderRoutes(app, ctx);
+  registerMoneyRoutes(app, ctx);
   if (settings.testControl) {
     registerTestControlRoutes(app, ctx, {
       sockets,

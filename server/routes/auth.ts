@@ -42,7 +42,12 @@ function codeKey(type: SmsCodeType, mobile: string): string {
  * Checks and uses up the code sent to a number. The app sends the code as an integer, so
  * "0123" arrives as 123: the stored code is compared as a number too.
  */
-function takeCode(state: MarketState, type: SmsCodeType, mobile: string, verify: number): string | null {
+export function takeCode(
+  state: MarketState,
+  type: SmsCodeType,
+  mobile: string,
+  verify: number,
+): string | null {
   const record = state.smsCodes.get(codeKey(type, mobile));
   if (record === undefined) return '请先获取验证码';
   if (Number.parseInt(record.code, 10) !== verify) return '验证码错误';

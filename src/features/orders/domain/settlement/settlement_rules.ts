@@ -34,9 +34,9 @@ export interface SettlementFinish {
 export interface SettlementOrder {
   id: number;
   state: number;
-  wait_auth: SettlementWaitAuth | null;
-  wait_check: SettlementWaitCheck | null;
-  finish: SettlementFinish | null;
+  wait_auth?: SettlementWaitAuth | null;
+  wait_check?: SettlementWaitCheck | null;
+  finish?: SettlementFinish | null;
 }
 
 /** Shown where a time or an amount is missing from the order. */

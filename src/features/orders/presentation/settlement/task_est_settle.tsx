@@ -8,7 +8,7 @@ import { estimateHoursText, MISSING, type SettlementOrder } from '../../domain/s
 
 /** State 3: the estimated pay and the reminder "催一下" while the employer settles. */
 function TaskEstSettleView({ entity }: { entity: SettlementOrder }) {
-  const waitAuth = entity.wait_auth;
+  const waitAuth = entity.wait_auth ?? null;
   const hours = waitAuth === null ? MISSING : estimateHoursText(waitAuth.auto_auth_time);
   return (
     <SettlementCard badge="超时结算保护">

@@ -18,7 +18,7 @@ export interface TaskPayConfirmProps {
 /** State 4: the settled amount with "金额不对" and "同意接收", or the pending re-settlement. */
 function TaskPayConfirmView({ entity, onRefresh }: TaskPayConfirmProps) {
   const store = useStore();
-  const check = entity.wait_check;
+  const check = entity.wait_check ?? null;
   const r = check?.reset_state ?? 0;
   const requested = r >= 1;
   const amount = check === null ? MISSING : requested ? check.reset_salary : check.b_salary;

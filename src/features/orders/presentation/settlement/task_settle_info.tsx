@@ -50,7 +50,7 @@ function useToggle() {
 /** States 5 and 6: what reached the account, or the compensation of a broken-off order. */
 export function TaskSettleInfo({ entity }: { entity: SettlementOrder }) {
   const { open, expanded, toggle } = useToggle();
-  const finish = entity.finish;
+  const finish = entity.finish ?? null;
   const traffic = finish === null ? null : parseDecimalText(finish.traffic_salary);
 
   if (finish !== null && traffic !== null && traffic > 0) {
@@ -73,7 +73,7 @@ export function TaskSettleInfo({ entity }: { entity: SettlementOrder }) {
       <View style={styles.header}>
         <Text style={styles.headerTitle}>结算单</Text>
         <Text style={styles.arrival}>
-          {'到账时间：' + (entity.wait_auth === null ? '' : arrivalTime(entity.wait_auth.auto_auth_time))}
+          {'到账时间：' + (entity.wait_auth == null ? '' : arrivalTime(entity.wait_auth.auto_auth_time))}
         </Text>
       </View>
       <Row label="企业结算" value={'¥' + (finish?.b_salary ?? MISSING)} />
