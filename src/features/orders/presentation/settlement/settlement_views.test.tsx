@@ -9,7 +9,6 @@ import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 import { NavigationStack } from '@/shared/routes/navigation_state';
 import { RouterService, routerProvider } from '@/shared/routes/router_service';
 
-
 import { TaskEstSettle } from './task_est_settle';
 import { TaskPayConfirm } from './task_pay_confirm';
 import { TaskSettleInfo } from './task_settle_info';

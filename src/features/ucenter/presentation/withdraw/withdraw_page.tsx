@@ -217,14 +217,16 @@ export function WithdrawPage() {
                   </View>
                   <View style={styles.amountRow}>
                     <Text style={styles.amountLabel}>{`提现金额 (${chosen.orderCount}单)`}</Text>
-                    <Text style={styles.amountValue}>{WithdrawInfo.amountTotal(chosen) + '元'}</Text>
+                    <Text testID="withdraw-amount" style={styles.amountValue}>
+                      {WithdrawInfo.amountTotal(chosen) + '元'}
+                    </Text>
                   </View>
                 </>
               )}
               <View style={styles.dueRow}>
                 <Text style={styles.amountLabel}>应到账</Text>
                 <Text>
-                  <Text style={styles.due}>
+                  <Text testID="withdraw-due" style={styles.due}>
                     {chosen === null ? '0.00' : WithdrawInfo.realAmountTotal(chosen)}
                   </Text>
                   <Text style={styles.unit}>元</Text>
@@ -233,7 +235,12 @@ export function WithdrawPage() {
             </View>
           </>
         ) : null}
-        <FilledButton label="提现" onPress={() => void submit()} style={styles.submit} />
+        <FilledButton
+          testID="withdraw-submit"
+          label="提现"
+          onPress={() => void submit()}
+          style={styles.submit}
+        />
         <Text style={styles.explanation}>{WITHDRAW_EXPLANATION}</Text>
       </ScrollView>
     </View>
