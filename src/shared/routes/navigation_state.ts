@@ -12,7 +12,8 @@ export interface NavEntry {
   readonly extra: unknown;
 }
 
-export type NavChangeKind = 'start' | 'push' | 'replace' | 'go' | 'pop';
+/** `update`: an entry's query changed in place (same key, same screen, state kept). */
+export type NavChangeKind = 'start' | 'push' | 'replace' | 'go' | 'pop' | 'update';
 
 /**
  * What the last change did. `origin` is 'platform' when it follows the platform (browser history,
@@ -135,6 +136,36 @@ export class NavigationStack {
     const entry = this.createEntry(href, extra, options.key);
     this.commit([entry], { kind: 'go', origin: options.origin ?? 'app', removed: this.entries });
     return entry;
+  }
+
+  /**
+   * Changes query values of the entry with `key` in place: it keeps its key, its extra and its
+   * screen's state, and shows the new address (a tab chosen in a tab container). A null value
+   * removes the name. False when the entry is not on the stack or nothing changes.
+   */
+  setQuery(key: string, values: Readonly<Record<string, string | null>>, options: NavOptions = {}): boolean {
+    const entries = this.entries;
+    const index = entries.findIndex((e) => e.key === key);
+    const entry = entries[index];
+    if (!entry) return false;
+    if (Object.entries(values).every(([name, value]) => (entry.query[name] ?? null) === value)) return false;
+    const query: Record<string, string> = { ...entry.query };
+    for (const [name, value] of Object.entries(values)) {
+      if (value === null) delete query[name];
+      else query[name] = value;
+    }
+    const search = new URLSearchParams(query).toString();
+    const href = search === '' ? entry.pathname : `${entry.pathname}?${search}`;
+    const next = this.createEntry(href, entry.extra, key);
+    this.commit(
+      entries.map((e, i) => (i === index ? next : e)),
+      {
+        kind: 'update',
+        origin: options.origin ?? 'app',
+        removed: [],
+      },
+    );
+    return true;
   }
 
   /** Closes the top screen with `result`; false (and nothing changes) when nothing is beneath it. */

@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'jotai';
+import { atom, Provider, useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -11,6 +11,8 @@ import { useRouteExtra, useRouteQuery } from '@/shared/routes/route_context';
 import { externalHref } from '@/shared/routes/route_href';
 import { routePatterns, type RoutePattern } from '@/shared/routes/route_table';
 import { RouterService, routerProvider } from '@/shared/routes/router_service';
+import { useFocusEffect } from '@/shared/routes/screen_focus';
+import { TabContainer, useTabSelection } from '@/shared/routes/tab_container';
 
 import { AppNavigator, SLIDE_DURATION_MS } from './app_navigator';
 import { historyNavigation } from './history_navigation';
@@ -231,5 +233,150 @@ describe('developer routes', () => {
     await act(async () => {});
     expect(screen.getByText('DevPage')).toBeTruthy();
     expect(mockDevPagesLoaded).toBe(1);
+  });
+});
+
+describe('covered screens and focus', () => {
+  const counter = atom(0);
+  let renders: Record<string, number>;
+  let focus: string[];
+
+  /** A screen that renders a store value and records its renders and its focus. */
+  function Watcher({ name }: { name: string }) {
+    const value = useAtomValue(counter);
+    countRender(name);
+    useFocusEffect(() => {
+      focus.push(`focus ${name}`);
+      return () => void focus.push(`blur ${name}`);
+    });
+    return <Text>{`${name} sees ${value}`}</Text>;
+  }
+
+  const watchers = () =>
+    probeScreens({
+      '/': { render: () => <Watcher name="home" /> },
+      '/im': { render: () => <Watcher name="im" /> },
+      '/about': { render: () => <Watcher name="about" /> },
+    });
+
+  beforeEach(() => {
+    renders = {};
+    focus = [];
+  });
+  const countRender = (name: string) => {
+    renders[name] = (renders[name] ?? 0) + 1;
+  };
+
+  it('a covered screen does not re-render on store changes, and shows the latest value when uncovered', () => {
+    launch('/', { screens: watchers() });
+    act(() => void router.push('/im'));
+    const before = renders.home;
+    act(() => store.set(counter, 1));
+    act(() => store.set(counter, 2));
+    expect(renders.home).toBe(before);
+    expect(screen.getByText('im sees 2')).toBeTruthy();
+    act(() => router.pop());
+    expect(screen.getByText('home sees 2')).toBeTruthy();
+  });
+
+  it('focus runs on showing, its clean-up on covering and unmounting', () => {
+    launch('/', { screens: watchers() });
+    act(() => void router.push('/im'));
+    act(() => router.replace('/about'));
+    act(() => router.pop());
+    expect(focus).toEqual([
+      'focus home',
+      'blur home',
+      'focus im',
+      'blur im',
+      'focus about',
+      'blur about',
+      'focus home',
+    ]);
+  });
+
+  describe('TabContainer', () => {
+    function Tab({ name }: { name: string }) {
+      const [taps, setTaps] = useState(0);
+      const { select } = useTabSelection();
+      useFocusEffect(() => {
+        focus.push(`focus ${name}`);
+        return () => void focus.push(`blur ${name}`);
+      });
+      useEffect(() => {
+        mounts.push(`+${name}`);
+      }, [name]);
+      return (
+        <>
+          <Pressable onPress={() => setTaps((n) => n + 1)}>
+            <Text>{`${name} taps ${taps}`}</Text>
+          </Pressable>
+          <Pressable onPress={() => select(0)}>
+            <Text>{`${name} to first`}</Text>
+          </Pressable>
+        </>
+      );
+    }
+    const tabs = ['feed', 'messages', 'orders', 'me'].map((name) => ({
+      key: name,
+      render: () => <Tab name={name} />,
+    }));
+    const home = () =>
+      probeScreens({
+        '/': {
+          render: () => (
+            <TabContainer
+              tabs={tabs}
+              defaultIndex={2}
+              renderBar={({ index, select }) => (
+                <Pressable onPress={() => select(3)}>
+                  <Text>{`bar at ${index}`}</Text>
+                </Pressable>
+              )}
+            />
+          ),
+        },
+      });
+
+    it.each([
+      ['/', 'orders'],
+      ['/?tab=3', 'me'],
+      ['/?tab=0', 'feed'],
+      ['/?tab=9', 'orders'],
+      ['/?tab=x', 'orders'],
+    ])('%s opens on %s; other tabs are built on their first showing', (start, shown) => {
+      launch(start, { screens: home() });
+      expect(screen.getByText(`${shown} taps 0`)).toBeTruthy();
+      expect(mounts).toEqual([`+${shown}`]);
+    });
+
+    it('choosing a tab rewrites the address in place; tabs keep their state; focus follows tab and screen', () => {
+      launch('/', { screens: home() });
+      fireEvent.press(screen.getByText('orders taps 0'));
+      fireEvent.press(screen.getByText('bar at 2'));
+      expect(screen.getByText('me taps 0')).toBeTruthy();
+      expect(browser.location()).toBe('/?tab=3');
+      expect(router.navigation.entries).toHaveLength(1);
+
+      fireEvent.press(screen.getByText('me to first'));
+      act(() => void router.push('/im'));
+      act(() => router.pop());
+      browser.settle();
+      act(() => router.navigation.setQuery(router.navigation.top!.key, { tab: '2' }));
+      expect(screen.getByText('orders taps 1')).toBeTruthy();
+      expect(browser.location()).toBe('/?tab=2');
+      expect(mounts).toEqual(['+orders', '+me', '+feed', '+/im', '-/im']);
+      expect(focus).toEqual([
+        'focus orders',
+        'blur orders',
+        'focus me',
+        'blur me',
+        'focus feed',
+        'blur feed',
+        'focus feed',
+        'blur feed',
+        'focus orders',
+      ]);
+    });
   });
 });

@@ -1,13 +1,16 @@
 import { useAtomValue } from 'jotai';
 import { memo, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
-import { Platform, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { Freeze } from 'react-freeze';
+import { Platform, StyleSheet, useWindowDimensions, type ViewStyle } from 'react-native';
 
-import { animateAll, createMotionValue, MotionView, type MotionValue } from '@/kzu_ui_kit/style/motion';
+import { animateAll, createMotionValue, type MotionValue } from '@/kzu_ui_kit/style/motion';
 import type { NavChange, NavEntry, NavState } from '@/shared/routes/navigation_state';
 import { routerProvider } from '@/shared/routes/router_service';
+import { FocusSignal, ScreenFocusContext } from '@/shared/routes/screen_focus';
 
 import { platformNavigationProvider } from './platform_navigation_provider';
 import { RouteHost } from './route_host';
+import { ScreenSlot, ScreenSlots } from './screen_slot';
 import type { ScreenRegistry } from './screen_types';
 
 export const SLIDE_DURATION_MS = 250;
@@ -34,6 +37,7 @@ function transitionOf(state: NavState, change: NavChange | null): Transition | n
   const oldTop = change.removed[change.removed.length - 1];
   switch (change.kind) {
     case 'start':
+    case 'update':
       return null;
     case 'push': {
       const beneath = entries[entries.length - 2];
@@ -77,8 +81,9 @@ export interface AppNavigatorProps {
 
 /**
  * The app's stack navigator. Every screen of the router's stack stays mounted, so its state
- * survives while others cover it; only the top one is visible and reachable. Pushes slide the
- * new screen in from the right over the old one, pops slide it back out.
+ * survives while others cover it; only the top one is visible, reachable and focused. A covered
+ * screen is frozen: it keeps its state and listeners but does not re-render until it shows
+ * again. Pushes slide the new screen in from the right over the old one, pops slide it back out.
  */
 export function AppNavigator({ screens, animated = true }: AppNavigatorProps) {
   const router = useAtomValue(routerProvider);
@@ -86,8 +91,9 @@ export function AppNavigator({ screens, animated = true }: AppNavigatorProps) {
   const nav = router.navigation;
   const state = useSyncExternalStore(nav.subscribe, nav.getSnapshot, nav.getSnapshot);
   const { width } = useWindowDimensions();
-  // One slide value per screen, kept for the navigator's life.
+  // One slide value and one focus per screen, kept for the navigator's life.
   const [offsets] = useState(() => new Map<string, MotionValue>());
+  const [focuses] = useState(() => new Map<string, FocusSignal>());
 
   useEffect(() => platform.bind(router), [platform, router]);
 
@@ -100,13 +106,32 @@ export function AppNavigator({ screens, animated = true }: AppNavigatorProps) {
     return value;
   };
 
+  const focusOf = (key: string): FocusSignal => {
+    let focus = focuses.get(key);
+    if (!focus) {
+      focus = new FocusSignal(key === nav.top?.key);
+      focuses.set(key, focus);
+    }
+    return focus;
+  };
+
+  // Once a change is on screen the top screen is focused, after every other one is blurred.
+  useLayoutEffect(() => {
+    const topKey = nav.top?.key;
+    for (const [key, focus] of focuses) if (key !== topKey) focus.set(false);
+    if (topKey !== undefined) focusOf(topKey).set(true);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [state]);
+
   // A new stack version starts its slide in the same render, so a screen that left the stack
   // stays mounted for its way out, and a screen coming in starts off screen.
   const [transition, setTransition] = useState<Transition | null>(null);
   const [seenVersion, setSeenVersion] = useState(state.version);
   let current = transition;
   if (seenVersion !== state.version) {
-    current = animated && width > 0 ? transitionOf(state, state.change) : null;
+    // A query changed in place keeps a slide under way.
+    if (state.change?.kind !== 'update')
+      current = animated && width > 0 ? transitionOf(state, state.change) : null;
     if (current?.direction === 'forward') offset(current.front, width);
     setSeenVersion(state.version);
     setTransition(current);
@@ -134,11 +159,17 @@ export function AppNavigator({ screens, animated = true }: AppNavigatorProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [transition, state.version]);
 
-  // Values of screens gone for good are dropped.
+  // Values of screens gone for good are dropped; a screen that left the stack is blurred.
   useEffect(() => {
     const alive = new Set([...state.entries, ...(transition?.ghosts ?? [])].map((e) => e.key));
     for (const key of offsets.keys()) if (!alive.has(key)) offsets.delete(key);
-  }, [state, transition, offsets]);
+    const onStack = new Set(state.entries.map((e) => e.key));
+    for (const [key, focus] of focuses) {
+      if (onStack.has(key)) continue;
+      focus.set(false);
+      focuses.delete(key);
+    }
+  }, [state, transition, offsets, focuses]);
 
   const entries = state.entries;
   const top = entries[entries.length - 1];
@@ -152,15 +183,16 @@ export function AppNavigator({ screens, animated = true }: AppNavigatorProps) {
   const interactive = current ? (current.direction === 'forward' ? current.front : current.behind) : top?.key;
 
   return (
-    <View style={styles.container}>
+    <ScreenSlots>
       {shown.map((entry) => {
         const visible = current
           ? entry.key === current.front || entry.key === current.behind
           : entry.key === top?.key;
         const reachable = entry.key === interactive;
         return (
-          <MotionView
+          <ScreenSlot
             key={entry.key}
+            active={visible}
             testID={`screen:${entry.href}`}
             aria-hidden={!visible}
             translateX={offset(entry.key)}
@@ -170,14 +202,14 @@ export function AppNavigator({ screens, animated = true }: AppNavigatorProps) {
               visible ? null : hiddenStyle,
             ]}
           >
-            <Screen entry={entry} screens={screens} />
-          </MotionView>
+            <Freeze freeze={!visible}>
+              <ScreenFocusContext.Provider value={focusOf(entry.key)}>
+                <Screen entry={entry} screens={screens} />
+              </ScreenFocusContext.Provider>
+            </Freeze>
+          </ScreenSlot>
         );
       })}
-    </View>
+    </ScreenSlots>
   );
 }
-
-const styles = StyleSheet.create({
-  container: { flex: 1, overflow: 'hidden' },
-});

@@ -1,4 +1,4 @@
-import type { NavEntry } from '@/shared/routes/navigation_state';
+import type { NavChange, NavEntry, NavigationStack } from '@/shared/routes/navigation_state';
 import type { RouterService } from '@/shared/routes/router_service';
 
 import type { PlatformNavigation } from './platform_navigation_types';
@@ -58,140 +58,194 @@ const FORWARD_MEMORY = 20;
  * history is left alone and brought in line with the stack once it lands.
  */
 export function bindHistory(router: RouterService, history: HistoryPort): () => void {
-  const nav = router.navigation;
-  const positions = new Map<string, number>();
-  const forwardExtras = new Map<string, unknown>();
-  let traversing = false;
-  // The stack changed during a traversal: the history is rewritten when it lands.
-  let stale = false;
+  return new HistorySync(router.navigation, history).bind();
+}
 
-  const posOf = (entry: NavEntry | undefined): number => (entry ? (positions.get(entry.key) ?? 0) : 0);
-  const write = (entry: NavEntry, push: boolean) => {
-    const state = { navKey: entry.key, navPos: posOf(entry) };
-    if (push) history.pushState(state, entry.href);
-    else history.replaceState(state, entry.href);
-  };
-  const traverse = (delta: number) => {
-    // go(0) would reload the page.
-    if (delta === 0) return;
-    traversing = true;
-    history.go(delta);
-  };
-  const drop = (entries: readonly NavEntry[], rememberExtras: boolean) => {
-    for (const e of entries) {
-      positions.delete(e.key);
-      if (!rememberExtras) continue;
-      forwardExtras.delete(e.key);
-      forwardExtras.set(e.key, e.extra);
-    }
-    while (forwardExtras.size > FORWARD_MEMORY) forwardExtras.delete(forwardExtras.keys().next().value!);
-  };
+class HistorySync {
+  /** The history position of each stack entry. */
+  private readonly positions = new Map<string, number>();
+  private readonly forwardExtras = new Map<string, unknown>();
+  /** A traversal the app asked for (`history.go`) is under way. */
+  private traversing = false;
+  /** The stack changed during that traversal: the history is rewritten when it lands. */
+  private stale = false;
+  /** The position of the history entry the app started in. */
+  private readonly basePos: number;
 
-  /** After a traversal landed at `landed`: move on to the top's position, or write the entries above. */
-  const resync = (landed: number) => {
-    const top = nav.top;
-    if (!top) return;
-    const target = posOf(top);
-    if (target < landed) {
-      traverse(target - landed);
-      return;
-    }
-    if (target === landed && !stale) return;
-    stale = false;
-    const entries = nav.entries;
-    const here = entries.find((e) => posOf(e) === landed);
-    if (here) write(here, false);
-    for (const e of entries) if (posOf(e) > landed) write(e, true);
-  };
-
-  // The stack may have started before the binding: write its top into the current entry.
-  const current = history.state();
-  const basePos = isEntryState(current) ? current.navPos : 0;
-  const initialTop = nav.top;
-  if (initialTop) {
-    positions.set(initialTop.key, basePos);
-    write(initialTop, false);
+  constructor(
+    private readonly nav: NavigationStack,
+    private readonly history: HistoryPort,
+  ) {
+    const current = history.state();
+    this.basePos = isEntryState(current) ? current.navPos : 0;
   }
 
-  const unsubscribe = nav.subscribe((change) => {
+  bind(): () => void {
+    this.adoptStartingTop();
+    const unsubscribe = this.nav.subscribe(this.onStackChange);
+    const unlisten = this.history.onPopState(this.onBrowserMove);
+    return () => {
+      unsubscribe();
+      unlisten();
+    };
+  }
+
+  // The app changed the stack.
+
+  private readonly onStackChange = (change: NavChange): void => {
     if (change.origin !== 'app') return;
-    const top = nav.top;
+    const top = this.nav.top;
     if (!top) return;
-    const oldTop = change.removed[change.removed.length - 1];
     switch (change.kind) {
-      case 'push': {
-        const beneath = nav.entries[nav.entries.length - 2];
-        forwardExtras.clear();
-        positions.set(top.key, beneath ? posOf(beneath) + 1 : basePos);
-        if (traversing) stale = true;
-        else write(top, true);
-        break;
-      }
+      case 'push':
+        return this.recordPush(top);
       case 'start':
       case 'replace':
-      case 'go': {
-        positions.set(top.key, oldTop ? posOf(oldTop) : basePos);
-        drop(change.removed, false);
-        if (traversing) stale = true;
-        else write(top, false);
-        break;
-      }
-      case 'pop': {
-        const from = posOf(oldTop);
-        drop(change.removed, true);
-        if (!traversing) traverse(posOf(top) - from);
-        break;
-      }
+      case 'go':
+        return this.recordRewrite(top, change.removed);
+      case 'pop':
+        return this.followPop(top, change.removed);
+      case 'update':
+        return this.writeOrDefer(top, false);
     }
-  });
+  };
 
-  const unlisten = history.onPopState((state) => {
-    const top = nav.top;
+  /** The stack may have started before the binding: its top takes over the current entry. */
+  private adoptStartingTop(): void {
+    const top = this.nav.top;
     if (!top) return;
-    if (traversing) {
-      traversing = false;
-      if (isEntryState(state)) {
-        resync(state.navPos);
-      } else {
-        stale = false;
-        write(top, false);
-      }
-      return;
-    }
-    if (!isEntryState(state)) {
-      // A history entry the app did not write (e.g. a fragment link): a new screen on top.
-      const entry = nav.push(history.location(), undefined, undefined, { origin: 'platform' });
-      positions.set(entry.key, posOf(top) + 1);
-      write(entry, false);
-      return;
-    }
-    const entries = nav.entries;
+    this.positions.set(top.key, this.basePos);
+    this.write(top, false);
+  }
+
+  /** A push: a new history entry one above the screen beneath; what lay ahead is forgotten. */
+  private recordPush(top: NavEntry): void {
+    const beneath = this.nav.entries[this.nav.entries.length - 2];
+    this.forwardExtras.clear();
+    this.positions.set(top.key, beneath ? this.posOf(beneath) + 1 : this.basePos);
+    this.writeOrDefer(top, true);
+  }
+
+  /** Replace, go and start: the new top takes the old top's history entry. */
+  private recordRewrite(top: NavEntry, removed: readonly NavEntry[]): void {
+    const oldTop = removed[removed.length - 1];
+    this.positions.set(top.key, oldTop ? this.posOf(oldTop) : this.basePos);
+    this.forget(removed, false);
+    this.writeOrDefer(top, false);
+  }
+
+  /** An app pop: the browser goes back as far as the stack did. */
+  private followPop(top: NavEntry, removed: readonly NavEntry[]): void {
+    const from = this.posOf(removed[removed.length - 1]);
+    this.forget(removed, true);
+    if (!this.traversing) this.traverse(this.posOf(top) - from);
+  }
+
+  // The browser moved (back, forward, or the end of a traversal the app asked for).
+
+  private readonly onBrowserMove = (state: unknown): void => {
+    const top = this.nav.top;
+    if (!top) return;
+    if (this.traversing) return this.land(top, state);
+    if (!isEntryState(state)) return this.adoptForeignEntry(top);
+    const entries = this.nav.entries;
     const index = entries.findIndex((e) => e.key === state.navKey);
     if (index === entries.length - 1) return;
-    if (index >= 0) {
-      drop(entries.slice(index + 1), true);
-      nav.popTo(state.navKey, { origin: 'platform' });
-      return;
-    }
-    const href = history.location();
-    if (state.navPos > posOf(top)) {
-      const extra = forwardExtras.get(state.navKey);
-      forwardExtras.delete(state.navKey);
-      positions.set(state.navKey, state.navPos);
-      nav.push(href, extra, undefined, { origin: 'platform', key: state.navKey });
-      return;
-    }
-    // Back to a page the stack no longer holds: it is rebuilt from its address.
-    const keep = entries.filter((e) => posOf(e) < state.navPos).length;
-    drop(entries.slice(keep), true);
-    positions.set(state.navKey, state.navPos);
-    nav.popToNew(keep, nav.createEntry(href, undefined, state.navKey), { origin: 'platform' });
-  });
-
-  return () => {
-    unsubscribe();
-    unlisten();
+    if (index >= 0) return this.backToHeld(index, state.navKey);
+    if (state.navPos > this.posOf(top)) return this.forwardToDropped(state);
+    return this.backToDropped(state);
   };
+
+  /** A traversal the app asked for landed: go on to the top's position, or rewrite what lies above. */
+  private land(top: NavEntry, state: unknown): void {
+    this.traversing = false;
+    if (!isEntryState(state)) {
+      this.stale = false;
+      this.write(top, false);
+      return;
+    }
+    const landed = state.navPos;
+    const target = this.posOf(top);
+    if (target < landed) {
+      this.traverse(target - landed);
+      return;
+    }
+    if (target === landed && !this.stale) return;
+    this.stale = false;
+    const entries = this.nav.entries;
+    const here = entries.find((e) => this.posOf(e) === landed);
+    if (here) this.write(here, false);
+    for (const e of entries) if (this.posOf(e) > landed) this.write(e, true);
+  }
+
+  /** A history entry the app did not write (e.g. a fragment link): a new screen on top. */
+  private adoptForeignEntry(top: NavEntry): void {
+    const entry = this.nav.push(this.history.location(), undefined, undefined, { origin: 'platform' });
+    this.positions.set(entry.key, this.posOf(top) + 1);
+    this.write(entry, false);
+  }
+
+  /** Back to a screen the stack still holds: the screens above it close. */
+  private backToHeld(index: number, key: string): void {
+    this.forget(this.nav.entries.slice(index + 1), true);
+    this.nav.popTo(key, { origin: 'platform' });
+  }
+
+  /** Forward to a screen the browser went back from: it opens again with its remembered extra. */
+  private forwardToDropped(state: HistoryEntryState): void {
+    const extra = this.forwardExtras.get(state.navKey);
+    this.forwardExtras.delete(state.navKey);
+    this.positions.set(state.navKey, state.navPos);
+    this.nav.push(this.history.location(), extra, undefined, { origin: 'platform', key: state.navKey });
+  }
+
+  /** Back to a page the stack no longer holds: it is rebuilt from its address. */
+  private backToDropped(state: HistoryEntryState): void {
+    const entries = this.nav.entries;
+    const keep = entries.filter((e) => this.posOf(e) < state.navPos).length;
+    this.forget(entries.slice(keep), true);
+    this.positions.set(state.navKey, state.navPos);
+    const revealed = this.nav.createEntry(this.history.location(), undefined, state.navKey);
+    this.nav.popToNew(keep, revealed, { origin: 'platform' });
+  }
+
+  // Steps.
+
+  private posOf(entry: NavEntry | undefined): number {
+    return entry ? (this.positions.get(entry.key) ?? 0) : 0;
+  }
+
+  private write(entry: NavEntry, push: boolean): void {
+    const state = { navKey: entry.key, navPos: this.posOf(entry) };
+    if (push) this.history.pushState(state, entry.href);
+    else this.history.replaceState(state, entry.href);
+  }
+
+  /** Writes now, or marks the history stale while a traversal is under way. */
+  private writeOrDefer(entry: NavEntry, push: boolean): void {
+    if (this.traversing) this.stale = true;
+    else this.write(entry, push);
+  }
+
+  private traverse(delta: number): void {
+    // go(0) would reload the page.
+    if (delta === 0) return;
+    this.traversing = true;
+    this.history.go(delta);
+  }
+
+  /** Entries that left the stack; those the browser went back from keep their extra for a forward. */
+  private forget(entries: readonly NavEntry[], rememberExtras: boolean): void {
+    for (const e of entries) {
+      this.positions.delete(e.key);
+      if (!rememberExtras) continue;
+      this.forwardExtras.delete(e.key);
+      this.forwardExtras.set(e.key, e.extra);
+    }
+    while (this.forwardExtras.size > FORWARD_MEMORY) {
+      this.forwardExtras.delete(this.forwardExtras.keys().next().value!);
+    }
+  }
 }
 
 /** The web build's navigation: the launch address and the browser history. */

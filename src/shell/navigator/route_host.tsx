@@ -43,7 +43,10 @@ export function RouteHost({ entry, screens }: RouteHostProps) {
     if (match.kind === 'invalid') reportError(new Error(`Route ${match.pattern}: ${key}`));
   }, [match, key]);
 
-  const context = useMemo<RouteContextValue>(() => ({ extra: entry.extra, query: entry.query }), [entry]);
+  const context = useMemo<RouteContextValue>(
+    () => ({ entryKey: entry.key, extra: entry.extra, query: entry.query }),
+    [entry],
+  );
 
   let body: ReactNode;
   if (match.kind === 'ok') body = renderScreen(screens, match.pattern, match.params);

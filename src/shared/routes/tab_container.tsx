@@ -1,0 +1,107 @@
+import { createContext, useContext, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { Freeze } from 'react-freeze';
+import { StyleSheet, View } from 'react-native';
+
+import { RouteContext, useSetRouteQuery } from './route_context';
+import { parseWholeNumber } from './route_table';
+import { bothFocused, FocusSignal, ScreenFocusContext, type ScreenFocus } from './screen_focus';
+
+/** One tab of a `TabContainer`. */
+export interface TabSpec {
+  /** Stable name of the tab. */
+  key: string;
+  /** Builds the tab's content the first time the tab is shown; it then stays mounted. */
+  render: () => ReactNode;
+}
+
+/** The shown tab and the way to show another. */
+export interface TabSelection {
+  index: number;
+  select: (index: number) => void;
+}
+
+export interface TabContainerProps {
+  tabs: readonly TabSpec[];
+  /** The tab shown while the address names none (or one out of range). */
+  defaultIndex: number;
+  /** The tab bar under the tabs. */
+  renderBar?: (selection: TabSelection) => ReactNode;
+}
+
+/** The query name of the shown tab: "/?tab=3" opens a screen's container on its tab 3. */
+export const TAB_QUERY = 'tab';
+
+const TabSelectionContext = createContext<TabSelection | null>(null);
+
+/** The selection of the tab container around (for content that switches tabs itself). */
+export function useTabSelection(): TabSelection {
+  const selection = useContext(TabSelectionContext);
+  if (!selection) throw new Error('useTabSelection outside a TabContainer');
+  return selection;
+}
+
+/**
+ * Kept-alive tabs of a screen. The shown tab is the screen's "tab" query value, so the router
+ * knows it: "/?tab=3" opens on tab 3, and choosing a tab rewrites the address in place. A tab is
+ * built on its first showing and stays mounted; a hidden tab is frozen (state and listeners kept,
+ * no re-render) and blurred for `useFocusEffect`, which a tab gets while its screen is focused and
+ * it is the shown tab.
+ */
+export function TabContainer({ tabs, defaultIndex, renderBar }: TabContainerProps) {
+  const { query } = useContext(RouteContext);
+  const setQuery = useSetRouteQuery();
+  const screenFocus = useContext(ScreenFocusContext);
+  const asked = parseWholeNumber(query[TAB_QUERY] ?? '');
+  const index = asked !== null && asked >= 0 && asked < tabs.length ? asked : defaultIndex;
+
+  const [built, setBuilt] = useState<ReadonlySet<string>>(() => new Set());
+  const shownKey = tabs[index]?.key;
+  if (shownKey !== undefined && !built.has(shownKey)) setBuilt(new Set([...built, shownKey]));
+
+  const [signals] = useState(() => new Map<string, { signal: FocusSignal; focus: ScreenFocus }>());
+  const focusOf = (key: string) => {
+    let entry = signals.get(key);
+    if (!entry) {
+      const signal = new FocusSignal(key === shownKey);
+      entry = { signal, focus: bothFocused(screenFocus, signal) };
+      signals.set(key, entry);
+    }
+    return entry.focus;
+  };
+  useLayoutEffect(() => {
+    for (const [key, { signal }] of signals) if (key !== shownKey) signal.set(false);
+    if (shownKey !== undefined) signals.get(shownKey)?.signal.set(true);
+  }, [signals, shownKey]);
+
+  const selection = useMemo<TabSelection>(
+    () => ({ index, select: (next) => setQuery({ [TAB_QUERY]: String(next) }) }),
+    [index, setQuery],
+  );
+
+  return (
+    <TabSelectionContext.Provider value={selection}>
+      <View style={styles.tabs}>
+        {tabs.map((tab) => {
+          if (!built.has(tab.key)) return null;
+          const shown = tab.key === shownKey;
+          return (
+            <View key={tab.key} testID={`tab:${tab.key}`} style={shown ? styles.shown : styles.hidden}>
+              <Freeze freeze={!shown}>
+                <ScreenFocusContext.Provider value={focusOf(tab.key)}>
+                  {tab.render()}
+                </ScreenFocusContext.Provider>
+              </Freeze>
+            </View>
+          );
+        })}
+      </View>
+      {renderBar?.(selection)}
+    </TabSelectionContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  tabs: { flex: 1 },
+  shown: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  hidden: { display: 'none' },
+});
