@@ -2,7 +2,6 @@ import type { ControlClient } from './control';
 import type { Envelope } from '../../server/envelope';
 import type { OrderDetailJson } from '../../server/orders_store';
 
-
 export type { OrderDetailJson };
 
 /** How the company or the system moves an order ("/__test/orders/advance"). */
