@@ -1,43 +1,13 @@
 import { isPlainDecimal, shortestDecimal } from '@/kzu_core/utils/decimal_text';
 
-/**
- * What the settlement views read of an order: its id and state with the records of the states
- * 3 (wait_auth), 4 (wait_check) and 5/6 (finish). The order record of the orders feature has
- * these fields under the same wire names.
- */
-export interface SettlementWaitAuth {
-  auto_auth_time: number;
-  punch_salary: string;
-}
+import type { Finish, OrderCore, Wait_auth, Wait_check } from '../order_records';
 
-export interface SettlementWaitCheck {
-  auto_check_time: number;
-  reset_state: number;
-  b_salary: string;
-  reset_time: string;
-  reset_remark: string;
-  reset_salary: string;
-  buckle_remark: string;
-  should_salary: string;
-}
-
-export interface SettlementFinish {
-  add_state: number;
-  b_salary: string;
-  service_fee: string;
-  service_fee_rate: string;
-  add_salary: string;
-  traffic_salary: string;
-  salary: string;
-}
-
-export interface SettlementOrder {
-  id: number;
-  state: number;
-  wait_auth?: SettlementWaitAuth | null;
-  wait_check?: SettlementWaitCheck | null;
-  finish?: SettlementFinish | null;
-}
+/** What the settlement views read of an order (a list entry or the detail): id, state and the
+ * records of the states 3 (wait_auth), 4 (wait_check) and 5/6 (finish). */
+export type SettlementOrder = Pick<OrderCore, 'id' | 'state' | 'wait_auth' | 'wait_check' | 'finish'>;
+export type SettlementWaitAuth = Wait_auth;
+export type SettlementWaitCheck = Wait_check;
+export type SettlementFinish = Finish;
 
 /** Shown where a time or an amount is missing from the order. */
 export const MISSING = '--';

@@ -42,6 +42,7 @@ function finish(overrides: Partial<SettlementFinish> = {}): SettlementFinish {
     service_fee_rate: '0.06',
     add_salary: '20.00',
     traffic_salary: '0.00',
+    add_remark: '',
     salary: '94.00',
     ...overrides,
   };
@@ -50,9 +51,9 @@ function finish(overrides: Partial<SettlementFinish> = {}): SettlementFinish {
 const order = (o: Partial<SettlementOrder>): SettlementOrder => ({
   id: 12,
   state: 4,
-  wait_auth: { auto_auth_time: NOW + 3599, punch_salary: '120.00' },
-  wait_check: null,
-  finish: null,
+  wait_auth: { auto_auth_time: NOW + 3599, punch_duration: '8.0', punch_salary: '120.00', price: '15.00' },
+  wait_check: undefined,
+  finish: undefined,
   ...o,
 });
 
@@ -104,7 +105,7 @@ describe('estimate card', () => {
   });
 
   it('without wait_auth the reminder reads "--", never epoch 0', () => {
-    mount(<TaskEstSettle entity={order({ state: 3, wait_auth: null })} />);
+    mount(<TaskEstSettle entity={order({ state: 3, wait_auth: undefined })} />);
     expect(screen.getByText('¥0')).toBeTruthy();
     fireEvent.press(screen.getByText('催一下'));
     expect(screen.getByText('--前')).toBeTruthy();
@@ -135,7 +136,7 @@ describe('pay card by reset_state', () => {
   });
 
   it('without wait_check: "￥--" and no buttons', () => {
-    mount(<TaskPayConfirm entity={order({ wait_check: null })} onRefresh={async () => {}} />);
+    mount(<TaskPayConfirm entity={order({ wait_check: undefined })} onRefresh={async () => {}} />);
     expect(screen.getByText('￥--')).toBeTruthy();
     expect(screen.queryByText('同意接收')).toBeNull();
   });
@@ -263,7 +264,7 @@ describe('finished order', () => {
   });
 
   it('without finish: "--" amounts and no rate', () => {
-    mount(<TaskSettleInfo entity={order({ state: 5, finish: null, wait_auth: null })} />);
+    mount(<TaskSettleInfo entity={order({ state: 5, finish: undefined, wait_auth: undefined })} />);
     expect(screen.getByText('-¥--')).toBeTruthy();
     expect(screen.getAllByText('¥--')).toHaveLength(2);
     expect(screen.getByText('到账时间：')).toBeTruthy();

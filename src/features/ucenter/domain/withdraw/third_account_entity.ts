@@ -1,30 +1,19 @@
-import {
-  finite,
-  nullish,
-  number,
-  object,
-  pipe,
-  safeParse,
-  string,
-  transform,
-  type InferOutput,
-} from 'valibot';
+import { nullish, object, safeParse, string, type InferOutput } from 'valibot';
 
 import { left, right, type Either } from '@/kzu_core/models/either';
+import { jsonInt } from '@/kzu_core/models/json_schemas';
 
-const int = pipe(number(), finite(), transform(Math.trunc));
-
-export const WechatSchema = object({ app_id: string(), has_bind: int, name: string() });
-export const AliPaySchema = object({ app_id: string(), p_id: string(), has_bind: int, name: string() });
+export const WechatSchema = object({ app_id: string(), has_bind: jsonInt, name: string() });
+export const AliPaySchema = object({ app_id: string(), p_id: string(), has_bind: jsonInt, name: string() });
 
 /** The payout-account brief of "/api-withdraw-staff-brief". */
 export const ThirdAccountEntitySchema = object({
   balance: string(),
-  has_wechat: int,
+  has_wechat: jsonInt,
   wechat: nullish(WechatSchema, null),
   ali_pay: nullish(AliPaySchema, null),
-  has_ali_pay: int,
-  has_authorization: nullish(int, null),
+  has_ali_pay: jsonInt,
+  has_authorization: nullish(jsonInt, null),
 });
 
 export type Wechat = InferOutput<typeof WechatSchema>;

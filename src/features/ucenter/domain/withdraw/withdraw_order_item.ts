@@ -1,26 +1,14 @@
-import {
-  array,
-  check,
-  finite,
-  number,
-  object,
-  pipe,
-  safeParse,
-  string,
-  transform,
-  type InferOutput,
-} from 'valibot';
+import { array, check, object, pipe, safeParse, string, type InferOutput } from 'valibot';
 
 import { left, right, type Either } from '@/kzu_core/models/either';
+import { jsonInt } from '@/kzu_core/models/json_schemas';
 import { formatCents, isPlainDecimal, sumCents } from '@/kzu_core/utils/decimal_text';
-
-const int = pipe(number(), finite(), transform(Math.trunc));
 
 /** One withdrawable order; its "salary" must be a plain decimal text, or the whole list is unreadable. */
 export const WithdrawOrderItemSchema = object({
   salary: pipe(string(), check(isPlainDecimal, 'salary is no decimal text')),
-  id: int,
-  so_id: int,
+  id: jsonInt,
+  so_id: jsonInt,
   order_no: string(),
   work_date: string(),
   s_salary: string(),
