@@ -2,10 +2,13 @@
 // then measures both in headless Chromium (bench/web_startup.ts). Figures only; nothing is asserted.
 //   BENCH_RUNS=5        runs per timed figure
 //   BENCH_SKIP_EXPORT=1 reuse bench/out/ from an earlier run
+import { build } from 'esbuild';
+
 import { importTs, exportWeb } from './lib/tools.mjs';
 
 const { buildEnvFor } = await importTs('../e2e/support/config.ts', import.meta.url);
 const bench = await importTs('../bench/web_startup.ts', import.meta.url);
+const compressBench = await importTs('../bench/compress_image.ts', import.meta.url);
 
 const runs = Math.max(1, Number.parseInt(process.env.BENCH_RUNS ?? '5', 10) || 5);
 
@@ -25,6 +28,7 @@ try {
     );
   }
   await bench.runWebStartup({ runs });
+  await compressBench.runCompressBench({ runs, build });
 } catch (error) {
   console.error('[bench]', error instanceof Error ? error.stack : error);
   process.exit(1);

@@ -82,6 +82,9 @@ run(
   ['start', '--web', '--port', String(WEB_PORT), '--offline'],
   {
     EXPO_PUBLIC_FLAVOR: 'development',
+    // The local server's development object-storage credentials, unless others are given.
+    EXPO_PUBLIC_OSS_ACCESS_KEY_ID: process.env.EXPO_PUBLIC_OSS_ACCESS_KEY_ID ?? 'dev-access-key',
+    EXPO_PUBLIC_OSS_ACCESS_KEY_SECRET: process.env.EXPO_PUBLIC_OSS_ACCESS_KEY_SECRET ?? 'dev-secret',
     // No prompts, no rewriting of tsconfig.json, no telemetry.
     CI: '1',
     EXPO_NO_TYPESCRIPT_SETUP: '1',

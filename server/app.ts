@@ -12,6 +12,8 @@ import { registerRequestLog } from './request_log';
 import { registerAppVersionRoutes } from './routes/app_version';
 import { registerAuthRoutes } from './routes/auth';
 import { registerContentRoutes } from './routes/content';
+import { registerHomeRoutes } from './routes/home';
+import { registerMapServiceRoutes } from './routes/map_service';
 import { registerMoneyRoutes } from './routes/money';
 import { registerOrderRoutes } from './routes/orders';
 import { registerOssRoutes } from './routes/oss';
@@ -79,6 +81,8 @@ export async function buildServer(options: BuildServerOptions = {}): Promise<Mar
   registerContentRoutes(app);
   registerOssRoutes(app, ctx);
   registerOrderRoutes(app, ctx);
+  registerHomeRoutes(app, ctx);
+  registerMapServiceRoutes(app);
   registerMoneyRoutes(app, ctx);
   if (settings.testControl) {
     registerTestControlRoutes(app, ctx, {

@@ -19,7 +19,7 @@ beforeEach(async () => {
   token = (await server.signIn()).token;
 });
 
-const AT_WORK = { lat: 22.543096, lon: 114.057865 };
+const AT_WORK = { lat: 39.9142, lon: 116.4103 };
 const PHOTO_KEY = 'punch_images/20260302/0123456789abcdef0123456789abcdef.jpg';
 
 const api = (path: string, body?: unknown) => server.api(path, { body, token });
@@ -54,7 +54,7 @@ function punchBody(orderId: number, slotId: number, at = AT_WORK) {
   return {
     staff_order_id: String(orderId),
     id: String(slotId),
-    address: '深南大道9988号',
+    address: '王府井大街255号',
     lat: at.lat,
     lon: at.lon,
     file_name: PHOTO_KEY,
@@ -107,6 +107,19 @@ describe('orders', () => {
     expect(order.state).toBe(3);
     expect(order.wait_auth).toMatchObject({ auto_auth_time: nowSec() + 86400, price: order.price });
     expect(Number(order.wait_auth.punch_duration)).toBeCloseTo(8, 0);
+  });
+
+  it('makes the order of a feed job from its fields, starting at its work time', async () => {
+    clock = new Date(2026, 2, 2, 6, 0, 0).getTime();
+    const id = await grab(10001);
+    const order = (await detail(id)).data;
+    expect(order).toMatchObject({ oid: 10001, ct_name: '王府井百货', jt_name: '理货员', price: '26' });
+    expect(order.wait_work).toMatchObject({ linkman: '赵磊', linkman_position: '仓储主管' });
+    // "09:00-18:00" today.
+    expect(order.working.map((s: { should_time: number }) => s.should_time)).toEqual([
+      new Date(2026, 2, 2, 9).getTime() / 1000,
+      new Date(2026, 2, 2, 18).getTime() / 1000,
+    ]);
   });
 
   it('cancels an order before the start with its reason, once', async () => {

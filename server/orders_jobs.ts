@@ -1,7 +1,11 @@
+import { homeOf } from './home_state';
+import type { SeedJob } from './jobs_seed';
+import type { MarketState } from './state';
+
 /**
  * The job side of an order: what an order copies from the job it was grabbed from. The feed's
- * seeded jobs are looked up by id when they are there; any other id gets a fixture job made from
- * the id, so an order can always be created.
+ * jobs are looked up by id; any other id (a job of a test) gets a fixture job made from the id, so
+ * an order can always be created.
  */
 export interface OrderJob {
   id: number;
@@ -38,8 +42,8 @@ export interface OrderJob {
   service_fee_rate: string;
 }
 
-/** The default position of the seeded data (a business park in Shenzhen, GCJ-02). */
-export const WORKPLACE = { lat: 22.543096, lon: 114.057865 } as const;
+/** Where fixture jobs are (Wangfujing, Beijing, GCJ-02), near the seeded worker's default position. */
+export const WORKPLACE = { lat: 39.9142, lon: 116.4103 } as const;
 
 const FIXTURE_KINDS: {
   ct_name: string;
@@ -93,29 +97,80 @@ export function fixtureJob(id: number): OrderJob {
     hours: 8,
     lat: String(WORKPLACE.lat),
     lon: String(WORKPLACE.lon),
-    city: '深圳市',
-    brief: '科技园',
-    address: '广东省深圳市南山区科技园南区深南大道9988号',
-    custom_addr: 'B栋一楼东门',
+    city: '北京市',
+    brief: '王府井',
+    address: '北京市东城区王府井大街255号',
+    custom_addr: '北楼员工通道',
     linkman: '王经理',
     linkman_position: '现场主管',
     mobile: '13912345678',
     images: [],
-    company_name: '深圳市启航物流有限公司',
+    company_name: '北京启航物流有限公司',
     service_fee_rate: '0.06',
   };
 }
 
-export type JobSource = (oid: number) => OrderJob | undefined;
-
-let seededJobs: JobSource = () => undefined;
-
-/** Lets the feed's seeded jobs serve as the jobs of new orders. */
-export function setJobSource(source: JobSource): void {
-  seededJobs = source;
+/** "09:00-18:00（中午休息1小时）" → start 9:00 and 9 hours; null when the text has no times. */
+export function workHoursOf(text: string): { startMinutes: number; hours: number } | null {
+  const match = /(\d{1,2}):(\d{2})\s*-\s*(\d{1,2}):(\d{2})/.exec(text);
+  if (match === null) return null;
+  const start = Number(match[1]) * 60 + Number(match[2]);
+  let end = Number(match[3]) * 60 + Number(match[4]);
+  if (end <= start) end += 24 * 60;
+  return { startMinutes: start, hours: Math.max(1, Math.round((end - start) / 60)) };
 }
 
-/** The job of an order: the seeded job with that id, or a fixture job. */
-export function jobForOrder(oid: number): OrderJob {
-  return seededJobs(oid) ?? fixtureJob(oid);
+/** An order's job from a seeded feed job. */
+export function orderJobOfSeed(job: SeedJob): OrderJob {
+  const hours = workHoursOf(job.work_time_str)?.hours ?? (Number(job.duration_str) || 8);
+  return {
+    id: job.id,
+    cid: job.cid,
+    ct_name: job.ct_name,
+    jt_name: job.jt_name,
+    price: job.price,
+    price_type: job.price_type,
+    days: job.days,
+    insure: job.insure,
+    gender_str: job.gender_str,
+    age_str: job.age_str,
+    duration_str: job.duration_str,
+    way_type_str: job.way_type_str,
+    environment: job.environment,
+    work_way: job.work_way,
+    labels: job.labels.map((l) => ({ ...l })),
+    contents: job.contents,
+    hours,
+    lat: String(job.lat),
+    lon: String(job.lon),
+    city: job.city,
+    brief: job.brief,
+    address: job.address_detail,
+    custom_addr: '',
+    linkman: job.contact.name,
+    linkman_position: job.contact.position,
+    mobile: job.contact.phone,
+    images: [...job.addr_images],
+    company_name: job.company_name,
+    service_fee_rate: '0.06',
+  };
+}
+
+/** The job of an order: the feed's job with that id, or a fixture job. */
+export function jobForOrder(state: MarketState, oid: number): { job: OrderJob; seed?: SeedJob } {
+  const seed = homeOf(state).jobs.find((j) => j.id === oid);
+  return seed === undefined ? { job: fixtureJob(oid) } : { job: orderJobOfSeed(seed), seed };
+}
+
+/**
+ * When a grabbed job's work starts: its first work day at its start time, but never earlier than
+ * half an hour from now (on the minute), so a job of today that has begun can still be punched.
+ */
+export function orderStart(seed: SeedJob | undefined, now: Date): number {
+  const soonest = Math.ceil((now.getTime() / 1000 + 30 * 60) / 60) * 60;
+  const hours = seed === undefined ? null : workHoursOf(seed.work_time_str);
+  if (seed === undefined || hours === null) return soonest;
+  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + seed.day_offset);
+  const start = day.getTime() / 1000 + hours.startMinutes * 60;
+  return Math.max(start, soonest);
 }

@@ -606,7 +606,11 @@ function seedOrders(ctx: MarketContext, store: OrdersStore): void {
   const day = 86400;
   const at = (offset: number) => Math.floor((now + offset) / hour) * hour;
   const make = (oid: number, start: number, days?: number) =>
-    addOrder(store, SEED_ACCOUNT_ID, jobForOrder(oid), { start, createdAt: start - 2 * day, days });
+    addOrder(store, SEED_ACCOUNT_ID, jobForOrder(ctx.state, oid).job, {
+      start,
+      createdAt: start - 2 * day,
+      days,
+    });
 
   // Tomorrow's job, not started yet.
   make(11001, at(day + 2 * hour));

@@ -49,3 +49,26 @@ export function discPng(size: number, [r, g, b]: [number, number, number]): Buff
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }
+
+/** A PNG of one colour fading to a lighter shade from top to bottom (seed banners and photographs). */
+export function solidPng(width: number, height: number, [r, g, b]: [number, number, number]): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.writeUInt8(8, 8);
+  header.writeUInt8(2, 9);
+  const rows: Buffer[] = [];
+  for (let y = 0; y < height; y += 1) {
+    const t = y / Math.max(1, height - 1) / 2;
+    const shade = [r, g, b].map((c) => Math.round(c + (255 - c) * t));
+    const row = Buffer.alloc(1 + width * 3);
+    for (let x = 0; x < width; x += 1) row.set(shade, 1 + x * 3);
+    rows.push(row);
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(Buffer.concat(rows))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}

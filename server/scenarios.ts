@@ -1,3 +1,4 @@
+import { HOME_SCENARIOS } from './home_scenarios';
 import type { MarketState, UpdateInfo } from './state';
 import { SEED_MOBILE } from './state';
 
@@ -47,6 +48,7 @@ export const SCENARIOS = {
   envelope_401: (state: MarketState) => {
     state.authFailure = 'envelope401';
   },
+  ...HOME_SCENARIOS,
 } satisfies Record<string, (state: MarketState) => void>;
 
 export type ScenarioName = keyof typeof SCENARIOS;

@@ -25,6 +25,9 @@ export function buildEnvFor(
     EXPO_PUBLIC_WS_URL: serverUrl.replace(/^http/, 'ws'),
     EXPO_PUBLIC_CDN_BASE_URL: serverUrl,
     EXPO_PUBLIC_OSS_ENDPOINT: `${serverUrl}/oss`,
+    // The local server's development object-storage credentials (server/config.ts).
+    EXPO_PUBLIC_OSS_ACCESS_KEY_ID: 'dev-access-key',
+    EXPO_PUBLIC_OSS_ACCESS_KEY_SECRET: 'dev-secret',
     EXPO_PUBLIC_FLAVOR: flavor,
   };
 }

@@ -5,7 +5,7 @@ import { requireWorker } from '../api_guard';
 import type { MarketContext } from '../context';
 import { publicUrl } from '../context';
 import { Codes, envelope, ok } from '../envelope';
-import { jobForOrder } from '../orders_jobs';
+import { jobForOrder, orderStart } from '../orders_jobs';
 import {
   addOrder,
   cancel,
@@ -136,9 +136,8 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: MarketContext): v
     );
     if (taken) return refuse('你已抢过该订单，请到订单页查看');
     const now = nowSeconds(ctx);
-    // The work starts half an hour from now, on the minute: the clock-in window is already open.
-    const start = Math.ceil((now + 30 * 60) / 60) * 60;
-    const order = addOrder(store, accountId, jobForOrder(body.oid), { start, createdAt: now });
+    const { job, seed } = jobForOrder(ctx.state, body.oid);
+    const order = addOrder(store, accountId, job, { start: orderStart(seed, ctx.now()), createdAt: now });
     return ok({ id: order.detail.id }, '抢单成功');
   });
 

@@ -77,7 +77,7 @@ export function registerOrderTestControl(app: FastifyInstance, ctx: MarketContex
     const body = parseOrReply(reply, CreateBody, request.body, 'body');
     if (body === undefined) return reply;
     const now = nowSeconds(ctx);
-    const order = addOrder(ordersOf(ctx), body.account_id, jobForOrder(body.oid), {
+    const order = addOrder(ordersOf(ctx), body.account_id, jobForOrder(ctx.state, body.oid).job, {
       start: now + body.start_offset,
       createdAt: now,
       days: body.days,

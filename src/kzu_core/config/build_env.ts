@@ -18,6 +18,9 @@ export interface BuildEnv {
   readonly wsUrl: string;
   readonly cdnBaseUrl: string;
   readonly ossEndpoint: string;
+  /** Object-storage credentials of the build's flavour; never written in the source. */
+  readonly ossAccessKeyId: string;
+  readonly ossAccessKeySecret: string;
   readonly flavor: BuildFlavor;
 }
 
@@ -26,5 +29,7 @@ export const buildEnv: BuildEnv = {
   wsUrl: baseUrl(process.env.EXPO_PUBLIC_WS_URL, 'ws://localhost:4010'),
   cdnBaseUrl: baseUrl(process.env.EXPO_PUBLIC_CDN_BASE_URL, 'http://localhost:4010'),
   ossEndpoint: baseUrl(process.env.EXPO_PUBLIC_OSS_ENDPOINT, 'http://localhost:4010/oss'),
+  ossAccessKeyId: (process.env.EXPO_PUBLIC_OSS_ACCESS_KEY_ID ?? '').trim(),
+  ossAccessKeySecret: (process.env.EXPO_PUBLIC_OSS_ACCESS_KEY_SECRET ?? '').trim(),
   flavor: flavorOf(process.env.EXPO_PUBLIC_FLAVOR),
 };

@@ -10,12 +10,16 @@ import { appExitServiceProvider } from '@/kzu_core/service/platform/app_exit/app
 import { connectivityServiceProvider } from '@/kzu_core/service/platform/connectivity/connectivity_provider';
 import { deviceInfoServiceProvider } from '@/kzu_core/service/platform/device_info/device_info_provider';
 import { kvStoreProvider } from '@/kzu_core/service/platform/kv_store/kv_store_provider';
+import { locationServiceProvider } from '@/kzu_core/service/platform/location/location_service_provider';
+import { mapSearchServiceProvider } from '@/kzu_core/service/platform/map_search/map_search_provider';
 import { secureStoreProvider } from '@/kzu_core/service/platform/secure_store/secure_store_provider';
 import { vpnServiceProvider } from '@/kzu_core/service/platform/vpn/vpn_provider';
 
 import { FakeAppExit } from './fake_app_exit';
 import { FakeConnectivityService } from './fake_connectivity_service';
 import { FakeDeviceInfoService } from './fake_device_info_service';
+import { FakeLocationService } from './fake_location_service';
+import { FakeMapSearchService } from './fake_map_search_service';
 import { FakeNetworkService } from './fake_network_service';
 import { FakeSecureStore } from './fake_secure_store';
 import { FakeVpnService } from './fake_vpn_service';
@@ -28,6 +32,8 @@ export interface TestFakes {
   secureStore: FakeSecureStore;
   kvStore: InMemoryKvStore;
   appExit: FakeAppExit;
+  location: FakeLocationService;
+  mapSearch: FakeMapSearchService;
   /** The scripted network service, unless the store was made with `network: 'real'`. */
   network: FakeNetworkService | null;
 }
@@ -39,6 +45,8 @@ export interface TestStoreOptions {
   secureStore?: FakeSecureStore;
   kvStore?: InMemoryKvStore;
   appExit?: FakeAppExit;
+  location?: FakeLocationService;
+  mapSearch?: FakeMapSearchService;
   /** A network service to set; 'real' keeps the HTTP service built by its provider. */
   network?: NetworkService | 'real';
   /** Values the box holds when it opens. */
@@ -60,6 +68,8 @@ export function makeTestStore(options: TestStoreOptions = {}): TestStore {
     secureStore: options.secureStore ?? new FakeSecureStore(),
     kvStore: options.kvStore ?? new InMemoryKvStore(),
     appExit: options.appExit ?? new FakeAppExit(),
+    location: options.location ?? new FakeLocationService(),
+    mapSearch: options.mapSearch ?? new FakeMapSearchService(),
     network: scripted ?? (options.network instanceof FakeNetworkService ? options.network : null),
   };
   store.set(vpnServiceProvider, fakes.vpn);
@@ -68,6 +78,8 @@ export function makeTestStore(options: TestStoreOptions = {}): TestStore {
   store.set(secureStoreProvider, fakes.secureStore);
   store.set(kvStoreProvider, fakes.kvStore);
   store.set(appExitServiceProvider, fakes.appExit);
+  store.set(locationServiceProvider, fakes.location);
+  store.set(mapSearchServiceProvider, fakes.mapSearch);
   const network = scripted ?? options.network;
   if (network !== undefined && network !== 'real') store.set(networkServiceProvider, network);
 

@@ -9,10 +9,10 @@ import {
 
 /**
  * Orders in their wire form for tests: a one-day job with a clock-in at `start` and a clock-out
- * eight hours later, at a workplace in Shenzhen.
+ * eight hours later, at a workplace in Beijing.
  */
 
-export const WORKPLACE = { lat: 22.543096, lon: 114.057865 } as const;
+export const WORKPLACE = { lat: 39.9142, lon: 116.4103 } as const;
 
 export function slotJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
   return {
@@ -52,10 +52,10 @@ export function waitWorkJson(overrides: Record<string, unknown> = {}): Record<st
     start_time: 1_767_229_200,
     lat: String(WORKPLACE.lat),
     lon: String(WORKPLACE.lon),
-    city: '深圳市',
-    brief: '科技园',
-    address: '广东省深圳市南山区科技园南区深南大道9988号',
-    custom_addr: 'B栋一楼东门',
+    city: '北京市',
+    brief: '王府井',
+    address: '北京市东城区王府井大街255号',
+    custom_addr: '北楼员工通道',
     linkman: '王经理',
     linkman_position: '现场主管',
     mobile: '13912345678',
@@ -63,7 +63,7 @@ export function waitWorkJson(overrides: Record<string, unknown> = {}): Record<st
     staff_lon: '',
     staff_city: '',
     images: [],
-    company_name: '深圳市启航物流有限公司',
+    company_name: '北京启航物流有限公司',
     ...overrides,
   };
 }

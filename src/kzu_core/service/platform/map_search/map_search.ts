@@ -1,0 +1,81 @@
+import { array, number, object, optional, parse, string, type InferOutput } from 'valibot';
+
+import { buildEnv } from '@/kzu_core/config/build_env';
+
+import type { MapSearchService, Poi, Regeocode } from './map_search_types';
+import type { LatLng } from '../location/coordinates';
+
+
+/**
+ * The map search of this build: the vendor's place service cannot be reached here, so places come
+ * from the local marketplace server's place data ("/map-service/..."), in the vendor's terms.
+ */
+const PoiJson = object({
+  title: string(),
+  address: string(),
+  lat: number(),
+  lon: number(),
+  province: string(),
+  city: string(),
+  district: string(),
+  distance: optional(number()),
+});
+const PoisJson = object({ data: object({ pois: array(PoiJson) }) });
+const RegeoJson = object({
+  data: object({
+    province: string(),
+    city: string(),
+    district: string(),
+    township: string(),
+    address: string(),
+    poi_name: string(),
+  }),
+});
+
+async function getJson(path: string, query: Record<string, string>): Promise<unknown> {
+  const url = `${buildEnv.apiBaseUrl}${path}?${new URLSearchParams(query).toString()}`;
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`map service answered HTTP ${response.status}`);
+  return response.json();
+}
+
+function poiOf(json: InferOutput<typeof PoiJson>): Poi {
+  return {
+    title: json.title,
+    address: json.address,
+    latitude: json.lat,
+    longitude: json.lon,
+    provinceName: json.province,
+    cityName: json.city,
+    districtName: json.district,
+    distance: json.distance,
+  };
+}
+
+function parsePois(json: unknown) {
+  return parse(PoisJson, json).data.pois;
+}
+
+const coords = (p: LatLng) => ({ lat: p.latitude.toFixed(6), lon: p.longitude.toFixed(6) });
+
+export function createMapSearchService(): MapSearchService {
+  return {
+    async searchAround(center) {
+      const json = await getJson('/map-service/place/around', {
+        ...coords(center),
+        radius: '1000',
+        page: '1',
+        size: '20',
+      });
+      return parsePois(json).map(poiOf);
+    },
+    async searchKeyword(keyword) {
+      const json = await getJson('/map-service/place/text', { keywords: keyword, page: '1', size: '20' });
+      return parsePois(json).map(poiOf);
+    },
+    async reverseGeocode(point): Promise<Regeocode> {
+      const { data } = parse(RegeoJson, await getJson('/map-service/geocode/regeo', coords(point)));
+      return { ...data, poiName: data.poi_name };
+    },
+  };
+}

@@ -1,0 +1,57 @@
+import { NO_POSITION, type LocationInfo } from '@/kzu_core/entities/location_info';
+import type { AppStore } from '@/kzu_core/provider/store';
+import { wgs84ToGcj02 } from '@/kzu_core/service/platform/location/coordinates';
+import { locationServiceProvider } from '@/kzu_core/service/platform/location/location_service_provider';
+import { mapSearchServiceProvider } from '@/kzu_core/service/platform/map_search/map_search_provider';
+
+import { AppToast } from '../widgets/app_toast';
+
+/** How long one fix may take; then the fix counts as not found (latitude 0). */
+export const POSITION_TIMEOUT_MS = 5000;
+
+const TIMED_OUT = Symbol('timed out');
+
+/**
+ * One position fix as a place in the map's coordinate system, within 5 s. A time-out gives
+ * latitude and longitude 0; an error of the location service rejects. The address fields come
+ * from reverse geocoding the fix (left empty when that fails).
+ */
+export async function getPosition(store: AppStore): Promise<LocationInfo> {
+  const location = store.get(locationServiceProvider);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<typeof TIMED_OUT>((resolve) => {
+    timer = setTimeout(() => resolve(TIMED_OUT), POSITION_TIMEOUT_MS);
+  });
+  let fix;
+  try {
+    fix = await Promise.race([location.currentFix(POSITION_TIMEOUT_MS + 1000), timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
+  AppToast.cancel();
+  if (fix === TIMED_OUT) {
+    console.log('定位： result', JSON.stringify(NO_POSITION));
+    return { ...NO_POSITION };
+  }
+  const point = wgs84ToGcj02(fix);
+  const regeo = await store
+    .get(mapSearchServiceProvider)
+    .reverseGeocode(point)
+    .catch(() => null);
+  const info: LocationInfo = {
+    latitude: point.latitude,
+    longitude: point.longitude,
+    poiName: regeo?.poiName ?? null,
+    province: regeo?.province ?? null,
+    city: regeo?.city ?? null,
+    district: regeo?.district ?? null,
+    street: null,
+    address: regeo?.address ?? null,
+    streetNumber: null,
+  };
+  console.log(
+    '定位： result',
+    `(${info.latitude.toFixed(4)}, ${info.longitude.toFixed(4)}) ${info.district ?? ''}`,
+  );
+  return info;
+}
