@@ -5,7 +5,6 @@ import type { ControlClient } from './control';
 import type { Envelope } from '../../server/envelope';
 import { BoxKeys, type BoxValues } from '../../src/kzu_core/service/local_box/local_box_service';
 
-
 export interface PayoutPreset {
   account_id?: number;
   /** The bound WeChat account's name; "" unbinds. */
