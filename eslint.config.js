@@ -90,6 +90,12 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // The app logs through kzu_core/utils/log, which Jest mutes.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/kzu_core/utils/log.ts', '**/*.test.{ts,tsx}', 'src/**/testing/**'],
+    rules: { 'no-console': 'error' },
+  },
   ...layerRules,
   ...featureRules,
 ]);

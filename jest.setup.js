@@ -6,3 +6,6 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+
+// The app's log is muted under Jest; a test that checks a line captures them (captureLog).
+require('./src/kzu_core/utils/log').setLogSink(null);

@@ -1,4 +1,4 @@
-import { captureConsoleLog } from '@/kzu_core/testing/capture_console';
+import { captureLog } from '@/kzu_core/testing/capture_log';
 
 import { kTestMode } from './test_mode';
 
@@ -9,13 +9,17 @@ function freshModule(env: Record<string, string | undefined> = {}): BuildConfigM
   Object.assign(process.env, env);
   let mod: BuildConfigModule | undefined;
   jest.isolateModules(() => {
+    // The module's own copy of the log, captured like the shared one.
+    jest
+      .requireActual<typeof import('@/kzu_core/utils/log')>('@/kzu_core/utils/log')
+      .setLogSink((line) => logs.push(line));
     mod = jest.requireActual<BuildConfigModule>('./build_config');
   });
   process.env = saved;
   return mod!;
 }
 
-const logs = captureConsoleLog();
+const logs = captureLog();
 
 describe('BuildConfig', () => {
   it('is an error to read before init; each init replaces the instance', () => {

@@ -1,3 +1,5 @@
+import { log } from '@/kzu_core/utils/log';
+
 import { buildEnv, type BuildFlavor } from './build_env';
 
 /** The build flavour, chosen at build time by EXPO_PUBLIC_FLAVOR. */
@@ -30,7 +32,7 @@ export class BuildConfig {
   ) {}
 
   static init(channel: string, role: string, source: string, version: string): void {
-    console.log(BANNER);
+    log(BANNER);
     BuildConfig._instance = new BuildConfig(channel, role, source, version);
   }
 

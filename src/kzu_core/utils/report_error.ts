@@ -1,7 +1,8 @@
+import { log } from '@/kzu_core/utils/log';
 /** Prints an uncaught error: its text on one line, then its stack. */
 export function reportError(error: unknown, stack?: string | null): void {
-  console.log(errorText(error));
-  console.log(stack ?? (error instanceof Error ? (error.stack ?? '') : ''));
+  log(errorText(error));
+  log(stack ?? (error instanceof Error ? (error.stack ?? '') : ''));
 }
 
 function errorText(error: unknown): string {

@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
+import { log } from '@/kzu_core/utils/log';
+
 import { px } from '../style/screen_adapter';
 import { AppColors } from '../style/themes';
 
@@ -52,7 +54,7 @@ export function GetCodeButton({ onRequest, testID = 'get-code-button' }: GetCode
     try {
       sent = await onRequest();
     } catch (error) {
-      console.log('get code failed: ' + String(error));
+      log('get code failed: ' + String(error));
     }
     if (!mounted.current) return;
     setLoading(false);

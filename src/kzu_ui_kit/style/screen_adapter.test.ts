@@ -1,13 +1,11 @@
+import { captureLog } from '@/kzu_core/testing/capture_log';
+
 import { ScreenAdapterUtil, px, rpx } from './screen_adapter';
 import { Themes } from './themes';
 
 describe('screen scaling', () => {
-  let log: jest.SpyInstance;
-  beforeEach(() => {
-    log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  });
+  const logs = captureLog();
   afterEach(() => {
-    log.mockRestore();
     ScreenAdapterUtil.initialize(375);
   });
 
@@ -25,10 +23,10 @@ describe('screen scaling', () => {
   it('prints the factor and rebuilds the theme with the new width', () => {
     ScreenAdapterUtil.initialize(375);
     expect(Themes.lightTheme().appBar.titleTextStyle.fontSize).toBe(18);
-    expect(log).toHaveBeenLastCalledWith('rpx ---- 1  ');
+    expect(logs.at(-1)).toBe('rpx ---- 1  ');
 
     ScreenAdapterUtil.initialize(750);
-    expect(log).toHaveBeenLastCalledWith('rpx ---- 2  ');
+    expect(logs.at(-1)).toBe('rpx ---- 2  ');
     expect(ScreenAdapterUtil.screenWidth).toBe(750);
     const theme = Themes.lightTheme();
     expect(theme.appBar.titleTextStyle.fontSize).toBe(36);

@@ -1,5 +1,7 @@
 import { useWindowDimensions } from 'react-native';
 
+import { log } from '@/kzu_core/utils/log';
+
 /** Design width every layout is written against, in logical pixels. */
 export const DESIGN_WIDTH = 375;
 
@@ -27,7 +29,7 @@ export class ScreenAdapterUtil {
     const factor = width / DESIGN_WIDTH;
     pxFactor = factor;
     rpxFactor = factor;
-    console.log('rpx ---- ' + factor + '  ');
+    log('rpx ---- ' + factor + '  ');
   }
 }
 

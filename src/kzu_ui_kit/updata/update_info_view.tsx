@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { Image, Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { log } from '@/kzu_core/utils/log';
+
 import { UpdateInfo } from './update_info';
 import { px } from '../style/screen_adapter';
 import { AppColors } from '../style/themes';
@@ -24,13 +26,13 @@ function isWebAddress(url: string): boolean {
 
 async function openDownload(url: string): Promise<void> {
   if (!isWebAddress(url)) {
-    console.log('update url is not a web address; not opened');
+    log('update url is not a web address; not opened');
     return;
   }
   try {
     await Linking.openURL(url.trim());
   } catch (error) {
-    console.log('open update url failed: ' + String(error));
+    log('open update url failed: ' + String(error));
   }
 }
 
@@ -46,7 +48,7 @@ export function UpdateInfoView({ info, onUpgrade, onLater }: UpdateInfoViewProps
     try {
       await onUpgrade();
     } catch (error) {
-      console.log('update preparation failed: ' + String(error));
+      log('update preparation failed: ' + String(error));
     }
     await openDownload(info.url);
   };

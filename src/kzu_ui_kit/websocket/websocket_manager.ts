@@ -1,4 +1,5 @@
 import { eventBus as defaultEventBus, type EventBus } from '@/kzu_core/service/eventbus/event_bus';
+import { log } from '@/kzu_core/utils/log';
 
 import { socketErrorText } from './socket_transports';
 import { createWebSocketTransport } from './websocket_transport';
@@ -59,8 +60,8 @@ export class WebSocketManager {
     this.heartbeatInterval = options.heartbeatIntervalMs ?? HEARTBEAT_INTERVAL_MS;
     this.transport = options.transport ?? createWebSocketTransport();
     this.bus = options.eventBus ?? defaultEventBus;
-    const log = options.log ?? ((line: string) => console.log(line));
-    this.print = (line) => log(this.redact(line));
+    const print = options.log ?? log;
+    this.print = (line) => print(this.redact(line));
 
     WebSocketManager._instance?.disconnect();
     WebSocketManager._instance = this;
@@ -128,7 +129,7 @@ export class WebSocketManager {
     try {
       decoded = JSON.parse(text);
     } catch (error) {
-      console.log('WebSocket frame dropped: ' + socketErrorText(error));
+      log('WebSocket frame dropped: ' + socketErrorText(error));
       return;
     }
     if (decoded && typeof decoded === 'object' && !Array.isArray(decoded)) {

@@ -11,7 +11,6 @@ jest.mock('react-native-webview', () => {
 
 describe('MyWebView', () => {
   it('shows the title in the app bar above the page; the back arrow calls onBack', () => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
     const onBack = jest.fn();
     render(
       <MyWebView

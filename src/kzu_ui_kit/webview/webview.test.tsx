@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { captureLog } from '@/kzu_core/testing/capture_log';
+
 import { SNACK_BAR_DURATION_MS } from './toaster_snack_bar';
 import { WEB_PROGRESS_TEST_ID } from './web_progress_bar';
 import { Webview } from './webview';
@@ -27,10 +29,10 @@ function props() {
 }
 
 describe('Webview (Android)', () => {
+  const logs = captureLog();
   let openURL: jest.SpyInstance;
   beforeEach(() => {
     mockWebViewProps.current = null;
-    jest.spyOn(console, 'log').mockImplementation(() => {});
     openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   });
   afterEach(() => {
@@ -97,7 +99,6 @@ describe('Webview (Android)', () => {
 
   it('prints the page and error lines', () => {
     render(<Webview url={PAGE} contentBase={BASE} />);
-    const log = console.log as jest.Mock;
     (props().onLoadStart as (e: unknown) => void)({ nativeEvent: { url: PAGE } });
     (props().onLoadEnd as (e: unknown) => void)({ nativeEvent: { url: PAGE } });
     const preventDefault = jest.fn();
@@ -105,9 +106,11 @@ describe('Webview (Android)', () => {
       nativeEvent: { description: 'net::ERR_FAILED' },
       preventDefault,
     });
-    expect(log).toHaveBeenCalledWith('>>>>>Page started loading: ' + PAGE);
-    expect(log).toHaveBeenCalledWith('>>>>>Page finished loading: ' + PAGE);
-    expect(log).toHaveBeenCalledWith('>>>>>Received error: net::ERR_FAILED');
+    expect(logs).toEqual([
+      '>>>>>Page started loading: ' + PAGE,
+      '>>>>>Page finished loading: ' + PAGE,
+      '>>>>>Received error: net::ERR_FAILED',
+    ]);
     expect(preventDefault).toHaveBeenCalled();
   });
 });

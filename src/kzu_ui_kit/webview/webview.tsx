@@ -13,6 +13,7 @@ import type {
 
 import { buildEnv } from '@/kzu_core/config/build_env';
 import { cdnProvider } from '@/kzu_core/service/global/global_data';
+import { log } from '@/kzu_core/utils/log';
 
 import { TOASTER_BRIDGE_SCRIPT, parseToasterMessage } from './toaster_channel';
 import { SnackBar, useSnackBarQueue } from './toaster_snack_bar';
@@ -29,10 +30,10 @@ export interface WebviewProps {
 /** Hands an address that is not ours to the system browser (http(s) only). */
 function openOutside(url: string): void {
   if (!isHttpUrl(url)) {
-    console.log('>>>>>Blocked navigation: ' + url);
+    log('>>>>>Blocked navigation: ' + url);
     return;
   }
-  Linking.openURL(url).catch((e: unknown) => console.log('>>>>>Cannot open: ' + url + ' ' + String(e)));
+  Linking.openURL(url).catch((e: unknown) => log('>>>>>Cannot open: ' + url + ' ' + String(e)));
 }
 
 // Remote debugging of page contents only in development builds.
@@ -103,16 +104,14 @@ export function Webview({ url, contentBase }: WebviewProps) {
           injectedJavaScriptBeforeContentLoaded={TOASTER_BRIDGE_SCRIPT}
           onMessage={onMessage}
           onLoadProgress={(e: WebViewProgressEvent) => setProgress(e.nativeEvent.progress)}
-          onLoadStart={(e: WebViewNavigationEvent) =>
-            console.log('>>>>>Page started loading: ' + e.nativeEvent.url)
-          }
+          onLoadStart={(e: WebViewNavigationEvent) => log('>>>>>Page started loading: ' + e.nativeEvent.url)}
           onLoadEnd={(e: WebViewNavigationEvent | WebViewErrorEvent) =>
-            console.log('>>>>>Page finished loading: ' + e.nativeEvent.url)
+            log('>>>>>Page finished loading: ' + e.nativeEvent.url)
           }
           onError={(e: WebViewErrorEvent) => {
             // Leave the engine's own error page in place.
             e.preventDefault();
-            console.log('>>>>>Received error: ' + e.nativeEvent.description);
+            log('>>>>>Received error: ' + e.nativeEvent.description);
           }}
           webviewDebuggingEnabled={debuggingEnabled}
           mediaPlaybackRequiresUserAction={false}

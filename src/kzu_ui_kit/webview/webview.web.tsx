@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { cdnProvider } from '@/kzu_core/service/global/global_data';
+import { log } from '@/kzu_core/utils/log';
 
 import { readFrameToasterMessage } from './toaster_channel';
 import { SnackBar, useSnackBarQueue } from './toaster_snack_bar';
@@ -14,7 +15,7 @@ export type { WebviewProps } from './webview';
 
 function openOutside(url: string): void {
   if (!isHttpUrl(url)) {
-    console.log('>>>>>Blocked navigation: ' + url);
+    log('>>>>>Blocked navigation: ' + url);
     return;
   }
   window.open(url, '_blank', 'noopener,noreferrer');
@@ -43,7 +44,7 @@ export function Webview({ url, contentBase }: WebviewProps) {
       openOutside(initialUrl);
       return;
     }
-    console.log('>>>>>Page started loading: ' + initialUrl);
+    log('>>>>>Page started loading: ' + initialUrl);
     // Decided once for the address read at set-up.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -67,10 +68,10 @@ export function Webview({ url, contentBase }: WebviewProps) {
           sandbox={SANDBOX}
           style={{ border: 0, flex: 1, width: '100%', height: '100%' }}
           onLoad={() => {
-            console.log('>>>>>Page finished loading: ' + initialUrl);
+            log('>>>>>Page finished loading: ' + initialUrl);
             setLoaded(true);
           }}
-          onError={() => console.log('>>>>>Received error: ' + initialUrl)}
+          onError={() => log('>>>>>Received error: ' + initialUrl)}
         />
       ) : null}
       {allowed && !loaded ? <WebProgressBar progress={0} /> : null}

@@ -1,6 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
+import { captureLog } from '@/kzu_core/testing/capture_log';
+
 import { ErrorBoundary } from './error_boundary';
 
 function Broken(): never {
@@ -8,13 +10,13 @@ function Broken(): never {
 }
 
 describe('ErrorBoundary', () => {
+  const logs = captureLog();
   beforeEach(() => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
   });
   afterEach(() => jest.restoreAllMocks());
 
   it('prints the error and its stack and shows a transparent box in place of the failed view', () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     render(
       <View>
         <Text>页面其他部分</Text>
@@ -26,8 +28,8 @@ describe('ErrorBoundary', () => {
     expect(screen.getByText('页面其他部分')).toBeTruthy();
     const box = screen.getByTestId('error-boundary-fallback');
     expect(box.props.style).toMatchObject({ backgroundColor: 'transparent' });
-    expect(log.mock.calls[0]?.[0]).toBe('Error: render failed');
-    expect(String(log.mock.calls[1]?.[0])).toContain('Broken');
+    expect(logs[0]).toBe('Error: render failed');
+    expect(logs[1]).toContain('Broken');
   });
 
   it('renders its children when nothing fails', () => {

@@ -6,6 +6,7 @@ import { Pressable, Text } from 'react-native';
 
 import { buildEnv } from '@/kzu_core/config/build_env';
 import { createAppStore, type AppStore } from '@/kzu_core/provider/store';
+import { captureLog } from '@/kzu_core/testing/capture_log';
 import { NavigationStack } from '@/shared/routes/navigation_state';
 import { useRouteExtra, useRouteQuery } from '@/shared/routes/route_context';
 import { externalHref } from '@/shared/routes/route_href';
@@ -30,7 +31,7 @@ jest.mock('@/features/dev/presentation/screen/dev_page', () => {
 });
 
 let mounts: string[];
-let logs: string[];
+const logs = captureLog();
 
 /** A screen that counts taps (its own state) and records its mounting. */
 function Probe({ name, params }: { name: string; params?: unknown }) {
@@ -81,8 +82,6 @@ function launch(
 
 beforeEach(() => {
   mounts = [];
-  logs = [];
-  jest.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void logs.push(a.map(String).join(' ')));
 });
 afterEach(() => {
   jest.useRealTimers();

@@ -1,5 +1,7 @@
 import { createElement, type ComponentType } from 'react';
 
+import { log } from '@/kzu_core/utils/log';
+
 type Props = { allowFontScaling?: boolean } & Record<string, unknown>;
 type Module = { default: ComponentType<Props> & { displayName?: string } };
 
@@ -35,7 +37,7 @@ export function disableFontScaling(): boolean {
     }
     if (mod.default !== Fixed) ok = false;
   }
-  if (!ok) console.log('disableFontScaling: text components could not be wrapped; system font scale applies');
+  if (!ok) log('disableFontScaling: text components could not be wrapped; system font scale applies');
   applied = ok;
   return ok;
 }

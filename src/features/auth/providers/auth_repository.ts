@@ -10,6 +10,7 @@ import { deviceInfoServiceProvider } from '@/kzu_core/service/platform/device_in
 import type { DeviceInfoService } from '@/kzu_core/service/platform/device_info/device_info_types';
 import type { BoxTokenStorage } from '@/kzu_core/service/token_storage/box_token_storage';
 import { boxTokenStorageProvider } from '@/kzu_core/service/token_storage/token_storage_providers';
+import { log } from '@/kzu_core/utils/log';
 import {
   openCustomerServiceSocketProvider,
   type OpenCustomerServiceSocket,
@@ -61,7 +62,7 @@ export class AuthRepository {
       const token = await this.tokenStorage.read();
       if (token === null) throw new SaveAccountError('no login token stored');
       const config = BuildConfig.instance;
-      console.log('socket url ---------------- ' + config.wsUrl);
+      log('socket url ---------------- ' + config.wsUrl);
       this.openSocket(config.wsUrl, {
         channel: 'android',
         source: await this.deviceInfo.osVersion(),

@@ -10,6 +10,7 @@ import { networkServiceProvider } from '@/kzu_core/service/net/network_service_p
 import { deviceInfoServiceProvider } from '@/kzu_core/service/platform/device_info/device_info_provider';
 import { vpnServiceProvider } from '@/kzu_core/service/platform/vpn/vpn_provider';
 import { boxTokenStorageProvider } from '@/kzu_core/service/token_storage/token_storage_providers';
+import { log } from '@/kzu_core/utils/log';
 import { UpdateInfo } from '@/kzu_ui_kit/updata/update_info';
 
 import { initMap } from './init_map';
@@ -119,15 +120,15 @@ export class StartupStateInfo {
   async build(): Promise<StartupState> {
     if (!(await this.checkPolicy())) return StartupState.notPolicy();
     if (await this.store.get(vpnServiceProvider).isActive()) {
-      console.log('VPN is active');
+      log('VPN is active');
       return StartupState.error(vpnError());
     }
     await this.init();
     const info = await this.getStartInfo();
     this.updateInfo = info;
-    console.log('========================');
-    console.log('启动信息: ' + JSON.stringify(UpdateInfo.toJson(info)));
-    console.log('========================');
+    log('========================');
+    log('启动信息: ' + JSON.stringify(UpdateInfo.toJson(info)));
+    log('========================');
     if (offersUpdate(info, appVersionNumber(BuildConfig.instance.version)))
       return StartupState.needUpdate(info);
     return this.getUserInfo();
@@ -201,7 +202,7 @@ export class StartupStateInfo {
     try {
       return await startupInfoProvider(this.store);
     } catch (error) {
-      console.log('getStartInfo errpr: ' + errorMessage(error));
+      log('getStartInfo errpr: ' + errorMessage(error));
       return UpdateInfo.init();
     }
   }

@@ -1,16 +1,18 @@
+import { captureLog } from '@/kzu_core/testing/capture_log';
+
 import { EventBus } from './event_bus';
 
 describe('EventBus', () => {
-  let bus: EventBus;
+  const logs = captureLog();
+  let bus: EventBus<Record<string, unknown>>;
   let calls: string[];
   const listener = (tag: string) => (value: unknown) => {
     calls.push(`${tag}:${String(value)}`);
   };
 
   beforeEach(() => {
-    bus = new EventBus();
+    bus = new EventBus<Record<string, unknown>>();
     calls = [];
-    jest.spyOn(console, 'error').mockImplementation(() => {});
   });
   afterEach(() => jest.restoreAllMocks());
 
@@ -65,7 +67,7 @@ describe('EventBus', () => {
     bus.on('x', listener('C'));
     expect(() => bus.emit('x', 1)).not.toThrow();
     expect(calls).toEqual(['C:1', 'A:1']);
-    expect(console.error).toHaveBeenCalled();
+    expect(logs).toEqual(['event listener of "x" failed: Error: broken']);
   });
 
   it('a listener added during an emission is not called in it; the list in hand is still walked after off', () => {
@@ -88,5 +90,23 @@ describe('EventBus', () => {
     first();
     bus.emit('x', 1);
     expect(calls).toEqual(['S:1']);
+  });
+});
+
+describe('the app bus', () => {
+  it('is typed by the event map', () => {
+    const bus = new EventBus();
+    const got: unknown[] = [];
+    bus.on('home_msg_num', (n) => got.push(n + 1));
+    bus.emit('home_msg_num', 2);
+    bus.on('tokenExpired', (v) => got.push(v));
+    bus.emit('tokenExpired');
+    // @ts-expect-error -- an unknown event
+    bus.emit('no_such_event', 1);
+    // @ts-expect-error -- "init_push" carries text
+    bus.emit('init_push', 1);
+    // @ts-expect-error -- and needs it
+    bus.emit('init_push');
+    expect(got).toEqual([3, null]);
   });
 });

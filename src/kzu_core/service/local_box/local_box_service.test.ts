@@ -7,7 +7,6 @@ function stores() {
   return { kv: new InMemoryKvStore(), secure: new FakeSecureStore() };
 }
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 
 describe('LocalBoxService', () => {

@@ -3,6 +3,7 @@ import { kvStoreProvider } from '@/kzu_core/service/platform/kv_store/kv_store_p
 import type { KvStore } from '@/kzu_core/service/platform/kv_store/kv_store_types';
 import { secureStoreProvider } from '@/kzu_core/service/platform/secure_store/secure_store_provider';
 import type { SecureStore } from '@/kzu_core/service/platform/secure_store/secure_store_types';
+import { log } from '@/kzu_core/utils/log';
 
 import { ALL_BOX_KEYS, boxValueChecks, type BoxKey, type BoxValues } from './box_keys';
 import { secureBoxKeys } from './secure_box_keys';
@@ -73,7 +74,7 @@ export class Box {
       try {
         await this.storeValue(key, text);
       } catch (error) {
-        console.log(`LocalBox: writing "${key}" failed: ${String(error)}`);
+        log(`LocalBox: writing "${key}" failed: ${String(error)}`);
       }
     };
     this.queue = this.queue.then(run);
@@ -105,7 +106,7 @@ export class LocalBoxService {
 
   /** Opens the box once. A call made while the box is opening waits for that opening. */
   init(): Promise<void> {
-    console.log('LocalBoxService init');
+    log('LocalBoxService init');
     if (this._box) return Promise.resolve();
     if (!this.opening) {
       this.isInit = true;
@@ -160,7 +161,7 @@ export class LocalBoxService {
         if (value !== undefined) values.set(key, value);
       } catch (error) {
         // An unreadable entry (e.g. a key store reset by the system) reads as absent.
-        console.log(`LocalBox: reading "${key}" failed: ${String(error)}`);
+        log(`LocalBox: reading "${key}" failed: ${String(error)}`);
       }
     }
     return values;

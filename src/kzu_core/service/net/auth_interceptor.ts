@@ -2,6 +2,7 @@ import { isAxiosError, type AxiosRequestHeaders, type InternalAxiosRequestConfig
 
 import { eventBus as defaultEventBus, type EventBus } from '@/kzu_core/service/eventbus/event_bus';
 import type { TokenStorage } from '@/kzu_core/service/token_storage/token_storage';
+import { log } from '@/kzu_core/utils/log';
 import { bodyForLog } from '@/kzu_core/utils/redact_for_log';
 
 import { isVpnRejection } from './vpn_security_interceptor';
@@ -25,19 +26,19 @@ export class AuthInterceptor {
   onRequest = async (config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
     const token = await this.tokenStorage.read();
     if (token !== null) config.headers.set('Authorization', `Bearer ${token}`);
-    console.log(`url: ${config.url ?? ''}`);
-    console.log(`headers: ${headersForLog(config.headers)}`);
-    console.log(`data: ${bodyForLog(config.data)}`);
+    log(`url: ${config.url ?? ''}`);
+    log(`headers: ${headersForLog(config.headers)}`);
+    log(`data: ${bodyForLog(config.data)}`);
     return config;
   };
 
   onError = (error: unknown): Promise<never> => {
     if (isVpnRejection(error)) return Promise.reject(error);
     const status = isAxiosError(error) ? error.response?.status : undefined;
-    console.log(`err: ${status ?? 'null'}`);
+    log(`err: ${status ?? 'null'}`);
     if (status === 401) {
       this.bus.emit('tokenExpired');
-      this.tokenStorage.clear().catch((e: unknown) => console.log(`clearing the token failed: ${String(e)}`));
+      this.tokenStorage.clear().catch((e: unknown) => log(`clearing the token failed: ${String(e)}`));
     }
     return Promise.reject(error);
   };

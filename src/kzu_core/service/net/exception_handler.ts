@@ -6,6 +6,7 @@ import { left, right } from '@/kzu_core/models/either';
 import { Response } from '@/kzu_core/models/response';
 import type { EventBus } from '@/kzu_core/service/eventbus/event_bus';
 import type { ConnectivityService } from '@/kzu_core/service/platform/connectivity/connectivity_types';
+import { log } from '@/kzu_core/utils/log';
 
 import type { ApiResult } from './network_service';
 import { isVpnRejection } from './vpn_security_interceptor';
@@ -35,9 +36,9 @@ export async function handleException(
 ): Promise<ApiResult> {
   try {
     const answer = await call();
-    console.log(`statusCode  ----  ${answer.status}`);
+    log(`statusCode  ----  ${answer.status}`);
     const envelope = ResponseDataEntity.fromJson(answer.data);
-    console.log(`status_code: ${envelope.statusCode}`);
+    log(`status_code: ${envelope.statusCode}`);
     if (envelope.statusCode === 401) env.eventBus.emit('tokenExpired');
     if (envelope.statusCode === 200 || envelope.statusCode === 201) {
       return right(new Response(envelope.statusCode, envelope.message, envelope.data));
@@ -45,7 +46,7 @@ export async function handleException(
     return left(new AppException(envelope.message, envelope.statusCode, '???'));
   } catch (error) {
     try {
-      console.log(`[${isAxiosError(error) ? 'AxiosError' : 'Exception'}] ${text(error)}`);
+      log(`[${isAxiosError(error) ? 'AxiosError' : 'Exception'}] ${text(error)}`);
       return left(await toAppException(error, path, env));
     } catch (inner) {
       return left(new AppException(UNKNOWN_ERROR_MESSAGE, 2, `UnknownException ${text(inner)}\n at ${path}`));

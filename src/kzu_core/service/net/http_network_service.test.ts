@@ -5,7 +5,7 @@ import type { Response } from '@/kzu_core/models/response';
 import { EventBus } from '@/kzu_core/service/eventbus/event_bus';
 import { LocalBoxService } from '@/kzu_core/service/local_box/local_box_service';
 import { BoxTokenStorage } from '@/kzu_core/service/token_storage/box_token_storage';
-import { captureConsoleLog } from '@/kzu_core/testing/capture_console';
+import { captureLog } from '@/kzu_core/testing/capture_log';
 import { FakeConnectivityService } from '@/kzu_core/testing/fake_connectivity_service';
 import { FakeHttpAdapter, type FakeHttpReply } from '@/kzu_core/testing/fake_http_adapter';
 import { FakeSecureStore } from '@/kzu_core/testing/fake_secure_store';
@@ -62,7 +62,7 @@ function success(result: ApiResult): Response {
   );
 }
 
-const logs = captureConsoleLog();
+const logs = captureLog();
 
 describe('HttpNetworkService answers', () => {
   it.each<[string, { status: number; body: unknown }, { code: number; message: string; data?: unknown }]>([

@@ -1,6 +1,7 @@
 import { AxiosError, isAxiosError, type InternalAxiosRequestConfig } from 'axios';
 
 import type { VpnService } from '@/kzu_core/service/platform/vpn/vpn_types';
+import { log } from '@/kzu_core/utils/log';
 
 export const VPN_BLOCKED_MESSAGE = 'VPN detected. Network requests are blocked for security reasons.';
 
@@ -30,7 +31,7 @@ export class VPNSecurityInterceptor {
       active = false;
     }
     if (active) {
-      console.log('VPN is active');
+      log('VPN is active');
       const rejection = new AxiosError(VPN_BLOCKED_MESSAGE, AxiosError.ERR_NETWORK, config);
       vpnRejections.add(rejection);
       throw rejection;
@@ -40,7 +41,7 @@ export class VPNSecurityInterceptor {
 
   onError = (error: unknown): Promise<never> => {
     if (!isVpnRejection(error) && isAxiosError(error) && error.message.includes('VPN')) {
-      console.log(`VPN blocked request to: ${fullAddress(error.config)}`);
+      log(`VPN blocked request to: ${fullAddress(error.config)}`);
     }
     return Promise.reject(error);
   };

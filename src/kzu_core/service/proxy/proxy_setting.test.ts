@@ -3,13 +3,13 @@ import { isRight } from '@/kzu_core/models/either';
 import { BoxKeys } from '@/kzu_core/service/local_box/local_box_service';
 import { HttpNetworkService } from '@/kzu_core/service/net/http_network_service';
 import { httpAdapterProvider, networkServiceProvider } from '@/kzu_core/service/net/network_service_provider';
-import { captureConsoleLog } from '@/kzu_core/testing/capture_console';
+import { captureLog } from '@/kzu_core/testing/capture_log';
 import { FakeHttpAdapter } from '@/kzu_core/testing/fake_http_adapter';
 import { makeTestStore } from '@/kzu_core/testing/test_store';
 
 import { ProxySettingEntity, proxySettingProvider, updateProxySetting } from './proxy_setting';
 
-const logs = captureConsoleLog();
+const logs = captureLog();
 
 describe('proxy setting', () => {
   it('reads host "", enable false, port 0 when nothing is stored', () => {

@@ -1,6 +1,7 @@
 import { atom } from 'jotai';
 
 import { BoxKeys, localBoxProvider } from '@/kzu_core/service/local_box/local_box_service';
+import { log } from '@/kzu_core/utils/log';
 
 import { ProxySettingEntity } from './proxy_setting_entity';
 
@@ -15,7 +16,7 @@ export const proxySettingProvider = atom((get) => {
   if (replaced) return replaced;
   const box = get(localBoxProvider).box;
   const enable = box.get(BoxKeys.proxySettingEnable);
-  console.log(`-----${String(enable)}`);
+  log(`-----${String(enable)}`);
   return new ProxySettingEntity(
     box.get(BoxKeys.proxySettingHost, ''),
     enable ?? false,
@@ -27,7 +28,7 @@ export const proxySettingProvider = atom((get) => {
 export const updateProxySetting = atom(
   null,
   async (get, set, enable: boolean, host: string, port: number): Promise<void> => {
-    console.log(`host: ${host}, enable: ${enable}, port: ${port}`);
+    log(`host: ${host}, enable: ${enable}, port: ${port}`);
     const box = get(localBoxProvider).box;
     await box.put(BoxKeys.proxySettingHost, host);
     await box.put(BoxKeys.proxySettingEnable, enable);

@@ -1,5 +1,7 @@
 import type { AxiosInstance } from 'axios';
 
+import { log } from '@/kzu_core/utils/log';
+
 /**
  * Routing the API client through a developer proxy. axios runs on XMLHttpRequest/fetch here:
  * a browser always chooses its own proxy, and React Native's Android networking takes no
@@ -10,7 +12,7 @@ export const ProxyUtil = {
   /** Returns whether the client now sends through the proxy. */
   useProxy(_client: AxiosInstance, host: string, port: number): boolean {
     if (host === '') return false;
-    console.log(`PROXY ${host}:${port} is not applied: this build cannot route requests through a proxy`);
+    log(`PROXY ${host}:${port} is not applied: this build cannot route requests through a proxy`);
     return false;
   },
 };

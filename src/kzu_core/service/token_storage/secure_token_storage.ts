@@ -1,4 +1,5 @@
 import type { SecureStore } from '@/kzu_core/service/platform/secure_store/secure_store_types';
+import { log } from '@/kzu_core/utils/log';
 
 import type { TokenStorage } from './token_storage';
 
@@ -9,7 +10,7 @@ export class SecureTokenStorage implements TokenStorage {
   private token: string | null = null;
 
   constructor(private readonly store: SecureStore) {
-    console.log(`**** SecureTokenStorage ****, ${String(store)}`);
+    log(`**** SecureTokenStorage ****, ${String(store)}`);
   }
 
   async save(token: string): Promise<void> {

@@ -8,7 +8,6 @@ import {
   tokenStorageProvider,
 } from './token_storage_providers';
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 
 describe('BoxTokenStorage', () => {

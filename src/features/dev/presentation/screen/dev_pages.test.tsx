@@ -36,7 +36,6 @@ beforeEach(() => {
   store.set(routerProvider, new RouterService(nav));
   toasts = [];
   jest.spyOn(AppToast, 'showText').mockImplementation((m: string) => void toasts.push(m));
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 

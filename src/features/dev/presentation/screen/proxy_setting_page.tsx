@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
 import { proxySettingProvider, updateProxySetting } from '@/kzu_core/service/proxy/proxy_setting';
+import { log } from '@/kzu_core/utils/log';
 import { useAppTheme } from '@/kzu_ui_kit/style/theme_provider';
 import { AppBar } from '@/kzu_ui_kit/widgets/app_bar';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
@@ -42,7 +43,7 @@ export function ProxySettingPage() {
   const router = useAtomValue(routerProvider);
   const theme = useAppTheme();
   const setting = useAtomValue(proxySettingProvider);
-  console.log('proxySetting: ' + String(setting));
+  log('proxySetting: ' + String(setting));
 
   const [values, setValues] = useState<ProxyFormValues>(() => ({
     open: setting.enable,

@@ -5,6 +5,7 @@ import { AuthState } from '@/features/auth/domain/auth_state';
 import { CurrentAuthState, currentAuthStateProvider } from '@/features/auth/providers/current_auth_state';
 import { eventBus } from '@/kzu_core/service/eventbus/event_bus';
 import { boxTokenStorageProvider } from '@/kzu_core/service/token_storage/token_storage_providers';
+import { log } from '@/kzu_core/utils/log';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 import { PlaceholderPage } from '@/shared/presentation/page/placeholder_page';
 import { routerProvider } from '@/shared/routes/router_service';
@@ -23,7 +24,7 @@ export function HomePage() {
   useEffect(() => {
     let shown = true;
     const unsubscribe = eventBus.subscribe('tokenExpired', () => {
-      console.log('tokenExpired --------- ');
+      log('tokenExpired --------- ');
       if (!shown) return;
       void CurrentAuthState.of(store)
         .logout()

@@ -12,6 +12,7 @@ import {
 } from '@/features/splash/providers/startup_state_info';
 import type { AppStore } from '@/kzu_core/provider/store';
 import { appExitServiceProvider } from '@/kzu_core/service/platform/app_exit/app_exit_provider';
+import { log } from '@/kzu_core/utils/log';
 import { showDialog } from '@/kzu_ui_kit/dialog/dialog_host';
 import { UIAlertDialog } from '@/kzu_ui_kit/dialog/ui_alert_dialog';
 import { px } from '@/kzu_ui_kit/style/screen_adapter';
@@ -120,18 +121,18 @@ function isFailure(value: StartupValue): boolean {
 
 async function react(store: AppStore, info: StartupStateInfo, value: StartupValue): Promise<void> {
   if (value.status === 'loading') {
-    console.log('loading....');
+    log('loading....');
     return;
   }
   if (value.status === 'error') {
-    console.log('startup error:' + errorMessage(value.error));
+    log('startup error:' + errorMessage(value.error));
     AppToast.showText('启动发生错误:' + errorMessage(value.error));
     return;
   }
   const state = value.state;
   switch (state.kind) {
     case 'error':
-      console.log(`////// 启动发生错误 ///////: ${state.error.message}, CODE: ${state.error.statusCode}`);
+      log(`////// 启动发生错误 ///////: ${state.error.message}, CODE: ${state.error.statusCode}`);
       if (state.error.statusCode === VPN_ERROR_CODE) showVpnDialog(store);
       else AppToast.showText('启动发生错误:' + state.error.message);
       return;

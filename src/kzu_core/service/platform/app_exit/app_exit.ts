@@ -1,3 +1,5 @@
+import { log } from '@/kzu_core/utils/log';
+
 import { APP_EXITED_TEXT, type AppExitService } from './app_exit_types';
 
 /**
@@ -20,7 +22,7 @@ export function createAppExitService(): AppExitService {
         screen.textContent = APP_EXITED_TEXT;
         document.body.replaceChildren(screen);
       }
-      console.log(`app exit: ${code}`);
+      log(`app exit: ${code}`);
     },
   };
 }

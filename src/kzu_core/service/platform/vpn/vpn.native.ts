@@ -1,6 +1,8 @@
 import { requireOptionalNativeModule } from 'expo';
 import { NativeModules } from 'react-native';
 
+import { log } from '@/kzu_core/utils/log';
+
 import type { VpnService } from './vpn_types';
 
 /**
@@ -38,7 +40,7 @@ let warned = false;
 function warnOnce(reason: string): void {
   if (warned) return;
   warned = true;
-  console.log(`VpnDetector ${reason}; VPN checks report no VPN`);
+  log(`VpnDetector ${reason}; VPN checks report no VPN`);
 }
 
 export function createVpnService(): VpnService {

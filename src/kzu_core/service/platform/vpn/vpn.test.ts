@@ -4,7 +4,6 @@ import { createVpnService } from './vpn';
 
 describe('VPN detection (Android)', () => {
   const modules = NativeModules as Record<string, unknown>;
-  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
   afterEach(() => {
     delete modules.VpnDetector;
     jest.restoreAllMocks();
