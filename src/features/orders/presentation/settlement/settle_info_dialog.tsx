@@ -2,6 +2,8 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
+import { log } from '@/kzu_core/utils/log';
+
 export const BLUE = '#2163FE';
 export const RED = '#F13838';
 
@@ -45,7 +47,7 @@ export function SettleInfoDialog({ settled, total }: SettleInfoDialogProps) {
   const panelW = Math.max(width / 2 - 61, 60);
   const panelH = 80;
   useEffect(() => {
-    console.log('-------' + settled + ', ' + total);
+    log('-------' + settled + ', ' + total);
   }, [settled, total]);
   return (
     <View>

@@ -5,6 +5,7 @@ import { alipayServiceProvider } from '@/kzu_core/service/platform/alipay/alipay
 import { wechatUniversalLink } from '@/kzu_core/service/platform/wechat/wechat_link';
 import { wechatServiceProvider } from '@/kzu_core/service/platform/wechat/wechat_provider';
 import type { WechatAuthAnswer } from '@/kzu_core/service/platform/wechat/wechat_types';
+import { log } from '@/kzu_core/utils/log';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 
 import { postBindThirdProvider, type BindThirdBody } from './withdraw_requests';
@@ -70,7 +71,7 @@ export async function bindWechat(
   options: BindWechatOptions = {},
 ): Promise<boolean> {
   const registered = await store.get(wechatServiceProvider).register(wechat.app_id, wechatUniversalLink());
-  console.log('微信SDK初始化: ' + String(registered));
+  log('微信SDK初始化: ' + String(registered));
   const state = (options.newState ?? randomUUID)();
   const answer = await waitForWechatAnswer(store, state, options.timeoutMs ?? WECHAT_ANSWER_TIMEOUT_MS);
   if (answer === null || answer.errCode !== 0 || answer.code === null || answer.code === '') return false;
