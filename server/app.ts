@@ -13,6 +13,7 @@ import { registerAppVersionRoutes } from './routes/app_version';
 import { registerAuthRoutes } from './routes/auth';
 import { registerContentRoutes } from './routes/content';
 import { registerHomeRoutes } from './routes/home';
+import { registerJobDetailRoutes } from './routes/job_detail';
 import { registerMapServiceRoutes } from './routes/map_service';
 import { registerMoneyRoutes } from './routes/money';
 import { registerOrderRoutes } from './routes/orders';
@@ -83,6 +84,7 @@ export async function buildServer(options: BuildServerOptions = {}): Promise<Mar
   registerOrderRoutes(app, ctx);
   registerHomeRoutes(app, ctx);
   registerMapServiceRoutes(app);
+  registerJobDetailRoutes(app, ctx);
   registerMoneyRoutes(app, ctx);
   if (settings.testControl) {
     registerTestControlRoutes(app, ctx, {

@@ -17,6 +17,15 @@ const HomePage = lazyScreen(() =>
 const PlaceholderPage = lazyScreen<PlaceholderPageProps>(() =>
   import('@/shared/presentation/page/placeholder_page').then((m) => m.PlaceholderPage),
 );
+const JobDetailPage = lazyScreen(() =>
+  import('@/features/job/presentation/screen/job_detail_page').then((m) => m.JobDetailPage),
+);
+const MapCheckDetail = lazyScreen(() =>
+  import('@/features/job/presentation/screen/map_check_detail').then((m) => m.MapCheckDetail),
+);
+const JobJoinResultPage = lazyScreen(() =>
+  import('@/features/job/presentation/screen/job_join_result_page').then((m) => m.JobJoinResultPage),
+);
 const MyWebView = lazyScreen(() => import('@/kzu_ui_kit/webview/my_web_view').then((m) => m.MyWebView));
 // Developer pages: their routes exist only in development builds, so release builds never load them.
 const DevPage = lazyScreen(() =>
@@ -60,9 +69,9 @@ export const appScreens: ScreenRegistry = {
   '/home': { render: () => <HomePage /> },
   '/sign_in': { render: () => <SignInPage /> },
   '/order_detail/:taskNo': placeholder('OrderDetailPage'),
-  '/job_detail/:orderNo': placeholder('JobDetailPage'),
-  '/map_check_detail': placeholder('MapCheckDetail'),
-  '/job_join_res/:status': placeholder('JobJoinResultPage'),
+  '/job_detail/:orderNo': { render: (p) => <JobDetailPage orderNo={p.orderNo} inviteId={p.inviteId} /> },
+  '/map_check_detail': { render: (p) => <MapCheckDetail addr={p.addr} /> },
+  '/job_join_res/:status': { render: (p) => <JobJoinResultPage status={p.status} /> },
   '/order_early': placeholder('OrdersEarlyPage'),
   '/check_in_take_photo': placeholder('CheckInTakePhotoPage'),
   // Only the parent of the user-centre paths: an empty box.

@@ -1,0 +1,115 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import {
+  CONSENTED,
+  control,
+  newWorkerPage,
+  SEED_MOBILE,
+  setUp,
+  tearDown,
+  TIMEOUT,
+  visible,
+  waitForPath,
+} from './support';
+import { clipboardText, openedAddresses, recordOpenedAddresses } from './support/job';
+import { OrdersControl } from './support/orders';
+import { BoxKeys } from '../src/kzu_core/service/local_box/local_box_service';
+
+before(setUp);
+after(tearDown);
+beforeEach(() => control.reset());
+
+const orders = () => new OrdersControl(control);
+
+async function signedInPage(): Promise<Page> {
+  const token = await control.signIn(SEED_MOBILE);
+  return newWorkerPage({ box: { ...CONSENTED, [BoxKeys.kzuToken]: token } });
+}
+
+async function detail(
+  oid: number,
+): Promise<{ brief: string; ct_name: string; jt_name: string; address: string }> {
+  const token = await control.signIn(SEED_MOBILE);
+  const answer = await fetch(`${control.baseUrl}/api-job-detail?oid=${oid}`, {
+    headers: { version: '4', channel: 'tengxun', role: '2', source: 'e2e', authorization: `Bearer ${token}` },
+  });
+  return (
+    (await answer.json()) as { data: { brief: string; ct_name: string; jt_name: string; address: string } }
+  ).data;
+}
+
+async function createRequests(): Promise<unknown[]> {
+  return (await control.requests()).filter((r) => r.path === '/api-staff-order-create').map((r) => r.body);
+}
+
+async function grab(page: Page): Promise<void> {
+  await page.getByText('立即抢单', { exact: true }).click();
+  await visible(page, '订单规则');
+  await page.getByText('同意本订单规则并抢单', { exact: true }).click();
+}
+
+test('a job grabbed from its detail becomes an order and the app is back home', async () => {
+  const job = await detail(12);
+  const page = await signedInPage();
+  await page.goto('/job_detail/12?classes=1');
+  await visible(page, `${job.ct_name}-${job.jt_name}`);
+  for (const section of ['开工时刻表', '岗位描述', '工作地点', '遇到问题？', '订单收费规则：'])
+    await visible(page, section);
+  await visible(page, `${job.address}（抢单后可见详细地址）`);
+  await grab(page);
+  await waitForPath(page, '/');
+  assert.deepEqual(await createRequests(), [{ oid: 12, take_type: 'lists', invite_id: 0 }]);
+  const mine = (await orders().all()).filter((o) => o.oid === 12);
+  assert.equal(mine.length, 1);
+  assert.equal(mine[0]?.state, 1);
+});
+
+test('an invitation link grabs the job as an invitation', async () => {
+  const page = await signedInPage();
+  await page.goto('/job_detail/13?invite_id=15');
+  await visible(page, '岗位描述');
+  await grab(page);
+  await waitForPath(page, '/');
+  assert.deepEqual(await createRequests(), [{ oid: 13, take_type: 'invite', invite_id: 15 }]);
+});
+
+test('a refused grab shows the server message and stays on the job', async () => {
+  await orders().create({ oid: 14 });
+  const page = await signedInPage();
+  await page.goto('/job_detail/14');
+  await visible(page, '岗位描述');
+  await grab(page);
+  // The server refuses with a business code, which the network service reports as a failure.
+  await visible(page, '失败: 你已抢过该订单，请到订单页查看');
+  await page.getByText('订单规则', { exact: true }).waitFor({ state: 'hidden', timeout: TIMEOUT });
+  assert.equal(new URL(page.url()).pathname, '/job_detail/14');
+  assert.equal((await orders().all()).filter((o) => o.oid === 14).length, 1);
+});
+
+test('the workplace map copies the place name and hands the destination to a map app', async () => {
+  const job = await detail(12);
+  const page = await signedInPage();
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await recordOpenedAddresses(page.context());
+  await page.goto('/job_detail/12');
+  await visible(page, '工作地点');
+  await page.getByRole('link', { name: '查看地图' }).click();
+  await waitForPath(page, '/map_check_detail');
+  await visible(page, '复制地址');
+
+  await page.getByText('复制地址', { exact: true }).click();
+  await visible(page, '已复制');
+  assert.equal(await clipboardText(page), job.brief);
+
+  await page.getByText('导航', { exact: true }).click();
+  await page.waitForFunction(
+    () => ((window as unknown as { __openedAddresses?: string[] }).__openedAddresses ?? []).length > 0,
+    null,
+    { timeout: TIMEOUT },
+  );
+  const [address] = await openedAddresses(page);
+  assert.ok(address?.startsWith('amapuri://route/plan/?dlat='), address);
+  assert.equal(new URL(address!).searchParams.get('dname'), job.brief);
+});

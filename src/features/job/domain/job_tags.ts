@@ -1,0 +1,26 @@
+import type { Labels } from './order_info_entity';
+
+export interface JobAttributes {
+  days: number;
+  gender_str: string;
+  age_str: string;
+  duration_str: string;
+  way_type_str: string;
+  environment: string;
+  work_way: string;
+}
+
+/**
+ * The tags a job's own fields make, in order: the day count of a multi-day job (highlighted),
+ * gender and age (always, even empty), hours, schedule, environment and way of working.
+ */
+export function overviewTags(job: JobAttributes): Labels[] {
+  const tags: Labels[] = [];
+  if (job.days > 1) tags.push({ name: `${job.days + 1}天单`, style: 2 });
+  tags.push({ name: job.gender_str, style: 1 }, { name: job.age_str, style: 1 });
+  if (job.duration_str !== '') tags.push({ name: `${job.duration_str}H`, style: 1 });
+  for (const text of [job.way_type_str, job.environment, job.work_way]) {
+    if (text !== '') tags.push({ name: text, style: 1 });
+  }
+  return tags;
+}

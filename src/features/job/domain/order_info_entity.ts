@@ -1,0 +1,148 @@
+import { array, finite, number, object, pipe, safeParse, string, transform, type InferOutput } from 'valibot';
+
+import { LabelsSchema } from '@/features/orders/domain/order_records';
+import { AppException } from '@/kzu_core/exceptions/app_exception';
+import { left, right, type Either } from '@/kzu_core/models/either';
+import type { AddrInfoEntity } from '@/shared/workplace/addr_info_entity';
+
+/** Any JSON number, truncated toward zero. */
+const int = pipe(number(), finite(), transform(Math.trunc));
+
+export type { Labels } from '@/features/orders/domain/order_records';
+
+/**
+ * One job order as the worker sees it before grabbing it ("/api-job-detail"). Every key is
+ * required and non-null; the key order is the order of `toJson`.
+ */
+export const OrderInfoEntitySchema = object({
+  id: int,
+  mid: int,
+  cid: int,
+  state: int,
+  ct_name: string(),
+  jt_name: string(),
+  price: string(),
+  price_type: int,
+  work_date: string(),
+  work_date_str: string(),
+  insure: string(),
+  days: int,
+  gender_str: string(),
+  age_str: string(),
+  duration_str: string(),
+  way_type_str: string(),
+  environment: string(),
+  work_way: string(),
+  labels: array(LabelsSchema),
+  township: string(),
+  distance: string(),
+  contents: string(),
+  work_time_str: string(),
+  start_work_date_str: string(),
+  end_work_date_str: string(),
+  brief: string(),
+  address: string(),
+  lon: string(),
+  lat: string(),
+  staff_lon: string(),
+  staff_lat: string(),
+  company_name: string(),
+  addr_images: array(string()),
+  city: string(),
+  staff_city: string(),
+  service_fee: string(),
+  service_desc: string(),
+});
+
+export type OrderInfoEntity = InferOutput<typeof OrderInfoEntitySchema>;
+
+const KEYS = Object.keys(OrderInfoEntitySchema.entries) as (keyof OrderInfoEntity)[];
+
+/** What an answer that does not decode becomes. */
+export const DECODE_FAILURE_MESSAGE = '数据格式错误';
+
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the record type and its helpers share the name
+export const OrderInfoEntity = {
+  /** Reads the 37 keys; a missing key, a null or a value of another kind is a failure value. */
+  fromJson(json: unknown): Either<AppException, OrderInfoEntity> {
+    const result = safeParse(OrderInfoEntitySchema, json);
+    if (result.success) return right(result.output);
+    const issue = result.issues[0];
+    const where = issue.path?.map((p) => String(p.key)).join('.') ?? '';
+    return left(new AppException(DECODE_FAILURE_MESSAGE, 2, `FromJson Error ${where}: ${issue.message}`));
+  },
+
+  toJson(record: OrderInfoEntity): Record<string, unknown> {
+    const json: Record<string, unknown> = {};
+    for (const key of KEYS) {
+      const value = record[key];
+      json[key] = Array.isArray(value) ? value.map((e) => (typeof e === 'object' ? { ...e } : e)) : value;
+    }
+    return json;
+  },
+
+  /** The workplace of a job, without the detailed part and the contact (withheld until grabbed). */
+  addrInfo(record: OrderInfoEntity): AddrInfoEntity {
+    return {
+      lat: record.lat,
+      lon: record.lon,
+      city: record.city,
+      brief: record.brief,
+      address: record.address,
+      custom_addr: '',
+      linkman: '',
+      linkman_position: '',
+      mobile: '',
+      staff_lat: record.staff_lat,
+      staff_lon: record.staff_lon,
+      staff_city: record.staff_city,
+      images: [...record.addr_images],
+      distance: record.distance,
+      company_name: record.company_name,
+      township: record.township,
+    };
+  },
+
+  /** The stand-in while the answer is awaited. */
+  initData(): OrderInfoEntity {
+    return {
+      id: 0,
+      mid: 0,
+      cid: 0,
+      state: -1,
+      ct_name: '',
+      jt_name: '',
+      price: '',
+      price_type: 0,
+      work_date: '',
+      work_date_str: '',
+      insure: '',
+      days: 0,
+      gender_str: '',
+      age_str: '',
+      duration_str: '',
+      way_type_str: '',
+      environment: '',
+      work_way: '',
+      labels: [],
+      township: '',
+      distance: '',
+      contents: '',
+      work_time_str: '',
+      start_work_date_str: '',
+      end_work_date_str: '',
+      brief: '',
+      address: '',
+      lon: '',
+      lat: '',
+      staff_lon: '',
+      staff_lat: '',
+      company_name: '',
+      addr_images: [],
+      city: '',
+      staff_city: '',
+      service_fee: '',
+      service_desc: '',
+    };
+  },
+};

@@ -1,0 +1,170 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'jotai';
+
+import { eventBus } from '@/kzu_core/service/eventbus/event_bus';
+import { failResult, okResult, type FakeNetworkService } from '@/kzu_core/testing/fake_network_service';
+import { makeTestStore, type TestStore } from '@/kzu_core/testing/test_store';
+import { closeAllDialogs, DialogHost } from '@/kzu_ui_kit/dialog/dialog_host';
+import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
+import { NavigationStack } from '@/shared/routes/navigation_state';
+import { RouterService, routerProvider } from '@/shared/routes/router_service';
+
+import { JobDetailPage } from './job_detail_page';
+import { orderInfoJson } from '../../testing/order_info_fixture';
+
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { __esModule: true, WebView: View, default: View };
+});
+
+function toast(): string | null {
+  const entry = AppToast.getSnapshot().entry;
+  return entry?.content.kind === 'text' ? entry.content.message : null;
+}
+
+let store: TestStore;
+let nav: NavigationStack;
+const events: [string, unknown][] = [];
+
+function open(orderNo: string, inviteId: number | null, script: (network: FakeNetworkService) => void) {
+  store = makeTestStore();
+  script(store.fakes.network!);
+  nav = new NavigationStack();
+  nav.start('/');
+  nav.push(`/job_detail/${orderNo}`);
+  store.set(routerProvider, new RouterService(nav));
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  render(
+    <Provider store={store}>
+      <QueryClientProvider client={client}>
+        <JobDetailPage orderNo={orderNo} inviteId={inviteId} />
+      </QueryClientProvider>
+      <DialogHost />
+    </Provider>,
+  );
+  return store.fakes.network!;
+}
+
+const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
+
+beforeEach(() => {
+  events.length = 0;
+  for (const name of ['refresh_list', 'refresh_order_list', 'switch_tab']) {
+    eventBus.on(name, (v) => events.push([name, v]));
+  }
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  act(() => closeAllDialogs());
+  AppToast.cancel();
+  eventBus.reset();
+  jest.restoreAllMocks();
+});
+
+function grabButton() {
+  return screen.getByRole('button', { name: '立即抢单' });
+}
+
+describe('JobDetailPage', () => {
+  it('shows the skeleton with the grab button off until the job is in, then its sections', async () => {
+    let answer: (v: ReturnType<typeof okResult>) => void = () => {};
+    open('77', 0, (n) => n.on('get', '/api-job-detail', () => new Promise((r) => (answer = r))));
+    await flush();
+    expect(screen.getByTestId('job-detail-skeleton')).toBeTruthy();
+    expect(grabButton()).toBeDisabled();
+    expect(store.fakes.network!.calls[0]?.query).toEqual({ oid: '77' });
+
+    await act(async () => answer(okResult(orderInfoJson())));
+    expect(await screen.findByText('岗位描述')).toBeTruthy();
+    expect(screen.queryByTestId('job-detail-skeleton')).toBeNull();
+    for (const text of [
+      '物流仓储-分拣员',
+      '开工时刻表',
+      '岗位描述',
+      '工作地点',
+      '遇到问题？',
+      '订单收费规则：',
+    ]) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(screen.getByText('上海市浦东新区张江路**号（抢单后可见详细地址）')).toBeTruthy();
+    expect(screen.getByText('3天单')).toBeTruthy();
+  });
+
+  it.each([
+    ['a failed request', failResult('网络异常', 1), '网络异常'],
+    ['an answer without data', okResult(null), 'Null'],
+    ['data that does not decode', okResult(orderInfoJson({ days: '2' })), '数据格式错误'],
+  ])('says so on %s and offers a retry, the grab stays off', async (_case, result, message) => {
+    open('77', 0, (n) =>
+      n.once('get', '/api-job-detail', result).on('get', '/api-job-detail', okResult(orderInfoJson())),
+    );
+    await flush();
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(grabButton()).toBeDisabled();
+    fireEvent.press(screen.getByText('重试'));
+    expect(await screen.findByText('岗位描述')).toBeTruthy();
+  });
+
+  async function startGrab(days: number) {
+    await screen.findByText('岗位描述');
+    fireEvent.press(grabButton());
+    if (days > 1) {
+      expect(
+        await screen.findByText(
+          `此订单是【${days + 1}】 天单，你应遵守订单规则完成连单，如未完成连单或者中途断单将会扣除相应的信用分，如完成则额外奖励信用分`,
+        ),
+      ).toBeTruthy();
+      fireEvent.press(screen.getByText('好的'));
+    }
+    expect(await screen.findByText('订单规则')).toBeTruthy();
+    fireEvent.press(screen.getByText('同意本订单规则并抢单'));
+    // The panel closes once the grab has answered.
+    await waitFor(() => expect(screen.queryByText('订单规则')).toBeNull());
+  }
+
+  it('grabs a multi-day job after the notice and lands on the orders tab', async () => {
+    const network = open('77', 0, (n) =>
+      n
+        .on('get', '/api-job-detail', okResult(orderInfoJson({ id: 9001, days: 2 })))
+        .on('post', '/api-staff-order-create', okResult(null, '抢单成功')),
+    );
+    await flush();
+    await startGrab(2);
+    expect(network.callsTo('/api-staff-order-create')[0]?.data).toEqual({
+      oid: 9001,
+      take_type: 'lists',
+      invite_id: 0,
+    });
+    expect(events).toEqual([
+      ['refresh_list', ''],
+      ['refresh_order_list', ''],
+      ['switch_tab', 2],
+    ]);
+    expect(screen.queryByText('订单规则')).toBeNull();
+    expect(nav.entries.map((e) => e.href)).toEqual(['/']);
+  });
+
+  it.each([
+    ['a failure', failResult('订单已满', 400), '失败: 订单已满'],
+    ['a code other than 200', okResult(null, '请先完成实名认证', 201), '请先完成实名认证'],
+  ])('stays on the job after %s, with the message', async (_case, result, message) => {
+    const network = open('77', 15, (n) =>
+      n
+        .on('get', '/api-job-detail', okResult(orderInfoJson({ id: 9001, days: 1 })))
+        .on('post', '/api-staff-order-create', result),
+    );
+    await flush();
+    await startGrab(1);
+    expect(network.callsTo('/api-staff-order-create')[0]?.data).toEqual({
+      oid: 9001,
+      take_type: 'invite',
+      invite_id: 15,
+    });
+    expect(toast()).toBe(message);
+    expect(events).toEqual([]);
+    expect(screen.queryByText('订单规则')).toBeNull();
+    expect(nav.entries).toHaveLength(2);
+  });
+});

@@ -1,0 +1,134 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useAtomValue } from 'jotai';
+import { useContext, useRef } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { px } from '@/kzu_ui_kit/style/screen_adapter';
+import { Chevron } from '@/kzu_ui_kit/widgets/glyphs';
+import { routerProvider } from '@/shared/routes/router_service';
+
+import type { OrderInfoEntity } from '../../domain/order_info_entity';
+import { orderInfoQueryKey, useOrderInfo } from '../../providers/get_order_info';
+import { JobDetailScreen } from '../sections/job_detail_screen';
+import { showConfirmDialog } from '../widgets/confirm_dialog';
+import { JobDetailSkeleton } from '../widgets/job_detail_skeleton';
+import { JobImages } from '../widgets/job_images';
+import { showOrderRules } from '../widgets/order_rule_view';
+
+export interface JobDetailPageProps {
+  orderNo: string;
+  /** The invitation the job was opened from; 0 from the feed, null when the link's id is not a number. */
+  inviteId: number | null;
+}
+
+export const GRAB_NOW_TEXT = '立即抢单';
+
+/** One job before the worker takes it, with "立即抢单" at the bottom. */
+export function JobDetailPage({ orderNo, inviteId }: JobDetailPageProps) {
+  const router = useAtomValue(routerProvider);
+  const insets = useContext(SafeAreaInsetsContext);
+  const queryClient = useQueryClient();
+  const query = useOrderInfo(orderNo);
+  const grabbing = useRef(false);
+
+  const answer = query.data;
+  const record: OrderInfoEntity | null = answer?.kind === 'right' ? answer.value : null;
+
+  const grab = async (job: OrderInfoEntity) => {
+    if (grabbing.current) return;
+    grabbing.current = true;
+    try {
+      if (job.days > 1) await showConfirmDialog(job.days);
+      // A link whose invitation id is unreadable still lets the worker take the job from the lists.
+      const taken = await showOrderRules(job, inviteId ?? 0);
+      if (taken) router.pop();
+    } finally {
+      grabbing.current = false;
+    }
+  };
+
+  let body;
+  if (query.isPending) {
+    body = <JobDetailSkeleton />;
+  } else if (record !== null) {
+    body = (
+      <JobDetailScreen
+        record={record}
+        onRefresh={() => queryClient.refetchQueries({ queryKey: orderInfoQueryKey(orderNo), exact: true })}
+      />
+    );
+  } else {
+    const message = answer?.kind === 'left' ? answer.value.message : '加载失败';
+    body = (
+      <View style={styles.failed}>
+        <Text style={styles.failedText}>{message}</Text>
+        <Pressable role="button" style={styles.retry} onPress={() => void query.refetch()}>
+          <Text style={styles.retryText}>重试</Text>
+        </Pressable>
+      </View>
+    );
+  }
+
+  const enabled = record !== null;
+  return (
+    <View style={styles.root}>
+      <Image source={JobImages.detailBg} style={styles.headerBg} resizeMode="stretch" />
+      <View style={[styles.bar, { paddingTop: insets?.top ?? 0 }]}>
+        <Pressable
+          role="button"
+          aria-label="返回"
+          hitSlop={8}
+          style={styles.back}
+          onPress={() => router.pop()}
+        >
+          <Chevron size={22} color="#FFFFFF" direction="left" arm={0.5} />
+        </Pressable>
+      </View>
+      <View style={styles.body}>{body}</View>
+      <View style={[styles.bottom, { paddingBottom: px(10) + (insets?.bottom ?? 0) }]}>
+        <Pressable
+          role="button"
+          aria-disabled={!enabled}
+          disabled={!enabled}
+          style={[styles.grab, !enabled && styles.grabDisabled]}
+          onPress={() => {
+            if (record !== null) void grab(record);
+          }}
+        >
+          <Text style={styles.grabText}>{GRAB_NOW_TEXT}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#F4F5F7' },
+  headerBg: { position: 'absolute', left: 0, right: 0, top: 0, width: '100%', height: px(220) },
+  bar: { height: undefined },
+  back: { width: 48, height: 44, justifyContent: 'center', paddingLeft: 12 },
+  body: { flex: 1 },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: px(24) },
+  failedText: { fontSize: px(15), color: '#666666', textAlign: 'center' },
+  retry: {
+    marginTop: px(16),
+    paddingHorizontal: px(28),
+    height: px(38),
+    borderRadius: px(19),
+    borderWidth: 1,
+    borderColor: '#2163FE',
+    justifyContent: 'center',
+  },
+  retryText: { color: '#2163FE', fontSize: px(15) },
+  bottom: { backgroundColor: '#FFFFFF', paddingHorizontal: px(16), paddingTop: px(10) },
+  grab: {
+    height: px(46),
+    borderRadius: px(23),
+    backgroundColor: '#2163FE',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  grabDisabled: { backgroundColor: '#A6BFFD' },
+  grabText: { color: '#FFFFFF', fontSize: px(17), fontWeight: '600' },
+});

@@ -1,0 +1,63 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { px } from '@/kzu_ui_kit/style/screen_adapter';
+import { JobCard } from '@/shared/workplace/job_card';
+
+import { overviewTags } from '../../domain/job_tags';
+import type { OrderInfoEntity } from '../../domain/order_info_entity';
+import { JobImages } from '../widgets/job_images';
+import { attributeChip, labelChip, TagChip } from '../widgets/tag_chip';
+
+/** The title, the hourly pay and every tag of the job. */
+export function JobOverview({ record }: { record: OrderInfoEntity }) {
+  const header = (
+    <View style={styles.header}>
+      <Text style={styles.title}>{`${record.ct_name}-${record.jt_name}`}</Text>
+      <Text style={styles.price}>{record.price}元/</Text>
+      <View style={styles.unit}>
+        <Text style={styles.unitText}>时</Text>
+      </View>
+    </View>
+  );
+  return (
+    <JobCard header={header}>
+      <View style={styles.row}>
+        {record.insure !== '' ? (
+          <View style={styles.insure}>
+            <Image source={JobImages.insure} style={styles.insureIcon} />
+            <Text style={styles.insureText}>有保障</Text>
+          </View>
+        ) : null}
+        {overviewTags(record).map((tag, i) => (
+          <TagChip key={`a${i}`} {...attributeChip(tag.name, tag.style)} />
+        ))}
+      </View>
+      <View style={styles.row}>
+        {record.labels.map((label, i) => (
+          <TagChip key={`l${i}`} {...labelChip(label.name, label.style)} />
+        ))}
+      </View>
+    </JobCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: px(10) },
+  title: { flex: 1, fontSize: px(18), fontWeight: '700', color: '#000000' },
+  price: { fontSize: px(18), fontWeight: '700', color: '#2163FE' },
+  unit: { backgroundColor: '#2163FE', borderRadius: px(3), paddingHorizontal: px(3), marginLeft: px(2) },
+  unitText: { color: '#FFFFFF', fontSize: px(11) },
+  row: { flexDirection: 'row', flexWrap: 'wrap' },
+  insure: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#E8F8EF',
+    borderRadius: px(2),
+    paddingHorizontal: px(4),
+    minHeight: px(18),
+    marginRight: px(6),
+    marginBottom: px(6),
+  },
+  insureIcon: { width: px(12), height: px(12), marginRight: px(2) },
+  insureText: { color: '#19BE6B', fontSize: px(11) },
+});

@@ -1,0 +1,126 @@
+import { useAtomValue, useStore } from 'jotai';
+import { useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { cdnProvider } from '@/kzu_core/service/global/global_data';
+import { showDialog } from '@/kzu_ui_kit/dialog/dialog_host';
+import { px } from '@/kzu_ui_kit/style/screen_adapter';
+import { Webview } from '@/kzu_ui_kit/webview/webview';
+
+import { JobImages } from './job_images';
+import type { OrderInfoEntity } from '../../domain/order_info_entity';
+import { grabJob } from '../../providers/grab_job';
+
+export const CREDIT_RULES_PAGE = '/vuqprotocal/vuq_c_creditrules.html';
+export const GRAB_BUTTON_TEXT = '同意本订单规则并抢单';
+
+interface OrderRuleViewProps {
+  record: OrderInfoEntity;
+  inviteId: number;
+  /** Called once the grab has answered, with whether the job was taken. */
+  onDone: (taken: boolean) => void;
+}
+
+/** The order rules (the credit-rules page), the settlement notice and the grab button. */
+export function OrderRuleView({ record, inviteId, onDone }: OrderRuleViewProps) {
+  const store = useStore();
+  const cdn = useAtomValue(cdnProvider);
+  const { height } = useWindowDimensions();
+  const [submitting, setSubmitting] = useState(false);
+  const submit = async () => {
+    setSubmitting(true);
+    const taken = await grabJob(store, record, inviteId);
+    setSubmitting(false);
+    onDone(taken);
+  };
+  return (
+    <View style={[styles.body, { height: height / 2 }]}>
+      <View style={styles.web}>
+        <Webview url={cdn + CREDIT_RULES_PAGE} />
+      </View>
+      <View style={styles.notice}>
+        <Image source={JobImages.notice} style={styles.noticeIcon} />
+        <Text style={styles.noticeText}>
+          抢单即视为您同意：若企业方在结算后23小时内您未完成确认，则默认授权系统按照企业方的结算金额进行收款。
+        </Text>
+      </View>
+      <Pressable
+        role="button"
+        aria-label={GRAB_BUTTON_TEXT}
+        aria-disabled={submitting}
+        disabled={submitting}
+        style={[styles.button, submitting && styles.buttonBusy]}
+        onPress={() => void submit()}
+      >
+        {submitting ? (
+          <ActivityIndicator color="#FFFFFF" />
+        ) : (
+          <Text style={styles.buttonText}>{GRAB_BUTTON_TEXT}</Text>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+/**
+ * The "订单规则" panel sliding up from the bottom. Resolves with whether the job was taken; the
+ * panel is closed by then (after the grab answered, or by its close control or the barrier).
+ */
+export function showOrderRules(record: OrderInfoEntity, inviteId: number): Promise<boolean> {
+  return showDialog<boolean>(
+    (close) => (
+      <View style={styles.panel}>
+        <View style={styles.panelHeader}>
+          <Text style={styles.panelTitle}>订单规则</Text>
+          <Pressable
+            role="button"
+            aria-label="关闭"
+            hitSlop={10}
+            style={styles.close}
+            onPress={() => close(false)}
+          >
+            <Text style={styles.closeText}>✕</Text>
+          </Pressable>
+        </View>
+        <OrderRuleView record={record} inviteId={inviteId} onDone={(taken) => close(taken)} />
+      </View>
+    ),
+    { position: 'bottom' },
+  ).then((taken) => taken === true);
+}
+
+const styles = StyleSheet.create({
+  panel: { backgroundColor: '#FFFFFF', borderTopLeftRadius: px(12), borderTopRightRadius: px(12) },
+  panelHeader: { height: px(48), alignItems: 'center', justifyContent: 'center' },
+  panelTitle: { fontSize: px(16), fontWeight: '700', color: '#000000' },
+  close: { position: 'absolute', right: px(14), top: px(12) },
+  closeText: { fontSize: px(18), color: '#999999' },
+  body: { paddingHorizontal: px(12), paddingBottom: px(16) },
+  web: { flex: 1, overflow: 'hidden' },
+  notice: {
+    flexDirection: 'row',
+    backgroundColor: '#FFF1F0',
+    borderRadius: px(6),
+    padding: px(8),
+    marginVertical: px(10),
+  },
+  noticeIcon: { width: px(14), height: px(14), marginRight: px(6), marginTop: px(2) },
+  noticeText: { flex: 1, fontSize: px(12), lineHeight: px(18), color: '#F84841' },
+  button: {
+    height: px(46),
+    borderRadius: px(23),
+    backgroundColor: '#2163FE',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonBusy: { opacity: 0.7 },
+  buttonText: { color: '#FFFFFF', fontSize: px(16), fontWeight: '600' },
+});

@@ -1,0 +1,43 @@
+import { useQuery } from '@tanstack/react-query';
+import { useStore } from 'jotai';
+
+import { AppException } from '@/kzu_core/exceptions/app_exception';
+import { left, type Either } from '@/kzu_core/models/either';
+import type { AppStore } from '@/kzu_core/provider/store';
+import { networkServiceProvider } from '@/kzu_core/service/net/network_service_provider';
+
+import { OrderInfoEntity } from '../domain/order_info_entity';
+
+export const JOB_DETAIL_PATH = '/api-job-detail';
+
+/**
+ * One job order: GET "/api-job-detail" {oid}. A failure comes back unchanged; an answer without
+ * data is ("Null", 5000); data that does not decode is a failure value too.
+ */
+export async function getOrderInfo(
+  store: Pick<AppStore, 'get'>,
+  orderNo: string,
+): Promise<Either<AppException, OrderInfoEntity>> {
+  const result = await store.get(networkServiceProvider).get(JOB_DETAIL_PATH, { oid: orderNo });
+  if (result.kind === 'left') return result;
+  const data = result.value.data;
+  if (data === null || data === undefined) return left(new AppException('Null', 5000, '5000'));
+  return OrderInfoEntity.fromJson(data);
+}
+
+/** The cache key of one job order: watchers of the same order number share one request. */
+export const orderInfoQueryKey = (orderNo: string) => ['getOrderInfoProvider', orderNo] as const;
+
+/**
+ * The job order of a screen. The entry goes when its last watcher does, so opening the job again
+ * fetches it again.
+ */
+export function useOrderInfo(orderNo: string) {
+  const store = useStore();
+  return useQuery({
+    queryKey: orderInfoQueryKey(orderNo),
+    queryFn: () => getOrderInfo(store, orderNo),
+    gcTime: 0,
+    staleTime: Infinity,
+  });
+}

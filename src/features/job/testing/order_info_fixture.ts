@@ -1,0 +1,50 @@
+import type { OrderInfoEntity } from '../domain/order_info_entity';
+
+/** A complete "/api-job-detail" answer's data, as the wire carries it. */
+export function orderInfoJson(
+  overrides: Partial<Record<keyof OrderInfoEntity, unknown>> = {},
+): Record<string, unknown> {
+  return {
+    id: 9001,
+    mid: 12,
+    cid: 3,
+    state: 1,
+    ct_name: '物流仓储',
+    jt_name: '分拣员',
+    price: '23.5',
+    price_type: 1,
+    work_date: '2026-12-28',
+    work_date_str: '12月28日',
+    insure: '平台保险',
+    days: 2,
+    gender_str: '男女不限',
+    age_str: '18-50岁',
+    duration_str: '8',
+    way_type_str: '白班',
+    environment: '室内',
+    work_way: '站立',
+    labels: [
+      { name: '包午餐', style: 1 },
+      { name: '急招', style: 2 },
+    ],
+    township: '张江镇',
+    distance: '3.2',
+    contents: '负责快递包裹的扫码分拣，需要站立作业。',
+    work_time_str: '08:00-12:00 13:00-17:00',
+    start_work_date_str: '12.28',
+    end_work_date_str: '12.30',
+    brief: '张江物流园',
+    address: '上海市浦东新区张江路**号',
+    lon: '121.6050',
+    lat: '31.2040',
+    staff_lon: '121.5800',
+    staff_lat: '31.2200',
+    company_name: '上海速达物流有限公司',
+    addr_images: ['http://localhost:4010/static/a.png', 'http://localhost:4010/static/b.png'],
+    city: '上海市',
+    staff_city: '上海市',
+    service_fee: '1.00',
+    service_desc: '每单收取服务费 1 元，完成后从工资中扣除。',
+    ...overrides,
+  };
+}
