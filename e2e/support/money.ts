@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { CONSENTED } from './browser';
 import type { ControlClient } from './control';
+import type { OrderDetailJson, OrdersControl } from './orders';
 import type { Envelope } from '../../server/envelope';
 import { BoxKeys, type BoxValues } from '../../src/kzu_core/service/local_box/local_box_service';
 
@@ -47,6 +48,26 @@ export class MoneyControl {
 
   withdrawals(): Promise<WithdrawalRecord[]> {
     return this.call('GET', '/withdrawals');
+  }
+}
+
+/** The employer's side of a settlement, through the order controls. */
+export class EmployerControl {
+  constructor(private readonly orders: OrdersControl) {}
+
+  /** Settles an order (state 3 → 4) with an amount and an optional deduction remark. */
+  settle(id: number, amount?: string, remark?: string): Promise<OrderDetailJson> {
+    return this.orders.advance(id, { to: 'wait_check', amount, remark });
+  }
+
+  /** Answers the worker's re-settlement, optionally with a new settled amount. */
+  answerResettle(id: number, answer: string, amount?: string): Promise<OrderDetailJson> {
+    return this.orders.advance(id, { to: 'resettle_answer', remark: answer, amount });
+  }
+
+  /** Opens a finished order for a pay append (add_state 1). */
+  openAppend(id: number): Promise<OrderDetailJson> {
+    return this.orders.advance(id, { to: 'append', code: 1 });
   }
 }
 
