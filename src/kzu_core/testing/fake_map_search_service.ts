@@ -9,6 +9,7 @@ type Answer<T> = T | Error | ((arg: never) => Promise<T>);
 
 /** A scriptable map search: set the answers; every call is recorded. */
 export class FakeMapSearchService implements MapSearchService {
+  readonly source = '数据来源：测试';
   around: Answer<Poi[]> = [];
   keyword: Answer<Poi[]> = [];
   regeo: Answer<Regeocode> = {

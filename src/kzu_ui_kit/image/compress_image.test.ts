@@ -1,5 +1,5 @@
 import { imageCodecProvider } from '@/kzu_core/service/platform/image_codec/image_codec_provider';
-import { captureConsoleLog } from '@/kzu_core/testing/capture_console';
+import { captureLog } from '@/kzu_core/testing/capture_log';
 import { FakeImageCodec } from '@/kzu_core/testing/fake_image_codec';
 import { makeTestStore } from '@/kzu_core/testing/test_store';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
@@ -12,7 +12,7 @@ import {
   numberedImageWireForms,
 } from './compress_image';
 
-const logs = captureConsoleLog();
+const logs = captureLog();
 
 function setUp() {
   const codec = new FakeImageCodec();

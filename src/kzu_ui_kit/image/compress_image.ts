@@ -1,6 +1,7 @@
 import type { AppStore } from '@/kzu_core/provider/store';
 import { imageCodecProvider } from '@/kzu_core/service/platform/image_codec/image_codec_provider';
 import { mimeTypeOfName, type ImageFile } from '@/kzu_core/service/platform/image_codec/image_codec_types';
+import { log } from '@/kzu_core/utils/log';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 
 import { compressToLimit } from './compress_to_limit';
@@ -24,7 +25,7 @@ export async function getImgFile(store: StoreReader, path: string): Promise<Imag
     AppToast.cancel();
     return file;
   } catch (error) {
-    console.log(`压缩图片出错：${String(error)}`);
+    log(`压缩图片出错：${String(error)}`);
     return fileAtPath(path);
   }
 }
@@ -37,7 +38,7 @@ export async function getImgBase64(store: StoreReader, path: string): Promise<st
     AppToast.cancel();
     return await codec.readBase64(file.uri);
   } catch (error) {
-    console.log(`压缩图片出错：${String(error)}`);
+    log(`压缩图片出错：${String(error)}`);
     return '';
   }
 }

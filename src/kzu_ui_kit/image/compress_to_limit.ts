@@ -3,6 +3,7 @@ import type {
   ImageCodec,
   ImageFile,
 } from '@/kzu_core/service/platform/image_codec/image_codec_types';
+import { log } from '@/kzu_core/utils/log';
 
 /**
  * Pictures are shrunk to at most 0.1 MiB before they are sent. One already small enough is sent
@@ -57,7 +58,7 @@ function sizeAt(image: DecodedImage, scale: number): [number, number] {
  */
 export async function compressToLimit(codec: ImageCodec, uri: string): Promise<CompressResult> {
   const source = await codec.stat(uri);
-  console.log(`图片初始大小：${megabytes(source.bytes)}`);
+  log(`图片初始大小：${megabytes(source.bytes)}`);
   if (source.bytes <= IMAGE_SIZE_LIMIT) return { file: source, passes: 0 };
 
   const image = await codec.decode(uri);
@@ -68,7 +69,7 @@ export async function compressToLimit(codec: ImageCodec, uri: string): Promise<C
       const [width, height] = sizeAt(image, scale);
       const last = pass >= MAX_PASSES || (width <= MIN_SIDE && height <= MIN_SIDE);
       const file = await image.encodeJpeg(width, height, last ? 10 : quality);
-      console.log(`压缩后大小: ${megabytes(file.bytes)}`);
+      log(`压缩后大小: ${megabytes(file.bytes)}`);
       if (file.bytes <= IMAGE_SIZE_LIMIT) return { file, passes: pass };
       if (last) throw new Error(`cannot bring the picture under ${IMAGE_SIZE_LIMIT} bytes`);
       // Bytes grow with the pixel count: shrink by what this pass measured (at least 5 %).

@@ -3,8 +3,12 @@ import type { AppStore } from '@/kzu_core/provider/store';
 import { wgs84ToGcj02 } from '@/kzu_core/service/platform/location/coordinates';
 import { locationServiceProvider } from '@/kzu_core/service/platform/location/location_service_provider';
 import { mapSearchServiceProvider } from '@/kzu_core/service/platform/map_search/map_search_provider';
+import { log } from '@/kzu_core/utils/log';
 
 import { AppToast } from '../widgets/app_toast';
+
+/** What the worker sees when no position could be fixed. */
+export const LOCATION_FAILED_TEXT = '获取定位失败，请检查是否开启定位服务或者开启精确定位，然后重启 app';
 
 /** How long one fix may take; then the fix counts as not found (latitude 0). */
 export const POSITION_TIMEOUT_MS = 5000;
@@ -30,7 +34,7 @@ export async function getPosition(store: AppStore): Promise<LocationInfo> {
   }
   AppToast.cancel();
   if (fix === TIMED_OUT) {
-    console.log('定位： result', JSON.stringify(NO_POSITION));
+    log(`定位： result ${JSON.stringify(NO_POSITION)}`);
     return { ...NO_POSITION };
   }
   const point = wgs84ToGcj02(fix);
@@ -49,9 +53,6 @@ export async function getPosition(store: AppStore): Promise<LocationInfo> {
     address: regeo?.address ?? null,
     streetNumber: null,
   };
-  console.log(
-    '定位： result',
-    `(${info.latitude.toFixed(4)}, ${info.longitude.toFixed(4)}) ${info.district ?? ''}`,
-  );
+  log(`定位： result (${info.latitude.toFixed(4)}, ${info.longitude.toFixed(4)}) ${info.district ?? ''}`);
   return info;
 }

@@ -1,3 +1,5 @@
+import { log } from '@/kzu_core/utils/log';
+
 import { showDialog } from '../dialog/dialog_host';
 import { AppToast } from '../widgets/app_toast';
 
@@ -11,7 +13,7 @@ export async function showPhotoViewer(images: readonly string[], initialIndex: n
   try {
     ({ KitGalleryPhotoViewWrapper: Viewer } = await import('./kit_gallery_photo_view_wrapper'));
   } catch (e) {
-    console.log('photo viewer failed to load: ' + String(e));
+    log('photo viewer failed to load: ' + String(e));
     AppToast.showText('图片查看器加载失败，请重试');
     return;
   }

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import type { AppStore } from '@/kzu_core/provider/store';
 import { deviceInfoServiceProvider } from '@/kzu_core/service/platform/device_info/device_info_provider';
 import { locationServiceProvider } from '@/kzu_core/service/platform/location/location_service_provider';
+import { log } from '@/kzu_core/utils/log';
 import { showDialog } from '@/kzu_ui_kit/dialog/dialog_host';
 import { px, rpx } from '@/kzu_ui_kit/style/screen_adapter';
 import { AppColors } from '@/kzu_ui_kit/style/themes';
@@ -76,13 +77,13 @@ export function showTip(store: AppStore): Promise<void> {
 export async function requestLocationPermission(store: AppStore): Promise<boolean> {
   const location = store.get(locationServiceProvider);
   const status = await location.permissionStatus();
-  console.log('定位权限 (1): ', status);
+  log(`定位权限 (1): ${status}`);
   if (status === 'granted') return true;
   showApply();
   try {
     const answer = await location.requestPermission();
     hideApply();
-    console.log('定位权限 (2): ', answer);
+    log(`定位权限 (2): ${answer}`);
     if (answer === 'granted') return true;
     if (answer === 'denied' || answer === 'permanentlyDenied' || (await isHuaweiDevice(store))) {
       void showTip(store);

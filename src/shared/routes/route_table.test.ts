@@ -182,9 +182,9 @@ describe('developer routes', () => {
 });
 
 describe('the table', () => {
-  it('holds 34 top-level paths and 15 child paths', () => {
-    expect(routePatterns).toHaveLength(49);
-    expect(new Set(routePatterns).size).toBe(49);
+  it('holds 35 top-level paths (the job search among them) and 15 child paths', () => {
+    expect(routePatterns).toHaveLength(50);
+    expect(new Set(routePatterns).size).toBe(50);
   });
 
   it('names a screen for every path', () => {

@@ -260,6 +260,7 @@ export const routeTable = {
   '/cancel': def('CancelPage', none),
   '/cancel_next': def('CancelNextPage', none),
   '/map': def('MapPage', none),
+  '/job_search': def('TaskSearchPage', none),
   // The extra describes the operation (the money feature reads it); a reload has none. "?way=" is
   // for the address only and is not read.
   '/msg_verify': def(

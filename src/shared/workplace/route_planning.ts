@@ -3,6 +3,7 @@ import type {
   RouteKind,
   RouteSearchService,
 } from '@/kzu_core/service/platform/route_search/route_search_types';
+import { log } from '@/kzu_core/utils/log';
 
 import type { AddrInfoEntity } from './addr_info_entity';
 import { durationText } from './route_time';
@@ -50,7 +51,7 @@ export async function planRoutes(
     const drive = await searchOne(service, 'drive', start, end);
     return { ride, walk, drive };
   } catch (e) {
-    console.log('route search failed: ' + String(e));
+    log('route search failed: ' + String(e));
     return null;
   }
 }

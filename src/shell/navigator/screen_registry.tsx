@@ -11,9 +11,11 @@ import { lazyScreen, type ScreenRegistry, type ScreenSpec } from './screen_types
 
 // The launch path (splash, sign-in) is part of the entry bundle; every other screen loads on
 // its first visit.
-const HomePage = lazyScreen(() =>
-  import('@/features/home/presentation/screen/home_page').then((m) => m.HomePage),
+const HomePage = lazyScreen(() => import('../home/home_route').then((m) => m.HomeRoute));
+const TaskSearchPage = lazyScreen(() =>
+  import('@/features/home/presentation/screen/task_search_page').then((m) => m.TaskSearchPage),
 );
+const MapPage = lazyScreen(() => import('@/shared/presentation/page/map_page').then((m) => m.MapPage));
 const PlaceholderPage = lazyScreen<PlaceholderPageProps>(() =>
   import('@/shared/presentation/page/placeholder_page').then((m) => m.PlaceholderPage),
 );
@@ -113,7 +115,8 @@ export const appScreens: ScreenRegistry = {
   '/certificate': placeholder('CertificatePage'),
   '/cancel': placeholder('CancelPage'),
   '/cancel_next': placeholder('CancelNextPage'),
-  '/map': placeholder('MapPage'),
+  '/map': { render: () => <MapPage /> },
+  '/job_search': { render: () => <TaskSearchPage /> },
   '/msg_verify': { render: ({ operation }) => <MsgVerifyPage operation={operation} /> },
   '/webview': { render: ({ url, title }) => <WebviewScreen url={url} title={title} /> },
 };

@@ -3,6 +3,7 @@ import { left, right, type Either } from '@/kzu_core/models/either';
 import type { AppStore } from '@/kzu_core/provider/store';
 import type { ApiResult } from '@/kzu_core/service/net/network_service';
 import { networkServiceProvider } from '@/kzu_core/service/net/network_service_provider';
+import { log } from '@/kzu_core/utils/log';
 
 import { TaskDetailInfoEntity, TaskInfo } from '../domain/order_records';
 import type { OrderState } from '../domain/order_state';
@@ -29,7 +30,7 @@ export const FROM_JSON_ERROR = {
 } as const;
 
 function fromJsonError(problem: string): AppException {
-  console.log(`${FROM_JSON_ERROR.identifier}: ${problem}`);
+  log(`${FROM_JSON_ERROR.identifier}: ${problem}`);
   return new AppException(FROM_JSON_ERROR.message, FROM_JSON_ERROR.statusCode, FROM_JSON_ERROR.identifier);
 }
 

@@ -5,6 +5,7 @@ import type { AppStore } from '@/kzu_core/provider/store';
 import type { ImageFile } from '@/kzu_core/service/platform/image_codec/image_codec_types';
 import { objectStorageTransportProvider } from '@/kzu_core/service/platform/object_storage/object_storage_provider';
 import type { ObjectStorageTransport } from '@/kzu_core/service/platform/object_storage/object_storage_types';
+import { log } from '@/kzu_core/utils/log';
 
 import { ossAuthorization } from './oss_signer';
 
@@ -69,7 +70,7 @@ export class OssClient {
         'x-oss-date': date,
         authorization,
       });
-      if (this.config.logging) console.log(`[oss] PUT ${bucket}/${key} → ${answer.status}`);
+      if (this.config.logging) log(`[oss] PUT ${bucket}/${key} → ${answer.status}`);
       if (answer.status < 200 || answer.status >= 300) {
         throw new Error(`object storage refused the upload (${answer.status}): ${answer.body.slice(0, 200)}`);
       }

@@ -1,55 +1,215 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { AppState, StyleSheet, View } from 'react-native';
 
-import { AuthState } from '@/features/auth/domain/auth_state';
-import { CurrentAuthState, currentAuthStateProvider } from '@/features/auth/providers/current_auth_state';
+import { CurrentAuthState } from '@/features/auth/providers/current_auth_state';
+import { signOut } from '@/features/auth/providers/sign_out';
+import { BuildConfig } from '@/kzu_core/config/build_config';
+import type { AppStore } from '@/kzu_core/provider/store';
 import { eventBus } from '@/kzu_core/service/eventbus/event_bus';
+import { appExitServiceProvider } from '@/kzu_core/service/platform/app_exit/app_exit_provider';
+import { deviceInfoServiceProvider } from '@/kzu_core/service/platform/device_info/device_info_provider';
+import { vpnServiceProvider } from '@/kzu_core/service/platform/vpn/vpn_provider';
 import { boxTokenStorageProvider } from '@/kzu_core/service/token_storage/token_storage_providers';
 import { log } from '@/kzu_core/utils/log';
+import { showDialog } from '@/kzu_ui_kit/dialog/dialog_host';
+import { subscribeBackPress } from '@/kzu_ui_kit/dialog/subscribe_back_press';
+import { UIAlertDialog } from '@/kzu_ui_kit/dialog/ui_alert_dialog';
+import { openCustomerServiceSocketProvider } from '@/kzu_ui_kit/websocket/websocket_provider';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
-import { PlaceholderPage } from '@/shared/presentation/page/placeholder_page';
+import { useRouteQuery } from '@/shared/routes/route_context';
 import { routerProvider } from '@/shared/routes/router_service';
 
+import { HomeScreen } from './home_screen';
+import { getMessageBrief } from '../../providers/home_requests';
+import { initPush } from '../../providers/init_push';
+import { AppBottomNavigation } from '../widgets/app_bottom_navigation';
+import { KeptAliveTabs } from '../widgets/kept_alive_tabs';
+
+declare module '@/kzu_core/service/eventbus/app_events' {
+  interface AppEvents {
+    /** A push message opened by the worker, as received. */
+    push_msg: unknown;
+  }
+}
+
 export const TOKEN_EXPIRED_MESSAGE = '您的登录状态已失效，请重新登录';
+export const BACK_AGAIN_TO_EXIT = '再按一次退出';
+export const VPN_MESSAGE = '请关闭vpn代理后，重新打开 app。';
+
+/** The tab the page opens on: "订单". */
+export const ORDERS_TAB = 2;
+const BACK_WINDOW_MS = 2000;
+const BRIEF_DELAY_MS = 1000;
+
+/** The views of the tabs other features build; the app shell hands them in. */
+export interface HomeTabViews {
+  messages: ComponentType<{ onSwitchTab: (index: number) => void }>;
+  orders: ComponentType;
+  me: ComponentType;
+}
+
+/** The tab named by a "tab" query (0 to 3), else "订单". */
+export function initialTab(query: Readonly<Record<string, string>>): number {
+  const tab = query['tab'];
+  return tab !== undefined && /^[0-3]$/.test(tab) ? Number(tab) : ORDERS_TAB;
+}
+
+/** Loads the message brief and spreads its counts; a failure changes nothing. */
+export async function loadBirbe(store: AppStore): Promise<void> {
+  const brief = await getMessageBrief(store);
+  if (brief.kind === 'left') return;
+  eventBus.emit('home_msg_num', brief.value.chat_num);
+  eventBus.emit('home_invite_num', brief.value.invite_num);
+}
 
 /**
- * The signed-in shell. For now it holds the account refresh and the token-expiry handling:
- * a refused request signs the worker out and returns to "/sign_in".
+ * The back-press rule: the first press (or one more than 2 s after the last) shows the hint and
+ * answers false; a second press within 2 s answers true.
  */
-export function HomePage() {
+export function backPressRule(now: () => number = Date.now) {
+  let last: number | null = null;
+  return (): boolean => {
+    const t = now();
+    if (last === null || t - last > BACK_WINDOW_MS) {
+      last = t;
+      AppToast.showText(BACK_AGAIN_TO_EXIT, 1500);
+      return false;
+    }
+    last = null;
+    return true;
+  };
+}
+
+async function onResume(store: AppStore, wsToken: string): Promise<void> {
+  log('App in foreground');
+  if (await store.get(vpnServiceProvider).isActive()) {
+    log('VPN is active');
+    await showDialog<void>(
+      () => (
+        <UIAlertDialog
+          title="温馨提示"
+          content={VPN_MESSAGE}
+          confirmText="确认"
+          showCancel={false}
+          onCancel={() => {}}
+          onConfirm={() => store.get(appExitServiceProvider).exit(0)}
+        />
+      ),
+      { barrierDismissible: false },
+    );
+  }
+  const config = BuildConfig.instance;
+  store.get(openCustomerServiceSocketProvider)(config.wsUrl, {
+    channel: 'android',
+    source: await store.get(deviceInfoServiceProvider).osVersion(),
+    role: config.role,
+    version: config.version,
+    token: wsToken,
+  });
+}
+
+/**
+ * The signed-in shell: four kept-alive tabs above the bottom navigation, opening on "订单" (or the
+ * "tab" query). It keeps the unread badge, signs the worker out once on "tokenExpired", checks
+ * for a VPN and reconnects customer service on return to the foreground, and turns back into
+ * press-twice-to-exit.
+ */
+export function HomePage({ views }: { views: HomeTabViews }) {
   const store = useStore();
   const router = useAtomValue(routerProvider);
-  const account = AuthState.whenOrNull(useAtomValue(currentAuthStateProvider));
+  const query = useRouteQuery();
+  const [tabIndex, setTabIndex] = useState(() => initialTab(query));
+  const wsToken = useRef('');
 
   useEffect(() => {
-    let shown = true;
-    const unsubscribe = eventBus.subscribe('tokenExpired', () => {
-      log('tokenExpired --------- ');
-      if (!shown) return;
-      void CurrentAuthState.of(store)
-        .logout()
-        .then(() => {
-          router.replace('/sign_in');
-          AppToast.showText(TOKEN_EXPIRED_MESSAGE);
-        });
-    });
+    let mounted = true;
+    void store
+      .get(boxTokenStorageProvider)
+      .read()
+      .then(async (token) => {
+        if (!mounted) return;
+        wsToken.current = token ?? '';
+        await initPush(store);
+      });
+    const subscriptions = [
+      eventBus.subscribe('tokenExpired', () => {
+        log('tokenExpired --------- ');
+        void signOut(store, router, TOKEN_EXPIRED_MESSAGE);
+      }),
+      eventBus.subscribe('init_push', () => void initPush(store)),
+      eventBus.subscribe('push_msg', (value) =>
+        log(`push_msg ${typeof value === 'string' ? value.length : 0}`),
+      ),
+      eventBus.subscribe('switch_tab', (value) => {
+        if (typeof value === 'number' && value >= 0 && value <= 3) setTabIndex(value);
+      }),
+    ];
+    const brief = setTimeout(() => {
+      log('刷新 --------------- ');
+      void loadBirbe(store);
+    }, BRIEF_DELAY_MS);
     // Signed out, the first request is refused, which leads to "/sign_in".
     if (!store.get(boxTokenStorageProvider).hasToken) void CurrentAuthState.of(store).userinfo();
+
+    const closeOnConfirm = backPressRule();
+    const unsubscribeBack = subscribeBackPress(() => {
+      if (router.canPop()) return false;
+      if (closeOnConfirm()) store.get(appExitServiceProvider).exit(0);
+      return true;
+    });
+
+    let lastState = AppState.currentState;
+    const lifecycle = AppState.addEventListener('change', (next) => {
+      if (next === lastState) return;
+      lastState = next;
+      if (next === 'active') void onResume(store, wsToken.current);
+      else log(next === 'background' ? 'App in background' : `App is ${next}`);
+    });
+
     return () => {
-      shown = false;
-      unsubscribe();
+      mounted = false;
+      clearTimeout(brief);
+      subscriptions.forEach((off) => off());
+      unsubscribeBack();
+      lifecycle.remove();
     };
   }, [store, router]);
 
+  const onTap = useCallback(
+    async (index: number) => {
+      if (index === 0) {
+        eventBus.emit('refresh_list', 1);
+        void loadBirbe(store);
+      } else if (index === 1) {
+        eventBus.emit('message_refresh', '');
+      } else if (index === 2) {
+        eventBus.emit('refresh_order_list', '');
+      } else {
+        await CurrentAuthState.of(store).userinfo();
+        await initPush(store);
+      }
+      setTabIndex(index);
+    },
+    [store],
+  );
+
+  const { messages: Messages, orders: Orders, me: Me } = views;
   return (
-    <PlaceholderPage
-      name="HomePage"
-      title="首页"
-      params={account ? { nick_name: account.nick_name, mobile: maskMobile(account.mobile) } : {}}
-    />
+    <View style={styles.page}>
+      <KeptAliveTabs index={tabIndex}>
+        {[
+          <HomeScreen key="home" />,
+          <Messages key="messages" onSwitchTab={setTabIndex} />,
+          <Orders key="orders" />,
+          <Me key="me" />,
+        ]}
+      </KeptAliveTabs>
+      <AppBottomNavigation currentIndex={tabIndex} onTap={(i) => void onTap(i)} />
+    </View>
   );
 }
 
-function maskMobile(mobile: string): string {
-  return mobile.length === 11 ? `${mobile.slice(0, 3)}****${mobile.slice(7)}` : mobile;
-}
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F4F5F7' },
+});

@@ -50,7 +50,7 @@ const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 beforeEach(() => {
   events.length = 0;
-  for (const name of ['refresh_list', 'refresh_order_list', 'switch_tab']) {
+  for (const name of ['refresh_list', 'refresh_order_list', 'switch_tab'] as const) {
     eventBus.on(name, (v) => events.push([name, v]));
   }
   jest.spyOn(console, 'log').mockImplementation(() => {});

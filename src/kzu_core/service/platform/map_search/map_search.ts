@@ -5,7 +5,6 @@ import { buildEnv } from '@/kzu_core/config/build_env';
 import type { MapSearchService, Poi, Regeocode } from './map_search_types';
 import type { LatLng } from '../location/coordinates';
 
-
 /**
  * The map search of this build: the vendor's place service cannot be reached here, so places come
  * from the local marketplace server's place data ("/map-service/..."), in the vendor's terms.
@@ -60,6 +59,7 @@ const coords = (p: LatLng) => ({ lat: p.latitude.toFixed(6), lon: p.longitude.to
 
 export function createMapSearchService(): MapSearchService {
   return {
+    source: '数据来源：本地地点数据',
     async searchAround(center) {
       const json = await getJson('/map-service/place/around', {
         ...coords(center),

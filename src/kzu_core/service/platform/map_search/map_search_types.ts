@@ -27,6 +27,8 @@ export interface Regeocode {
 
 /** The map vendor's search: places around a point, by keyword, and reverse geocoding. Rejects on failure. */
 export interface MapSearchService {
+  /** Where the places come from, as the map shows it. */
+  readonly source: string;
   /** Keyword "", radius 1000 m, page 1, 20 places per page. */
   searchAround(center: LatLng): Promise<Poi[]>;
   /** The whole country, page 1, 20 places per page. */

@@ -1,0 +1,32 @@
+import { appQueryClient } from '@/kzu_core/provider/app_query_client';
+import type { AppStore } from '@/kzu_core/provider/store';
+import { WebSocketManager } from '@/kzu_ui_kit/websocket/websocket_manager';
+import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
+import type { RouterService } from '@/shared/routes/router_service';
+
+import { CurrentAuthState } from './current_auth_state';
+
+const running = new WeakMap<AppStore, Promise<void>>();
+
+/**
+ * The one full sign-out: token and account removed, the customer-service connection closed (until
+ * the next sign-in), the request cache cleared, "/sign_in" the only screen, then the message.
+ * Calls that arrive while one runs share it, so the worker is signed out once.
+ */
+export function signOut(store: AppStore, router: RouterService, message?: string): Promise<void> {
+  const current = running.get(store);
+  if (current !== undefined) return current;
+  const run = (async () => {
+    try {
+      await CurrentAuthState.of(store).logout();
+      WebSocketManager.instance?.disconnect();
+      appQueryClient().clear();
+      router.go('/sign_in');
+      if (message !== undefined) AppToast.showText(message);
+    } finally {
+      running.delete(store);
+    }
+  })();
+  running.set(store, run);
+  return run;
+}

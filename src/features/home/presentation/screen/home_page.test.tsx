@@ -1,0 +1,165 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'jotai';
+import { AppState, Text, type AppStateStatus } from 'react-native';
+
+import { BuildConfig } from '@/kzu_core/config/build_config';
+import { eventBus } from '@/kzu_core/service/eventbus/event_bus';
+import { failResult, okResult } from '@/kzu_core/testing/fake_network_service';
+import { makeTestStore, type TestStore } from '@/kzu_core/testing/test_store';
+import { closeAllDialogs, DialogHost } from '@/kzu_ui_kit/dialog/dialog_host';
+import { openCustomerServiceSocketProvider } from '@/kzu_ui_kit/websocket/websocket_provider';
+import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
+import { NavigationStack } from '@/shared/routes/navigation_state';
+import { RouteContext } from '@/shared/routes/route_context';
+import { RouterService, routerProvider } from '@/shared/routes/router_service';
+
+import { backPressRule, HomePage, initialTab, TOKEN_EXPIRED_MESSAGE, VPN_MESSAGE } from './home_page';
+
+const views = {
+  messages: () => <Text>消息列表</Text>,
+  orders: () => <Text>订单列表</Text>,
+  me: () => <Text>个人中心</Text>,
+};
+
+let store: TestStore;
+let nav: NavigationStack;
+let sockets: { url: string; headers: Readonly<Record<string, string>> }[];
+let appStateListener: ((state: AppStateStatus) => void) | null;
+
+function toast(): string | null {
+  const entry = AppToast.getSnapshot().entry;
+  return entry?.content.kind === 'text' ? entry.content.message : null;
+}
+
+function setUp(query: Record<string, string> = {}) {
+  BuildConfig.init('tengxun', '2', 'Xiaomi', '4');
+  store = makeTestStore({ box: { hasAgreementPolicy: true, kzu_token: 'tok-1' } });
+  store.fakes.network!.on('get', '/api-message-brief', okResult({ chat_num: 120, invite_num: 3 }));
+  store.fakes.network!.on('get', '/api-message-pop', okResult({}));
+  store.fakes.network!.on('get', '/api-job-lists', okResult({ orders: [], has_p: 1, take_state: 1 }));
+  store.fakes.network!.on('get', '/api-banner-lists', okResult([]));
+  sockets = [];
+  store.set(openCustomerServiceSocketProvider, (url, headers) => sockets.push({ url, headers }));
+  nav = new NavigationStack();
+  nav.start('/');
+  store.set(routerProvider, new RouterService(nav));
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    appStateListener = listener as (state: AppStateStatus) => void;
+    return { remove: () => (appStateListener = null) };
+  });
+  render(
+    <Provider store={store}>
+      <RouteContext.Provider value={{ entryKey: 'home', extra: undefined, query }}>
+        <HomePage views={views} />
+      </RouteContext.Provider>
+      <DialogHost />
+    </Provider>,
+  );
+}
+
+const selected = (name: string) => screen.queryByRole('tab', { name, selected: true }) !== null;
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => closeAllDialogs());
+  AppToast.cancel();
+  eventBus.reset();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('HomePage', () => {
+  it('opens on 订单 without a feed request; the brief 1 s later shows 99+', async () => {
+    setUp();
+    expect(selected('订单')).toBe(true);
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(await screen.findByText('99+')).toBeTruthy();
+    expect(store.fakes.network!.callsTo('/api-job-lists')).toHaveLength(0);
+  });
+
+  it.each<[Record<string, string>, number]>([
+    [{ tab: '3' }, 3],
+    [{ tab: '7' }, 2],
+    [{ tab: 'x' }, 2],
+  ])('opens on the tab of the query %p', (query, tab) => {
+    expect(initialTab(query)).toBe(tab);
+  });
+
+  it('首页 emits refresh_list and reloads the brief; switch_tab switches without a refresh', async () => {
+    setUp();
+    const emitted: unknown[] = [];
+    eventBus.on('refresh_order_list', (v) => emitted.push(['orders', v]));
+    eventBus.on('refresh_list', (v) => emitted.push(['list', v]));
+    fireEvent.press(screen.getByRole('tab', { name: '首页' }));
+    await act(async () => {});
+    expect(selected('首页')).toBe(true);
+    expect(emitted).toEqual([['list', 1]]);
+    expect(store.fakes.network!.callsTo('/api-message-brief')).toHaveLength(1);
+    act(() => eventBus.emit('switch_tab', 2));
+    expect(selected('订单')).toBe(true);
+    expect(emitted).toEqual([['list', 1]]);
+  });
+
+  it('a brief with chat_num 0 clears the badge; a failed one keeps it', async () => {
+    setUp();
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(await screen.findByText('99+')).toBeTruthy();
+    store.fakes.network!.once('get', '/api-message-brief', failResult('网络连接失败', 0));
+    fireEvent.press(screen.getByRole('tab', { name: '首页' }));
+    await act(async () => {});
+    expect(screen.getByText('99+')).toBeTruthy();
+    act(() => eventBus.emit('home_msg_num', 0));
+    expect(screen.queryByText('99+')).toBeNull();
+  });
+
+  it('signs out once, however often tokenExpired arrives', async () => {
+    setUp();
+    act(() => {
+      eventBus.emit('tokenExpired');
+      eventBus.emit('tokenExpired');
+    });
+    await act(async () => {});
+    expect(nav.entries.map((e) => e.href)).toEqual(['/sign_in']);
+    expect(toast()).toBe(TOKEN_EXPIRED_MESSAGE);
+    expect(store.localBox.box.get('kzu_token')).toBeNull();
+  });
+
+  it('on resume: a VPN shows the dialog whose 确认 exits; then a new connection with the stored token', async () => {
+    setUp();
+    await act(async () => {});
+    store.fakes.vpn.active = true;
+    await act(async () => appStateListener?.('background'));
+    await act(async () => appStateListener?.('active'));
+    expect(await screen.findByText(VPN_MESSAGE)).toBeTruthy();
+    expect(sockets).toHaveLength(0);
+    fireEvent.press(screen.getByText('确认'));
+    expect(store.fakes.appExit.calls).toEqual([0]);
+    act(() => closeAllDialogs());
+    await act(async () => {});
+    expect(sockets).toHaveLength(1);
+    expect(sockets[0]!.headers).toEqual({
+      channel: 'android',
+      source: '13',
+      role: '2',
+      version: '4',
+      token: 'tok-1',
+    });
+  });
+});
+
+describe('backPressRule', () => {
+  it('shows the hint first; a second press within 2 s closes; after 2.5 s it hints again', () => {
+    let now = 0;
+    const press = backPressRule(() => now);
+    expect(press()).toBe(false);
+    expect(toast()).toBe('再按一次退出');
+    now = 1000;
+    expect(press()).toBe(true);
+    now = 2000;
+    expect(press()).toBe(false);
+    now = 4500;
+    expect(press()).toBe(false);
+    now = 6500;
+    expect(press()).toBe(true);
+  });
+});

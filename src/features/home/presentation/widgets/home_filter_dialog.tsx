@@ -1,0 +1,180 @@
+import { useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import {
+  CLASSES_GROUP,
+  DISTANCE_GROUP,
+  maxPriceError,
+  RESET_FILTERS,
+  SORT_GROUP,
+  WORK_DATE_GROUP,
+  type FilterGroup,
+  type HomeFilters,
+} from '../../domain/home_filters';
+
+interface RadioButtonProps {
+  onChanged: (value: number) => void;
+  value: number;
+  label: string;
+  groupValue: number;
+}
+
+function RadioButton({ onChanged, value, label, groupValue }: RadioButtonProps) {
+  const selected = groupValue === value;
+  return (
+    <Pressable
+      role="radio"
+      aria-checked={selected}
+      onPress={() => onChanged(value)}
+      style={[styles.radio, selected ? styles.radioOn : styles.radioOff]}
+    >
+      <Text style={{ color: selected ? '#2163FE' : 'rgba(0,0,0,0.5)', fontSize: 14 }}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function Group({
+  group,
+  value,
+  onChanged,
+}: {
+  group: FilterGroup;
+  value: number;
+  onChanged: (v: number) => void;
+}) {
+  return (
+    <View style={styles.group} role="radiogroup" aria-label={group.title}>
+      <Text style={styles.heading}>{group.title}</Text>
+      <View style={styles.options}>
+        {group.options.map((o) => (
+          <RadioButton
+            key={o.value}
+            value={o.value}
+            label={o.label}
+            groupValue={value}
+            onChanged={onChanged}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/** A filter map with every key present: missing or null numbers start at 0, prices at "". */
+function startValues(values: Partial<Record<keyof HomeFilters, unknown>>): HomeFilters {
+  const int = (v: unknown) => (typeof v === 'number' ? v : 0);
+  const text = (v: unknown) => (typeof v === 'string' ? v : '');
+  return {
+    sort: int(values.sort),
+    classes: int(values.classes),
+    work_date: int(values.work_date),
+    distance: int(values.distance),
+    min_price: text(values.min_price),
+    max_price: text(values.max_price),
+  };
+}
+
+export interface HomeFilterDialogProps {
+  values: Partial<Record<keyof HomeFilters, unknown>>;
+  onConfirm: (filters: HomeFilters) => void;
+}
+
+/** The filter panel: sort, work date, shift, hourly pay range and distance; "重置" and "确定". */
+export function HomeFilterDialog({ values, onConfirm }: HomeFilterDialogProps) {
+  const [form, setForm] = useState(() => startValues(values));
+  const [maxError, setMaxError] = useState<string | null>(null);
+  const set = (patch: Partial<HomeFilters>) => setForm((f) => ({ ...f, ...patch }));
+
+  const confirm = () => {
+    const error = maxPriceError(form.min_price, form.max_price);
+    setMaxError(error);
+    if (error === null) onConfirm({ ...form });
+  };
+
+  return (
+    <Pressable accessible={false} onPress={() => Keyboard.dismiss()} style={styles.form}>
+      <ScrollView style={{ maxHeight: 350 }} keyboardShouldPersistTaps="handled">
+        <Group group={SORT_GROUP} value={form.sort} onChanged={(v) => set({ sort: v })} />
+        <Group group={WORK_DATE_GROUP} value={form.work_date} onChanged={(v) => set({ work_date: v })} />
+        <Group group={CLASSES_GROUP} value={form.classes} onChanged={(v) => set({ classes: v })} />
+        <View style={styles.group}>
+          <Text style={styles.heading}>时薪范围</Text>
+          <View style={styles.priceRow}>
+            <TextInput
+              value={form.min_price}
+              onChangeText={(t) => set({ min_price: t })}
+              placeholder="最低时薪"
+              aria-label="最低时薪"
+              keyboardType="decimal-pad"
+              style={styles.price}
+            />
+            <Text style={styles.to}>至</Text>
+            <View style={{ flex: 1 }}>
+              <TextInput
+                value={form.max_price}
+                onChangeText={(t) => set({ max_price: t })}
+                placeholder="最高时薪"
+                aria-label="最高时薪"
+                keyboardType="decimal-pad"
+                style={styles.price}
+              />
+            </View>
+          </View>
+          {maxError !== null ? (
+            <Text role="alert" style={styles.error}>
+              {maxError}
+            </Text>
+          ) : null}
+        </View>
+        <Group group={DISTANCE_GROUP} value={form.distance} onChanged={(v) => set({ distance: v })} />
+      </ScrollView>
+      <View style={styles.buttons}>
+        <Pressable
+          role="button"
+          onPress={() => {
+            setForm({ ...RESET_FILTERS });
+            setMaxError(null);
+          }}
+          style={[styles.button, styles.reset]}
+        >
+          <Text style={{ color: '#2163FE', fontSize: 15 }}>重置</Text>
+        </Pressable>
+        <Pressable role="button" onPress={confirm} style={[styles.button, styles.confirm]}>
+          <Text style={{ color: '#FFFFFF', fontSize: 15 }}>确定</Text>
+        </Pressable>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { backgroundColor: '#FFFFFF', paddingHorizontal: 16, paddingBottom: 16 },
+  group: { marginTop: 12 },
+  heading: { fontSize: 15, fontWeight: '600', color: '#000000', marginBottom: 10 },
+  options: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  radio: {
+    minWidth: 80,
+    minHeight: 32,
+    borderRadius: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
+  radioOn: { backgroundColor: '#EDF2FF', borderWidth: 1, borderColor: '#2163FE' },
+  radioOff: { backgroundColor: '#F4F5F7', borderWidth: 1, borderColor: 'transparent' },
+  priceRow: { flexDirection: 'row', alignItems: 'center' },
+  price: {
+    flex: 1,
+    height: 36,
+    borderRadius: 5,
+    backgroundColor: '#F4F5F7',
+    textAlign: 'center',
+    fontSize: 14,
+  },
+  to: { marginHorizontal: 10, color: 'rgba(0,0,0,0.5)' },
+  error: { color: '#B00020', fontSize: 12, marginTop: 6, textAlign: 'right' },
+  buttons: { flexDirection: 'row', marginTop: 16, gap: 12 },
+  button: { height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  reset: { minWidth: 110, borderWidth: 1, borderColor: '#2163FE' },
+  confirm: { flex: 1, backgroundColor: '#2163FE' },
+});

@@ -1,0 +1,21 @@
+import { HomePage, type HomeTabViews } from '@/features/home/presentation/screen/home_page';
+import {
+  MeTabStandIn,
+  MessagesTabStandIn,
+  OrdersTabStandIn,
+} from '@/features/home/presentation/sections/tab_stand_ins';
+
+/**
+ * The views of the home page's tabs. Mount a feature's tab screen here: "消息" (index 1),
+ * "订单" (index 2, the one the page opens on) and "我的" (index 3); "首页" is the home feature's own.
+ */
+export const homeTabViews: HomeTabViews = {
+  messages: MessagesTabStandIn,
+  orders: OrdersTabStandIn,
+  me: MeTabStandIn,
+};
+
+/** The screen of "/" and "/home". */
+export function HomeRoute() {
+  return <HomePage views={homeTabViews} />;
+}
