@@ -34,7 +34,7 @@ export async function getPosition(store: AppStore): Promise<LocationInfo> {
   }
   AppToast.cancel();
   if (fix === TIMED_OUT) {
-    log(`定位： result ${JSON.stringify(NO_POSITION)}`);
+    log('定位： result' + JSON.stringify(NO_POSITION));
     return { ...NO_POSITION };
   }
   const point = wgs84ToGcj02(fix);

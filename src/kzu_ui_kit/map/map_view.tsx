@@ -190,7 +190,7 @@ export function MapView({ center: start, onCancel, onSelected }: MapViewProps) {
   const locate = async () => {
     const place = await getPosition(store).catch(() => null);
     if (place === null) return;
-    log(`res: (${place.latitude.toFixed(4)}, ${place.longitude.toFixed(4)})`);
+    log('res: ' + `(${place.latitude.toFixed(4)}, ${place.longitude.toFixed(4)})`);
     const list = await searchAround(place);
     setCenter({ latitude: place.latitude, longitude: place.longitude });
     if (list !== null) setNearby(list);
@@ -219,7 +219,7 @@ export function MapView({ center: start, onCancel, onSelected }: MapViewProps) {
   };
 
   const choose = async (poi: Poi) => {
-    log(`点击了地址, ${poi.title}`);
+    log('点击了地址,' + poi.title);
     try {
       const regeo = await search.reverseGeocode(poi);
       onSelected(placeOf(poi, regeo));

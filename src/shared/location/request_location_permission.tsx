@@ -77,13 +77,13 @@ export function showTip(store: AppStore): Promise<void> {
 export async function requestLocationPermission(store: AppStore): Promise<boolean> {
   const location = store.get(locationServiceProvider);
   const status = await location.permissionStatus();
-  log(`定位权限 (1): ${status}`);
+  log('定位权限 (1): ' + status);
   if (status === 'granted') return true;
   showApply();
   try {
     const answer = await location.requestPermission();
     hideApply();
-    log(`定位权限 (2): ${answer}`);
+    log('定位权限 (2): ' + answer);
     if (answer === 'granted') return true;
     if (answer === 'denied' || answer === 'permanentlyDenied' || (await isHuaweiDevice(store))) {
       void showTip(store);

@@ -1,4 +1,12 @@
-import { createContext, useContext, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 import { Freeze } from 'react-freeze';
 import { StyleSheet, View } from 'react-native';
 
@@ -26,6 +34,11 @@ export interface TabContainerProps {
   defaultIndex: number;
   /** The tab bar under the tabs. */
   renderBar?: (selection: TabSelection) => ReactNode;
+  /**
+   * Builds every tab when the container opens (their set-up, listeners and first requests run at
+   * once) instead of on its first showing; hidden ones freeze right after that first build.
+   */
+  buildAll?: boolean;
 }
 
 /** The query name of the shown tab: "/?tab=3" opens a screen's container on its tab 3. */
@@ -47,14 +60,23 @@ export function useTabSelection(): TabSelection {
  * no re-render) and blurred for `useFocusEffect`, which a tab gets while its screen is focused and
  * it is the shown tab.
  */
-export function TabContainer({ tabs, defaultIndex, renderBar }: TabContainerProps) {
+export function TabContainer({ tabs, defaultIndex, renderBar, buildAll = false }: TabContainerProps) {
   const { query } = useContext(RouteContext);
   const setQuery = useSetRouteQuery();
   const screenFocus = useContext(ScreenFocusContext);
   const asked = parseWholeNumber(query[TAB_QUERY] ?? '');
   const index = asked !== null && asked >= 0 && asked < tabs.length ? asked : defaultIndex;
 
-  const [built, setBuilt] = useState<ReadonlySet<string>>(() => new Set());
+  const [built, setBuilt] = useState<ReadonlySet<string>>(
+    () => new Set(buildAll ? tabs.map((t) => t.key) : []),
+  );
+  // A view frozen from its first render would never mount; built-all tabs freeze after it.
+  const [settled, setSettled] = useState(!buildAll);
+  useEffect(() => {
+    if (settled) return;
+    const timer = setTimeout(() => setSettled(true), 0);
+    return () => clearTimeout(timer);
+  }, [settled]);
   const shownKey = tabs[index]?.key;
   if (shownKey !== undefined && !built.has(shownKey)) setBuilt(new Set([...built, shownKey]));
 
@@ -86,7 +108,7 @@ export function TabContainer({ tabs, defaultIndex, renderBar }: TabContainerProp
           const shown = tab.key === shownKey;
           return (
             <View key={tab.key} testID={`tab:${tab.key}`} style={shown ? styles.shown : styles.hidden}>
-              <Freeze freeze={!shown}>
+              <Freeze freeze={settled && !shown}>
                 <ScreenFocusContext.Provider value={focusOf(tab.key)}>
                   {tab.render()}
                 </ScreenFocusContext.Provider>

@@ -20,14 +20,14 @@ export function MapPage() {
 
   useEffect(() => {
     let mounted = true;
-    queueMicrotask(async () => {
+    void (async () => {
       AppToast.showLoading('正在定位...');
       const fix = await getPosition(store).catch(() => ({ latitude: 0, longitude: 0 }) as LocationInfo);
       if (!mounted) return;
       setLocation(fix);
       AppToast.cancel();
       if (fix.latitude === 0) AppToast.showText(LOCATION_FAILED_TEXT);
-    });
+    })();
     return () => {
       mounted = false;
     };

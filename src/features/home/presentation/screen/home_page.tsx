@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type ComponentType } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 
 import { CurrentAuthState } from '@/features/auth/providers/current_auth_state';
@@ -17,21 +17,14 @@ import { subscribeBackPress } from '@/kzu_ui_kit/dialog/subscribe_back_press';
 import { UIAlertDialog } from '@/kzu_ui_kit/dialog/ui_alert_dialog';
 import { openCustomerServiceSocketProvider } from '@/kzu_ui_kit/websocket/websocket_provider';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
-import { useRouteQuery } from '@/shared/routes/route_context';
+import { useSetRouteQuery } from '@/shared/routes/route_context';
 import { routerProvider } from '@/shared/routes/router_service';
+import { TAB_QUERY, TabContainer } from '@/shared/routes/tab_container';
 
 import { HomeScreen } from './home_screen';
 import { getMessageBrief } from '../../providers/home_requests';
 import { initPush } from '../../providers/init_push';
 import { AppBottomNavigation } from '../widgets/app_bottom_navigation';
-import { KeptAliveTabs } from '../widgets/kept_alive_tabs';
-
-declare module '@/kzu_core/service/eventbus/app_events' {
-  interface AppEvents {
-    /** A push message opened by the worker, as received. */
-    push_msg: unknown;
-  }
-}
 
 export const TOKEN_EXPIRED_MESSAGE = '您的登录状态已失效，请重新登录';
 export const BACK_AGAIN_TO_EXIT = '再按一次退出';
@@ -47,12 +40,6 @@ export interface HomeTabViews {
   messages: ComponentType<{ onSwitchTab: (index: number) => void }>;
   orders: ComponentType;
   me: ComponentType;
-}
-
-/** The tab named by a "tab" query (0 to 3), else "订单". */
-export function initialTab(query: Readonly<Record<string, string>>): number {
-  const tab = query['tab'];
-  return tab !== undefined && /^[0-3]$/.test(tab) ? Number(tab) : ORDERS_TAB;
 }
 
 /** Loads the message brief and spreads its counts; a failure changes nothing. */
@@ -118,8 +105,8 @@ async function onResume(store: AppStore, wsToken: string): Promise<void> {
 export function HomePage({ views }: { views: HomeTabViews }) {
   const store = useStore();
   const router = useAtomValue(routerProvider);
-  const query = useRouteQuery();
-  const [tabIndex, setTabIndex] = useState(() => initialTab(query));
+  const setQuery = useSetRouteQuery();
+  const setTabIndex = useCallback((index: number) => setQuery({ [TAB_QUERY]: String(index) }), [setQuery]);
   const wsToken = useRef('');
 
   useEffect(() => {
@@ -138,9 +125,7 @@ export function HomePage({ views }: { views: HomeTabViews }) {
         void signOut(store, router, TOKEN_EXPIRED_MESSAGE);
       }),
       eventBus.subscribe('init_push', () => void initPush(store)),
-      eventBus.subscribe('push_msg', (value) =>
-        log(`push_msg ${typeof value === 'string' ? value.length : 0}`),
-      ),
+      eventBus.subscribe('push_msg', (value) => log(`push_msg: ${value.length} characters`)),
       eventBus.subscribe('switch_tab', (value) => {
         if (typeof value === 'number' && value >= 0 && value <= 3) setTabIndex(value);
       }),
@@ -174,7 +159,7 @@ export function HomePage({ views }: { views: HomeTabViews }) {
       unsubscribeBack();
       lifecycle.remove();
     };
-  }, [store, router]);
+  }, [store, router, setTabIndex]);
 
   const onTap = useCallback(
     async (index: number) => {
@@ -191,21 +176,27 @@ export function HomePage({ views }: { views: HomeTabViews }) {
       }
       setTabIndex(index);
     },
-    [store],
+    [store, setTabIndex],
   );
 
   const { messages: Messages, orders: Orders, me: Me } = views;
+  const tabs = useMemo(
+    () => [
+      { key: 'home', render: () => <HomeScreen /> },
+      { key: 'messages', render: () => <Messages onSwitchTab={setTabIndex} /> },
+      { key: 'orders', render: () => <Orders /> },
+      { key: 'me', render: () => <Me /> },
+    ],
+    [Messages, Orders, Me, setTabIndex],
+  );
   return (
     <View style={styles.page}>
-      <KeptAliveTabs index={tabIndex}>
-        {[
-          <HomeScreen key="home" />,
-          <Messages key="messages" onSwitchTab={setTabIndex} />,
-          <Orders key="orders" />,
-          <Me key="me" />,
-        ]}
-      </KeptAliveTabs>
-      <AppBottomNavigation currentIndex={tabIndex} onTap={(i) => void onTap(i)} />
+      <TabContainer
+        tabs={tabs}
+        defaultIndex={ORDERS_TAB}
+        buildAll
+        renderBar={({ index }) => <AppBottomNavigation currentIndex={index} onTap={(i) => void onTap(i)} />}
+      />
     </View>
   );
 }

@@ -69,7 +69,7 @@ export function TaskSearchPage() {
   );
 
   useEffect(() => {
-    queueMicrotask(() => void load());
+    void load();
   }, [load]);
 
   const onSearch = (text: string) => {

@@ -75,13 +75,13 @@ export function JobListView({ filters }: { filters: HomeFilters }) {
 
   useEffect(() => {
     let mounted = true;
-    queueMicrotask(async () => {
+    void (async () => {
       const pop = await getMessagePop(store, {});
       if (!mounted) return;
       if (pop.kind === 'right') void showNoticeChain(pop.value, router);
       const status = await store.get(locationServiceProvider).permissionStatus();
       if (mounted) feed.update({ locationGranted: status === 'granted' });
-    });
+    })();
     const offs = [
       eventBus.subscribe('refresh_list', () => {
         log('refresh_list --------- ');

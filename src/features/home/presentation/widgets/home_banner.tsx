@@ -93,7 +93,7 @@ export function HomeBanner() {
       void getHomeBanner(store).then((list) => {
         if (mounted) setBanners(list);
       });
-    queueMicrotask(load);
+    load();
     const off = eventBus.subscribe('refresh_banner', () => {
       log('refresh_banner --------- ');
       load();

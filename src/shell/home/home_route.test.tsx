@@ -2,6 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 
+import {
+  backPressRule,
+  HomePage,
+  TOKEN_EXPIRED_MESSAGE,
+  VPN_MESSAGE,
+} from '@/features/home/presentation/screen/home_page';
 import { BuildConfig } from '@/kzu_core/config/build_config';
 import { eventBus } from '@/kzu_core/service/eventbus/event_bus';
 import { failResult, okResult } from '@/kzu_core/testing/fake_network_service';
@@ -10,10 +16,14 @@ import { closeAllDialogs, DialogHost } from '@/kzu_ui_kit/dialog/dialog_host';
 import { openCustomerServiceSocketProvider } from '@/kzu_ui_kit/websocket/websocket_provider';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 import { NavigationStack } from '@/shared/routes/navigation_state';
-import { RouteContext } from '@/shared/routes/route_context';
+import { routePatterns } from '@/shared/routes/route_table';
 import { RouterService, routerProvider } from '@/shared/routes/router_service';
 
-import { backPressRule, HomePage, initialTab, TOKEN_EXPIRED_MESSAGE, VPN_MESSAGE } from './home_page';
+import { AppNavigator } from '../navigator/app_navigator';
+import { historyNavigation } from '../navigator/history_navigation';
+import { platformNavigationProvider } from '../navigator/platform_navigation_provider';
+import type { ScreenRegistry } from '../navigator/screen_types';
+import { FakeBrowserHistory } from '../navigator/testing/fake_browser_history';
 
 const views = {
   messages: () => <Text>消息列表</Text>,
@@ -31,7 +41,12 @@ function toast(): string | null {
   return entry?.content.kind === 'text' ? entry.content.message : null;
 }
 
-function setUp(query: Record<string, string> = {}) {
+const screens = {
+  ...Object.fromEntries(routePatterns.map((p) => [p, { render: () => <Text>{`page ${p}`}</Text> }])),
+  '/': { render: () => <HomePage views={views} /> },
+} as unknown as ScreenRegistry;
+
+function setUp(start = '/') {
   BuildConfig.init('tengxun', '2', 'Xiaomi', '4');
   store = makeTestStore({ box: { hasAgreementPolicy: true, kzu_token: 'tok-1' } });
   store.fakes.network!.on('get', '/api-message-brief', okResult({ chat_num: 120, invite_num: 3 }));
@@ -41,17 +56,16 @@ function setUp(query: Record<string, string> = {}) {
   sockets = [];
   store.set(openCustomerServiceSocketProvider, (url, headers) => sockets.push({ url, headers }));
   nav = new NavigationStack();
-  nav.start('/');
   store.set(routerProvider, new RouterService(nav));
+  store.set(platformNavigationProvider, historyNavigation(new FakeBrowserHistory(start)));
+  nav.start(start);
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
     appStateListener = listener as (state: AppStateStatus) => void;
     return { remove: () => (appStateListener = null) };
   });
   render(
     <Provider store={store}>
-      <RouteContext.Provider value={{ entryKey: 'home', extra: undefined, query }}>
-        <HomePage views={views} />
-      </RouteContext.Provider>
+      <AppNavigator screens={screens} animated={false} />
       <DialogHost />
     </Provider>,
   );
@@ -77,12 +91,21 @@ describe('HomePage', () => {
     expect(store.fakes.network!.callsTo('/api-job-lists')).toHaveLength(0);
   });
 
-  it.each<[Record<string, string>, number]>([
-    [{ tab: '3' }, 3],
-    [{ tab: '7' }, 2],
-    [{ tab: 'x' }, 2],
-  ])('opens on the tab of the query %p', (query, tab) => {
-    expect(initialTab(query)).toBe(tab);
+  it.each([
+    ['/?tab=3', '我的'],
+    ['/?tab=0', '首页'],
+    ['/?tab=7', '订单'],
+  ])('%s opens on %s', (start, tab) => {
+    setUp(start);
+    expect(selected(tab)).toBe(true);
+  });
+
+  it('builds every tab at once: the feed listens and shows its notices before 首页 is shown', async () => {
+    setUp();
+    await act(async () => {});
+    expect(screen.getByText('razud', { includeHiddenElements: true })).toBeTruthy();
+    expect(store.fakes.network!.callsTo('/api-message-pop')).toHaveLength(1);
+    expect(screen.getByText('订单列表')).toBeTruthy();
   });
 
   it('首页 emits refresh_list and reloads the brief; switch_tab switches without a refresh', async () => {
