@@ -102,6 +102,23 @@ test('withdrawal: consent, bind WeChat, pick every order, confirm with the code,
   assert.equal((await money.withdrawals()).length, 1);
 });
 
+test('Alipay: a refusal in the stand-in changes nothing, a grant binds and chooses it', async () => {
+  await money.payout({ has_authorization: null });
+  const page = await signedInPage();
+  await page.goto('/withdraw');
+  const row = page.getByTestId('channel-ali_pay');
+  await row.getByText('绑定', { exact: true }).click();
+  await answerStandInSheet(page, '模拟支付宝授权', false);
+  await page.getByTestId('stand-in-auth-sheet').waitFor({ state: 'detached', timeout: TIMEOUT });
+  assert.deepEqual(await bodiesOf('/api-withdraw-staff-bind'), []);
+  await row.getByText('绑定', { exact: true }).click();
+  await answerStandInSheet(page, '模拟支付宝授权');
+  await visible(page, '绑定成功');
+  await row.getByText('(李建国)', { exact: true }).waitFor({ timeout: TIMEOUT });
+  assert.equal(await page.getByTestId('way-ali_pay').getAttribute('aria-checked'), 'true');
+  assert.deepEqual(await bodiesOf('/api-withdraw-staff-bind'), [{ type: 'ali_pay', code: '[redacted]' }]);
+});
+
 test('unbinding: a refused code keeps the page, the right one unbinds', async () => {
   await money.payout({ wechat: '李建国', has_authorization: 1 });
   const page = await signedInPage();
