@@ -64,6 +64,8 @@ test('withdrawal: consent, bind WeChat, pick every order, confirm with the code,
   await page.getByText('确定', { exact: true }).click();
   await waitForPath(page, '/withdraw');
   await visible(page, `提现金额 (${withdrawable.length}单)`);
+  await page.waitForTimeout(400); // the picker's slide-out, for the picture only
+  await screenshot(page, 'money_withdraw_page');
 
   await page.getByTestId('withdraw-submit').click();
   await waitForPath(page, '/msg_verify');
