@@ -1,9 +1,6 @@
 import { HomePage, type HomeTabViews } from '@/features/home/presentation/screen/home_page';
-import {
-  MeTabStandIn,
-  MessagesTabStandIn,
-  OrdersTabStandIn,
-} from '@/features/home/presentation/sections/tab_stand_ins';
+import { MeTabStandIn, MessagesTabStandIn } from '@/features/home/presentation/sections/tab_stand_ins';
+import { OrdersScreen } from '@/features/orders/presentation/screen/orders_screen';
 
 /**
  * The views of the home page's tabs. Mount a feature's tab screen here: "消息" (index 1),
@@ -11,7 +8,7 @@ import {
  */
 export const homeTabViews: HomeTabViews = {
   messages: MessagesTabStandIn,
-  orders: OrdersTabStandIn,
+  orders: OrdersScreen,
   me: MeTabStandIn,
 };
 

@@ -28,6 +28,17 @@ const MapCheckDetail = lazyScreen(() =>
 const JobJoinResultPage = lazyScreen(() =>
   import('@/features/job/presentation/screen/job_join_result_page').then((m) => m.JobJoinResultPage),
 );
+const OrderDetailPage = lazyScreen(() =>
+  import('@/features/orders/presentation/screen/order_detail_page').then((m) => m.OrderDetailPage),
+);
+const OrdersEarlyPage = lazyScreen(() =>
+  import('@/features/orders/presentation/screen/orders_early_page').then((m) => m.OrdersEarlyPage),
+);
+const CheckInTakePhotoPage = lazyScreen(() =>
+  import('@/features/orders/presentation/screen/check_in_take_photo_page').then(
+    (m) => m.CheckInTakePhotoPage,
+  ),
+);
 const MyWebView = lazyScreen(() => import('@/kzu_ui_kit/webview/my_web_view').then((m) => m.MyWebView));
 // Developer pages: their routes exist only in development builds, so release builds never load them.
 const DevPage = lazyScreen(() =>
@@ -70,12 +81,12 @@ export const appScreens: ScreenRegistry = {
   '/': { render: () => <HomePage /> },
   '/home': { render: () => <HomePage /> },
   '/sign_in': { render: () => <SignInPage /> },
-  '/order_detail/:taskNo': placeholder('OrderDetailPage'),
+  '/order_detail/:taskNo': { render: (p) => <OrderDetailPage taskNo={p.taskNo} /> },
   '/job_detail/:orderNo': { render: (p) => <JobDetailPage orderNo={p.orderNo} inviteId={p.inviteId} /> },
   '/map_check_detail': { render: (p) => <MapCheckDetail addr={p.addr} /> },
   '/job_join_res/:status': { render: (p) => <JobJoinResultPage status={p.status} /> },
-  '/order_early': placeholder('OrdersEarlyPage'),
-  '/check_in_take_photo': placeholder('CheckInTakePhotoPage'),
+  '/order_early': { render: (p) => <OrdersEarlyPage oid={p.oid} id={p.id} /> },
+  '/check_in_take_photo': { render: (p) => <CheckInTakePhotoPage oid={p.oid} id={p.id} reason={p.reason} /> },
   // Only the parent of the user-centre paths: an empty box.
   '/user': { render: () => <View style={{ flex: 1 }} /> },
   '/user/job_interview': placeholder('JobInterviewPage'),

@@ -38,7 +38,7 @@ function fromJsonError(problem: string): AppException {
 export const orderQueryKeys = {
   all: ['orders'] as const,
   lists: () => ['orders', 'list'] as const,
-  list: (state: OrderState, page: number) => ['orders', 'list', state, page] as const,
+  listOf: (state: OrderState) => ['orders', 'list', state] as const,
   detail: (taskNo: number) => ['orders', 'detail', taskNo] as const,
 };
 

@@ -1,0 +1,230 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { log } from '@/kzu_core/utils/log';
+import { showDialog } from '@/kzu_ui_kit/dialog/dialog_host';
+import { px, rpx } from '@/kzu_ui_kit/style/screen_adapter';
+import { AppColors } from '@/kzu_ui_kit/style/themes';
+
+import type { Labels } from '../../domain/order_records';
+import type { AttributeTag } from '../../domain/order_texts';
+import { workCountdownText } from '../../domain/order_texts';
+
+/** The notched separator of an order card. */
+export function CardLine() {
+  return (
+    <View style={styles.cardLine}>
+      <View style={[styles.notch, { left: -8 }]} />
+      <View style={styles.divider} />
+      <View style={[styles.notch, { right: -8 }]} />
+    </View>
+  );
+}
+
+export function InsureBadge() {
+  return (
+    <View style={styles.insure}>
+      <Text style={styles.insureText}>有保障</Text>
+    </View>
+  );
+}
+
+/** A row of attribute tags (style 2 highlighted), after the insurance badge when insured. */
+export function AttributeTags({ tags, insured }: { tags: readonly AttributeTag[]; insured: boolean }) {
+  return (
+    <View style={styles.tagRow}>
+      {insured ? <InsureBadge /> : null}
+      {tags.map((tag, i) => (
+        <View key={i} style={styles.tag}>
+          <Text style={[styles.tagText, { color: tag.style === 2 ? AppColors.primary : 'rgba(0,0,0,0.5)' }]}>
+            {tag.text}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** The server's labels of a job. */
+export function LabelTags({ labels }: { labels: readonly Labels[] }) {
+  if (labels.length === 0) return null;
+  return (
+    <View style={styles.tagRow}>
+      {labels.map((label, i) => (
+        <View
+          key={i}
+          style={[
+            styles.label,
+            { borderColor: label.style === 1 ? 'rgba(0,0,0,0.11)' : 'rgba(248,72,65,0.2)' },
+          ]}
+        >
+          <Text style={[styles.tagText, { color: label.style === 1 ? 'rgba(0,0,0,0.5)' : '#F84841' }]}>
+            {label.name}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** The live start countdown: set once, then 30 s steps. */
+export function WorkTimeCountdown({ startTime }: { startTime: number }) {
+  const [remaining, setRemaining] = useState(() => {
+    log(`startTime ----------- ${startTime}`);
+    return startTime - Math.trunc(Date.now() / 1000);
+  });
+  useEffect(() => {
+    const timer = setInterval(() => setRemaining((r) => r - 30), 30_000);
+    return () => clearInterval(timer);
+  }, []);
+  return <Text style={styles.countdown}>{workCountdownText(remaining)}</Text>;
+}
+
+export interface SmallButtonProps {
+  label: string;
+  onPress: () => void;
+  kind?: 'outlined' | 'filled' | 'grey';
+  color?: string;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  caption?: ReactNode;
+}
+
+/** The order screens' round-cornered buttons. */
+export function SmallButton({
+  label,
+  onPress,
+  kind = 'outlined',
+  color = AppColors.primary,
+  disabled,
+  style,
+  caption,
+}: SmallButtonProps) {
+  const filled = kind === 'filled';
+  const borderColor = kind === 'grey' ? 'rgba(0,0,0,0.16)' : color;
+  const textColor = filled ? '#FFFFFF' : kind === 'grey' ? 'rgba(0,0,0,0.5)' : color;
+  return (
+    <Pressable
+      role="button"
+      disabled={disabled}
+      onPress={onPress}
+      style={[
+        styles.button,
+        filled
+          ? { backgroundColor: disabled === true ? '#BFC4CF' : color }
+          : { borderColor, borderWidth: 0.5 },
+        style,
+      ]}
+    >
+      <Text style={[styles.buttonText, { color: textColor }]}>{label}</Text>
+      {caption}
+    </Pressable>
+  );
+}
+
+/** A centred notice with a title, a text (or view) and one full-width "好的". */
+export function showNotice(title: string, content: ReactNode): Promise<void> {
+  return showDialog<void>((close) => (
+    <View style={styles.notice}>
+      <Text style={styles.noticeTitle}>{title}</Text>
+      <View style={styles.noticeBody}>
+        {typeof content === 'string' ? <Text style={styles.noticeText}>{content}</Text> : content}
+      </View>
+      <SmallButton label="好的" kind="filled" onPress={() => close()} style={styles.noticeButton} />
+    </View>
+  )).then(() => undefined);
+}
+
+/** "未到打卡时间": "当前不可打卡，可在" + the window in red + "之间进行打卡". */
+export function showNotYetDialog(lead: string, window: string): Promise<void> {
+  return showNotice(
+    '未到打卡时间',
+    <Text style={styles.noticeText}>
+      {lead}
+      <Text style={{ color: '#F84841' }}>{window}</Text>
+      之间进行打卡
+    </Text>,
+  );
+}
+
+/**
+ * A confirm button that unlocks after a countdown: "确定(5)" … "确定", or "下一步(10)" … "下一步".
+ */
+export function CountdownButton({ isEarly, onTap }: { isEarly: boolean; onTap: () => void }) {
+  const prefix = isEarly ? '下一步' : '确定';
+  const [count, setCount] = useState(isEarly ? 10 : 5);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  useEffect(() => {
+    timer.current = setInterval(() => {
+      setCount((c) => {
+        log(`countdown: ${c}`);
+        if (c <= 0) {
+          if (timer.current !== null) clearInterval(timer.current);
+          return 0;
+        }
+        return c - 1;
+      });
+    }, 1000);
+    return () => {
+      if (timer.current !== null) clearInterval(timer.current);
+    };
+  }, []);
+  const label = count > 0 ? `${prefix}(${count})` : prefix;
+  return (
+    <SmallButton
+      label={label}
+      kind="filled"
+      disabled={count >= 1}
+      onPress={onTap}
+      style={styles.countdownButton}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  cardLine: { height: 16, justifyContent: 'center', marginHorizontal: -12 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0,0,0,0.12)', marginHorizontal: 12 },
+  notch: { position: 'absolute', width: 16, height: 16, borderRadius: 8, backgroundColor: '#F4F5F7' },
+  insure: {
+    backgroundColor: '#E8F8EF',
+    borderRadius: 2,
+    paddingHorizontal: 4,
+    paddingVertical: 2,
+    marginRight: 4,
+    marginTop: 4,
+  },
+  insureText: { color: '#04B85B', fontSize: 11 },
+  tagRow: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 4 },
+  tag: {
+    backgroundColor: '#F4F5F7',
+    borderRadius: 2,
+    paddingHorizontal: 4,
+    paddingVertical: 2,
+    marginRight: 4,
+    marginTop: 4,
+  },
+  label: {
+    borderWidth: 0.5,
+    borderRadius: 2,
+    paddingHorizontal: 4,
+    paddingVertical: 1.5,
+    marginRight: 4,
+    marginTop: 4,
+  },
+  tagText: { fontSize: 11 },
+  countdown: { fontSize: 12, color: 'rgba(0,0,0,0.5)', textAlign: 'center', marginTop: 4 },
+  button: {
+    height: rpx(40),
+    borderRadius: rpx(20),
+    paddingHorizontal: px(12),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { fontSize: px(14) },
+  notice: { backgroundColor: '#FFFFFF', width: px(300), borderRadius: px(10), padding: px(20) },
+  noticeTitle: { fontSize: 16, fontWeight: '600', color: '#000000', textAlign: 'center' },
+  noticeBody: { marginVertical: px(16) },
+  noticeText: { color: 'rgba(0,0,0,0.5)', fontSize: 14, lineHeight: 20, textAlign: 'center' },
+  noticeButton: { alignSelf: 'stretch' },
+  countdownButton: { flex: 1 },
+});

@@ -1,0 +1,44 @@
+import { CameraView } from 'expo-camera';
+import { forwardRef, useImperativeHandle, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+export type CameraFacing = 'front' | 'back';
+
+export interface FrontCameraHandle {
+  /** Takes a picture; answers its local address. */
+  takePicture(): Promise<string>;
+}
+
+export interface FrontCameraProps {
+  facing: CameraFacing;
+  onReady?: () => void;
+  onError?: (message: string) => void;
+}
+
+/** The live camera preview (expo-camera; the browser's camera on the web), filling its parent. */
+export const FrontCamera = forwardRef<FrontCameraHandle, FrontCameraProps>(function FrontCamera(
+  { facing, onReady, onError },
+  ref,
+) {
+  const camera = useRef<CameraView>(null);
+  useImperativeHandle(ref, () => ({
+    async takePicture() {
+      const picture = await camera.current?.takePictureAsync({ quality: 0.92 });
+      if (picture === undefined) throw new Error('the camera is not ready');
+      return picture.uri;
+    },
+  }));
+  return (
+    <View style={styles.fill}>
+      <CameraView
+        ref={camera}
+        style={styles.fill}
+        facing={facing}
+        onCameraReady={onReady}
+        onMountError={(event) => onError?.(event.message)}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
