@@ -13,8 +13,10 @@ import {
   visible,
   waitForPath,
 } from './support';
-import { answerStandInSheet, MoneyControl, signedInBox } from './support/money';
+import { centsText, feeCents } from '../server/money_store';
+import { answerStandInSheet, EmployerControl, MoneyControl, signedInBox } from './support/money';
 import { OrdersControl } from './support/orders';
+import { wholePercent } from '../src/kzu_core/utils/decimal_text';
 
 before(setUp);
 after(tearDown);
@@ -22,6 +24,7 @@ beforeEach(() => control.reset());
 
 const money = new MoneyControl(control);
 const orders = new OrdersControl(control);
+const employer = new EmployerControl(orders);
 
 async function signedInPage(): Promise<Page> {
   const token = await control.signIn();
@@ -33,6 +36,13 @@ async function bodiesOf(path: string): Promise<unknown[]> {
   return (await control.requests(path)).map((r) => r.body);
 }
 
+/** A seeded order of the worker, found by the job it was made from. */
+async function seededOrder(oid: number) {
+  const order = (await orders.all()).find((o) => o.oid === oid);
+  assert.ok(order, `no seeded order of job ${oid}`);
+  return order;
+}
+
 async function sendCode(page: Page): Promise<string> {
   await page.getByTestId('get-code-button').click();
   await visible(page, '验证码发送成功');
@@ -40,9 +50,41 @@ async function sendCode(page: Page): Promise<string> {
   return control.smsCode();
 }
 
-test('withdrawal: consent, bind WeChat, pick every order, confirm with the code, land on the me tab', async () => {
-  const withdrawable = (await orders.all()).filter((o) => o.state === 5 || o.state === 6);
+test('settle, accept, then withdraw: consent, bind WeChat, pick every order, confirm with the code, land on the me tab', async () => {
+  const waiting = await seededOrder(11002);
+  assert.equal(waiting.state, 3);
   const page = await signedInPage();
+  await page.goto(`/order_detail/${waiting.id}`);
+  await visible(page, '订单预计结算');
+  const posts = async () => (await control.requests()).filter((r) => r.method === 'POST').length;
+  const before = await posts();
+  await page.getByText('催一下', { exact: true }).first().click();
+  await visible(page, '催促成功！');
+  await page.getByText('我知道了', { exact: true }).click();
+  assert.equal(await posts(), before, 'the reminder sends nothing');
+
+  // The employer settles; the worker accepts after the countdown.
+  await employer.settle(waiting.id, '150.00');
+  await page.reload();
+  await visible(page, '企业已向你结算，请确认金额');
+  await visible(page, '￥150.00');
+  await page.getByText('同意接收', { exact: true }).first().click();
+  await visible(page, '到账确认');
+  await visible(page, '同意接收(5s)');
+  await page
+    .getByTestId('accept-pay-button')
+    .getByText('同意接收', { exact: true })
+    .waitFor({ timeout: TIMEOUT });
+  await page.getByTestId('accept-pay-button').click();
+  await visible(page, '已确认收款');
+  assert.deepEqual(await bodiesOf('/api-staff-order-salary-check'), [{ id: String(waiting.id) }]);
+  await visible(page, '企业结算');
+  const fee = feeCents(15000, waiting.service_fee_rate);
+  await visible(page, `-¥${centsText(fee)}(${wholePercent(waiting.service_fee_rate)}%)`);
+  await visible(page, `¥${centsText(15000 - fee)}`);
+
+  const withdrawable = (await orders.all()).filter((o) => o.state === 5 || o.state === 6);
+  assert.ok(withdrawable.some((o) => o.id === waiting.id));
   await page.goto('/withdraw');
   await visible(page, '涉税信息报送授权');
   await page.getByText('同意并授权', { exact: true }).click();
@@ -155,47 +197,59 @@ test('unbinding: a refused code keeps the page, the right one unbinds', async ()
   ]);
 });
 
-/** A seeded order of the worker, found by the job it was made from. */
-async function seededOrder(oid: number) {
-  const order = (await orders.all()).find((o) => o.oid === oid);
-  assert.ok(order, `no seeded order of job ${oid}`);
-  return order;
-}
-
-test('re-settlement: the form sends the amount and the reason once', async () => {
+test('re-settlement from the order detail: "金额不对", the form, then the employer answers', async () => {
   const order = await seededOrder(11003);
   assert.equal(order.state, 4);
   const page = await signedInPage();
-  const money = order.wait_check!.b_salary;
-  const total = order.wait_check!.should_salary;
-  await page.goto(`/resettle?id=${order.id}&money=${money}&total=${total}`);
+  // At the full-attendance amount "金额不对" only explains.
+  await employer.settle(order.id, order.wait_check!.should_salary);
+  await page.goto(`/order_detail/${order.id}`);
+  await visible(page, '企业已向你结算，请确认金额');
+  await page.getByText('金额不对', { exact: true }).first().click();
+  await visible(page, '温馨提示');
+  await page.getByText('我知道了', { exact: true }).click();
+  // Below it the form opens.
+  await employer.settle(order.id, '150.00', '迟到20分钟，扣除半小时工资');
+  await page.reload();
+  await visible(page, '结算备注：迟到20分钟，扣除半小时工资');
+  await page.getByText('金额不对', { exact: true }).first().click();
+  await page.waitForURL((url) => url.pathname === '/resettle', { timeout: TIMEOUT });
+  const query = new URL(page.url()).searchParams;
+  assert.equal(query.get('id'), String(order.id));
   await visible(page, '重新结算');
-  await visible(page, `￥${money}`);
+  assert.equal(query.get('money'), '150.0');
+  await visible(page, '￥150.0');
   await page.getByTestId('resettle-amount').fill('180.555');
   assert.equal(await page.getByTestId('resettle-amount').inputValue(), '180.55');
   await page.getByTestId('resettle-remark').fill('迟到是因为公司班车晚点了');
   await page.getByText('发起审核', { exact: true }).click();
   await visible(page, '重新结算申请已提交');
+  await waitForPath(page, `/order_detail/${order.id}`);
+  await visible(page, '已向企业申请新的结算金额');
+  await visible(page, '申请中...');
+  assert.equal(await page.getByText('金额不对', { exact: true }).count(), 0);
   assert.deepEqual(await bodiesOf('/api-staff-order-salary-reset'), [
     { id: order.id, reset_salary: 180.55, remark: '迟到是因为公司班车晚点了' },
   ]);
-  const after = await seededOrder(11003);
-  assert.equal(after.wait_check?.reset_state, 1);
-  assert.equal(after.wait_check?.reset_salary, '180.55');
+  await employer.answerResettle(order.id, '已核实班车晚点，同意补发');
+  await page.reload();
+  await visible(page, '结算备注：已核实班车晚点，同意补发');
 });
 
-test('pay append: the form sends once, "好的" closes the dialog and then the page', async () => {
+test('pay append from the order detail: the form sends once, "好的" closes the dialog and then the page', async () => {
   const order = await seededOrder(11004);
   assert.equal(order.finish?.add_state, 1);
   const page = await signedInPage();
-  await page.goto(`/append_pay?id=${order.id}`);
+  await page.goto(`/order_detail/${order.id}`);
+  await page.getByText('追加', { exact: true }).first().click();
+  await waitForPath(page, '/append_pay');
   await visible(page, '工资追加');
   await page.getByTestId('append-amount').fill('50');
   await page.getByTestId('append-remark').fill('多搬了两车货物，请补发工资');
   await page.getByText('发起审核', { exact: true }).click();
   await visible(page, '提交成功');
   await page.getByText('好的', { exact: true }).click();
-  await page.getByText('工资追加', { exact: true }).waitFor({ state: 'hidden', timeout: TIMEOUT });
+  await waitForPath(page, `/order_detail/${order.id}`);
   assert.deepEqual(await bodiesOf('/api-staff-order-salary-add'), [
     { id: order.id, add_salary: 50, remark: '多搬了两车货物，请补发工资' },
   ]);
