@@ -9,6 +9,7 @@ import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 import { NavigationStack } from '@/shared/routes/navigation_state';
 import { RouterService, routerProvider } from '@/shared/routes/router_service';
 
+import { OrderSettlementSection, settlementActions } from '../settlement_slot';
 import { TaskEstSettle } from './task_est_settle';
 import { TaskPayConfirm } from './task_pay_confirm';
 import { TaskSettleInfo } from './task_settle_info';
@@ -268,5 +269,20 @@ describe('finished order', () => {
     expect(screen.getByText('-¥--')).toBeTruthy();
     expect(screen.getAllByText('¥--')).toHaveLength(2);
     expect(screen.getByText('到账时间：')).toBeTruthy();
+  });
+});
+
+describe("the order screens' slot", () => {
+  it('shows the view of the state in the detail, and the cards\' reminder without a deadline reads "--"', async () => {
+    jest.useRealTimers();
+    mount(
+      <OrderSettlementSection
+        entity={order({ state: 3 }) as unknown as Parameters<typeof OrderSettlementSection>[0]['entity']}
+        onRefresh={async () => {}}
+      />,
+    );
+    expect(await screen.findByText('订单预计结算')).toBeTruthy();
+    settlementActions.remind(0);
+    expect(await screen.findByText('--前')).toBeTruthy();
   });
 });
