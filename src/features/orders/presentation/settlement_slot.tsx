@@ -15,7 +15,7 @@ const Section = lazy(() =>
   import('./settlement/order_settlement_section').then((m) => ({ default: m.OrderSettlementSection })),
 );
 
-const actions = () => import('./settlement/settlement_actions');
+const actions = () => import('./settlement/order_settlement_section');
 
 /** The detail's settlement area of an order in state 3 (estimate), 4 (pay confirmation), 5 or 6 (details). */
 export function OrderSettlementSection(props: {

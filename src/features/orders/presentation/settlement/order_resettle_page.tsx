@@ -8,7 +8,7 @@ import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 import { FilledButton } from '@/kzu_ui_kit/widgets/filled_button';
 import { routerProvider } from '@/shared/routes/router_service';
 
-import { RED } from './settle_info_dialog';
+import { RED } from './settlement_colors';
 import { AmountField, formStyles as f, RemarkField } from './settlement_form_fields';
 import { filterAmountInput, resettleProblem } from '../../domain/settlement/settlement_rules';
 import { postResettleProvider } from '../../providers/settlement/settlement_requests';

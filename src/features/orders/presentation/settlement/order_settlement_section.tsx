@@ -11,6 +11,9 @@ export interface OrderSettlementSectionProps {
   onRefresh: () => Promise<void>;
 }
 
+// The order cards' actions load with the views (one chunk).
+export { onConfirmPay, onReSettle, pushReminder } from './settlement_actions';
+
 /** The detail's settlement area: estimate (state 3), pay confirmation (4), details (5, 6). */
 export function OrderSettlementSection({ entity, onRefresh }: OrderSettlementSectionProps): ReactNode {
   let view: ReactNode = null;

@@ -4,8 +4,7 @@ import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import { log } from '@/kzu_core/utils/log';
 
-export const BLUE = '#2163FE';
-export const RED = '#F13838';
+import { BLUE, RED } from './settlement_colors';
 
 /** The left panel: curved left corners, the right edge slanting inward toward the bottom. */
 export function leftPanelPath(w: number, h: number): string {

@@ -10,7 +10,8 @@ import { FilledButton } from '@/kzu_ui_kit/widgets/filled_button';
 import { routeHref } from '@/shared/routes/route_href';
 import { routerProvider } from '@/shared/routes/router_service';
 
-import { RED, SettleInfoDialog } from './settle_info_dialog';
+import { SettleInfoDialog } from './settle_info_dialog';
+import { RED } from './settlement_colors';
 import { disputeChoice, MISSING, monthDayTime } from '../../domain/settlement/settlement_rules';
 import { postConfirmPayProvider } from '../../providers/settlement/settlement_requests';
 

@@ -4,9 +4,9 @@ import { Text, View } from 'react-native';
 import { parseDecimalText } from '@/kzu_core/utils/decimal_text';
 import { FilledButton } from '@/kzu_ui_kit/widgets/filled_button';
 
-import { RED } from './settle_info_dialog';
 import { onConfirmPay, onReSettle } from './settlement_actions';
 import { Bubble, SettlementCard, settlementStyles as s } from './settlement_card';
+import { RED } from './settlement_colors';
 import { MISSING, payHoursText, type SettlementOrder } from '../../domain/settlement/settlement_rules';
 
 export interface TaskPayConfirmProps {

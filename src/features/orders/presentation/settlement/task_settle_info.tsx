@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { parseDecimalText, wholePercent } from '@/kzu_core/utils/decimal_text';
 import { Chevron } from '@/kzu_ui_kit/widgets/glyphs';
 
-import { RED } from './settle_info_dialog';
 import { SettlementCard } from './settlement_card';
+import { RED } from './settlement_colors';
 import { arrivalTime, MISSING, type SettlementOrder } from '../../domain/settlement/settlement_rules';
 
 /** How long the events area takes to open or close. */
