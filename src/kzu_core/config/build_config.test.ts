@@ -1,7 +1,5 @@
 import { captureLog } from '@/kzu_core/testing/capture_log';
 
-import { kTestMode } from './test_mode';
-
 type BuildConfigModule = typeof import('./build_config');
 
 function freshModule(env: Record<string, string | undefined> = {}): BuildConfigModule {
@@ -72,9 +70,5 @@ describe('BuildConfig', () => {
     BuildConfig.init('', '', '', '');
     expect(BuildConfig.instance.apiBaseUrl).toBe('https://api.example.com');
     expect(BuildConfig.instance.flavor).toBe('development');
-  });
-
-  it('kTestMode is on under Jest', () => {
-    expect(kTestMode).toBe(true);
   });
 });

@@ -5,7 +5,7 @@ import {
   type LocalBoxService,
 } from '@/kzu_core/service/local_box/local_box_service';
 import type { NetworkService } from '@/kzu_core/service/net/network_service';
-import { networkServiceProvider } from '@/kzu_core/service/net/network_service_provider';
+import { httpAdapterProvider, networkServiceProvider } from '@/kzu_core/service/net/network_service_provider';
 import { appExitServiceProvider } from '@/kzu_core/service/platform/app_exit/app_exit_provider';
 import { connectivityServiceProvider } from '@/kzu_core/service/platform/connectivity/connectivity_provider';
 import { deviceInfoServiceProvider } from '@/kzu_core/service/platform/device_info/device_info_provider';
@@ -18,6 +18,7 @@ import { vpnServiceProvider } from '@/kzu_core/service/platform/vpn/vpn_provider
 import { FakeAppExit } from './fake_app_exit';
 import { FakeConnectivityService } from './fake_connectivity_service';
 import { FakeDeviceInfoService } from './fake_device_info_service';
+import { FakeHttpAdapter } from './fake_http_adapter';
 import { FakeLocationService } from './fake_location_service';
 import { FakeMapSearchService } from './fake_map_search_service';
 import { FakeNetworkService } from './fake_network_service';
@@ -36,6 +37,8 @@ export interface TestFakes {
   mapSearch: FakeMapSearchService;
   /** The scripted network service, unless the store was made with `network: 'real'`. */
   network: FakeNetworkService | null;
+  /** The transport under the real network service (`network: 'real'`): a fake server. */
+  http: FakeHttpAdapter;
 }
 
 export interface TestStoreOptions {
@@ -47,7 +50,8 @@ export interface TestStoreOptions {
   appExit?: FakeAppExit;
   location?: FakeLocationService;
   mapSearch?: FakeMapSearchService;
-  /** A network service to set; 'real' keeps the HTTP service built by its provider. */
+  http?: FakeHttpAdapter;
+  /** A network service to set; 'real' keeps the HTTP service built by its provider, over `http`. */
   network?: NetworkService | 'real';
   /** Values the box holds when it opens. */
   box?: Partial<BoxValues>;
@@ -71,6 +75,7 @@ export function makeTestStore(options: TestStoreOptions = {}): TestStore {
     location: options.location ?? new FakeLocationService(),
     mapSearch: options.mapSearch ?? new FakeMapSearchService(),
     network: scripted ?? (options.network instanceof FakeNetworkService ? options.network : null),
+    http: options.http ?? new FakeHttpAdapter(),
   };
   store.set(vpnServiceProvider, fakes.vpn);
   store.set(connectivityServiceProvider, fakes.connectivity);
@@ -82,6 +87,7 @@ export function makeTestStore(options: TestStoreOptions = {}): TestStore {
   store.set(mapSearchServiceProvider, fakes.mapSearch);
   const network = scripted ?? options.network;
   if (network !== undefined && network !== 'real') store.set(networkServiceProvider, network);
+  store.set(httpAdapterProvider, { adapter: fakes.http.adapter });
 
   const localBox = store.get(localBoxProvider);
   if (options.openBox !== false) localBox.openWith(options.box ?? {});

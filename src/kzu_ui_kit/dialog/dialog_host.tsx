@@ -1,5 +1,7 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { ExternalStore, useExternalStore } from '@/kzu_core/models/external_store';
 
 import { subscribeBackPress } from './subscribe_back_press';
 import { animateAll, createMotionValue, MotionView } from '../style/motion';
@@ -31,25 +33,9 @@ interface DialogEntry {
   close: (result?: unknown) => void;
 }
 
-let entries: readonly DialogEntry[] = [];
+/** The open dialogs, bottom first. */
+const dialogs = new ExternalStore<readonly DialogEntry[]>([]);
 let nextId = 1;
-const listeners = new Set<() => void>();
-
-function setEntries(next: readonly DialogEntry[]) {
-  entries = next;
-  listeners.forEach((l) => l());
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-function getSnapshot(): readonly DialogEntry[] {
-  return entries;
-}
 
 /**
  * Shows a dialog above everything (rendered by `DialogHost`). `render` gets a `close` function;
@@ -73,16 +59,19 @@ export function showDialog<T>(
     const close = (result?: unknown) => {
       if (done) return;
       done = true;
-      setEntries(entries.filter((e) => e.id !== id));
+      dialogs.set(dialogs.get().filter((e) => e.id !== id));
       resolve(result as T | undefined);
     };
-    setEntries([...entries, { id, render: render as DialogEntry['render'], options: resolved, close }]);
+    dialogs.set([
+      ...dialogs.get(),
+      { id, render: render as DialogEntry['render'], options: resolved, close },
+    ]);
   });
 }
 
 /** Closes every open dialog; their promises resolve with `undefined`. */
 export function closeAllDialogs(): void {
-  [...entries].reverse().forEach((e) => e.close());
+  [...dialogs.get()].reverse().forEach((e) => e.close());
 }
 
 function DialogLayer({ entry }: { entry: DialogEntry }) {
@@ -138,13 +127,13 @@ function DialogLayer({ entry }: { entry: DialogEntry }) {
  * root, below the toast host.
  */
 export function DialogHost() {
-  const stack = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+  const stack = useExternalStore(dialogs);
   const open = stack.length > 0;
 
   useEffect(() => {
     if (!open) return;
     return subscribeBackPress(() => {
-      const top = entries[entries.length - 1];
+      const top = dialogs.get().at(-1);
       if (top === undefined) return false;
       if (top.options.onBackPress === 'close') top.close();
       return true;

@@ -1,5 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
+
+import { settle } from '@/kzu_core/testing/settle';
 
 import { UpdateInfo } from './update_info';
 import { UpdateInfoView } from './update_info_view';
@@ -59,9 +61,9 @@ describe('UpdateInfoView', () => {
     render(<UpdateInfoView info={{ ...record, state: 3 }} onUpgrade={onUpgrade} onLater={() => {}} />);
     expect(screen.queryByText('以后再说')).toBeNull();
     fireEvent.press(screen.getByText('立即更新'));
-    await act(async () => {});
+    await settle();
     fireEvent.press(screen.getByText('立即更新'));
-    await act(async () => {});
+    await settle();
     expect(order).toEqual(['hook', 'open']);
     expect(open).toHaveBeenCalledWith(record.url);
   });

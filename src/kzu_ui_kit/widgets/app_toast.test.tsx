@@ -33,7 +33,7 @@ describe('AppToast', () => {
     expect(screen.getByText('保存成功')).toBeTruthy();
 
     advance(199);
-    expect(screen.queryByText('保存成功')).not.toBeNull();
+    expect(screen.getByText('保存成功')).toBeTruthy();
     advance(1);
     expect(screen.queryByText('保存成功')).toBeNull();
     expect(AppToast.getSnapshot().entry).toBeNull();

@@ -1,6 +1,8 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { ExternalStore } from '@/kzu_core/models/external_store';
+
 import { animateAll, createMotionValue, MotionView } from '../style/motion';
 import { px, rpx } from '../style/screen_adapter';
 
@@ -36,8 +38,7 @@ type Timer = ReturnType<typeof setTimeout>;
  * Rendered by `AppToastHost`, mounted once at the root.
  */
 export class AppToast {
-  private static state: AppToastState = { entry: null, visible: false };
-  private static listeners = new Set<() => void>();
+  private static readonly store = new ExternalStore<AppToastState>({ entry: null, visible: false });
   private static displayTimer: Timer | null = null;
   private static removalTimer: Timer | null = null;
   private static nextId = 1;
@@ -54,19 +55,15 @@ export class AppToast {
   /** Removes the current toast or loading box at once (no fade). Does nothing while idle. */
   static cancel(): void {
     AppToast.clearTimers();
-    const hadEntry = AppToast.state.entry !== null;
-    const wasVisible = AppToast.state.visible;
+    const { entry, visible } = AppToast.store.get();
+    const hadEntry = entry !== null;
+    const wasVisible = visible;
     if (hadEntry || wasVisible) AppToast.setState({ entry: null, visible: false });
   }
 
-  static subscribe = (listener: () => void): (() => void) => {
-    AppToast.listeners.add(listener);
-    return () => {
-      AppToast.listeners.delete(listener);
-    };
-  };
+  static subscribe = AppToast.store.subscribe;
 
-  static getSnapshot = (): AppToastState => AppToast.state;
+  static getSnapshot = AppToast.store.get;
 
   private static showOverlay(content: AppToastContent, duration: number): void {
     AppToast.cancel();
@@ -78,7 +75,7 @@ export class AppToast {
     AppToast.clearTimers();
     AppToast.displayTimer = setTimeout(() => {
       AppToast.displayTimer = null;
-      AppToast.setState({ ...AppToast.state, visible: false });
+      AppToast.setState({ ...AppToast.store.get(), visible: false });
       AppToast.removalTimer = setTimeout(() => {
         AppToast.removalTimer = null;
         AppToast.setState({ entry: null, visible: false });
@@ -94,8 +91,7 @@ export class AppToast {
   }
 
   private static setState(next: AppToastState): void {
-    AppToast.state = next;
-    AppToast.listeners.forEach((l) => l());
+    AppToast.store.set(next);
   }
 }
 

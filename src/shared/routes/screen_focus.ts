@@ -1,5 +1,7 @@
 import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 
+import { ExternalStore } from '@/kzu_core/models/external_store';
+
 /** Whether a screen (or a tab in it) is the one the worker sees, and word when that changes. */
 export interface ScreenFocus {
   isFocused(): boolean;
@@ -7,25 +9,8 @@ export interface ScreenFocus {
 }
 
 /** A focus that the navigator (or a tab container) sets. */
-export class FocusSignal implements ScreenFocus {
-  private readonly listeners = new Set<() => void>();
-
-  constructor(private focused: boolean) {}
-
-  readonly isFocused = (): boolean => this.focused;
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  set(focused: boolean): void {
-    if (this.focused === focused) return;
-    this.focused = focused;
-    for (const listener of [...this.listeners]) listener();
-  }
+export class FocusSignal extends ExternalStore<boolean> implements ScreenFocus {
+  readonly isFocused = this.get;
 }
 
 /** Focused while both are: a tab is focused while its screen is and it is the chosen tab. */

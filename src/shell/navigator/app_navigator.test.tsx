@@ -7,6 +7,7 @@ import { Pressable, Text } from 'react-native';
 import { buildEnv } from '@/kzu_core/config/build_env';
 import { createAppStore, type AppStore } from '@/kzu_core/provider/store';
 import { captureLog } from '@/kzu_core/testing/capture_log';
+import { settle } from '@/kzu_core/testing/settle';
 import { NavigationStack } from '@/shared/routes/navigation_state';
 import { useRouteExtra, useRouteQuery } from '@/shared/routes/route_context';
 import { externalHref } from '@/shared/routes/route_href';
@@ -218,10 +219,10 @@ describe('developer routes', () => {
   it('a release build shows the not-found page and never loads the pages', async () => {
     // Jest runs without EXPO_PUBLIC_FLAVOR: the release flavour.
     launch('/dev', { screens: appScreens });
-    await act(async () => {});
+    await settle();
     expect(screen.getByText('页面不存在')).toBeTruthy();
     act(() => void router.push('/dev/proxy_setting'));
-    await act(async () => {});
+    await settle();
     expect(screen.getAllByText('页面不存在')).toHaveLength(1);
     expect(mockDevPagesLoaded).toBe(0);
   });
@@ -229,7 +230,7 @@ describe('developer routes', () => {
   it('a development build loads and shows them', async () => {
     jest.replaceProperty(buildEnv, 'flavor', 'development');
     launch('/dev', { screens: appScreens });
-    await act(async () => {});
+    await settle();
     expect(screen.getByText('DevPage')).toBeTruthy();
     expect(mockDevPagesLoaded).toBe(1);
   });
@@ -361,7 +362,9 @@ describe('covered screens and focus', () => {
       act(() => void router.push('/im'));
       act(() => router.pop());
       browser.settle();
-      act(() => router.navigation.setQuery(router.navigation.top!.key, { tab: '2' }));
+      act(() => {
+        router.navigation.setQuery(router.navigation.top!.key, { tab: '2' });
+      });
       expect(screen.getByText('orders taps 1')).toBeTruthy();
       expect(browser.location()).toBe('/?tab=2');
       expect(mounts).toEqual(['+orders', '+me', '+feed', '+/im', '-/im']);

@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 
 import { accountJson } from '@/features/auth/testing/account_fixture';
 import { okResult } from '@/kzu_core/testing/fake_network_service';
+import { settle as flushPromises } from '@/kzu_core/testing/settle';
 import { makeTestStore, type TestStore } from '@/kzu_core/testing/test_store';
 import { closeAllDialogs, DialogHost } from '@/kzu_ui_kit/dialog/dialog_host';
 import { openCustomerServiceSocketProvider } from '@/kzu_ui_kit/websocket/websocket_provider';
@@ -78,7 +79,7 @@ function launch(path: string, box: NonNullable<Parameters<typeof makeTestStore>[
 /** Lets start-up run. */
 async function settle(view: ReturnType<typeof render>) {
   for (let i = 0; i < 4; i++) {
-    await act(async () => {});
+    await flushPromises();
     view.rerender(<App />);
   }
 }

@@ -1,14 +1,22 @@
 import { atom } from 'jotai';
 
-import { AppException } from '@/kzu_core/exceptions/app_exception';
+import type { AppException } from '@/kzu_core/exceptions/app_exception';
 import { left, right, type Either } from '@/kzu_core/models/either';
+import { perStore } from '@/kzu_core/provider/per_store';
 import type { AppStore } from '@/kzu_core/provider/store';
+import {
+  getRecord,
+  postRecord,
+  unreadableAnswer,
+  type ApiRecordResult,
+} from '@/kzu_core/service/net/api_request';
 import type { ApiResult } from '@/kzu_core/service/net/network_service';
 import { networkServiceProvider } from '@/kzu_core/service/net/network_service_provider';
 
 import { authRepositoryProvider } from './auth_repository';
-import { AccountEntity } from '../domain/account_entity';
+import { AccountEntitySchema, type AccountEntity } from '../domain/account_entity';
 import { AuthState } from '../domain/auth_state';
+import { SignInAnswerSchema, type SignInAnswer } from '../domain/sign_in_answer';
 
 /** The current authentication state; `loading` until start-up or sign-in settles it. */
 export const currentAuthStateProvider = atom<AuthState>(AuthState.loading());
@@ -23,25 +31,12 @@ export function verifyNumber(code: string): number {
 
 const STAFF_INFO_PATH = '/api-staff-info';
 
-function unreadable(reason: string, path: string): AppException {
-  return new AppException('未知错误', 2, `UnknownException ${reason}\n at ${path}`);
-}
-
-const notifiers = new WeakMap<AppStore, CurrentAuthState>();
-
 /** Signs in, fetches, restores and clears the account held in `currentAuthStateProvider`. */
 export class CurrentAuthState {
   private constructor(private readonly store: AppStore) {}
 
   /** The notifier of a store. */
-  static of(store: AppStore): CurrentAuthState {
-    let notifier = notifiers.get(store);
-    if (!notifier) {
-      notifier = new CurrentAuthState(store);
-      notifiers.set(store, notifier);
-    }
-    return notifier;
-  }
+  static readonly of = perStore((store) => new CurrentAuthState(store));
 
   get state(): AuthState {
     return this.store.get(currentAuthStateProvider);
@@ -59,21 +54,18 @@ export class CurrentAuthState {
     return this.store.get(authRepositoryProvider);
   }
 
-  login(mobile: string, code: string): Promise<ApiResult> {
-    return this.network.post('/api-login', { mobile, verify: verifyNumber(code), reg_source: 'app' });
+  login(mobile: string, code: string): Promise<ApiRecordResult<SignInAnswer>> {
+    const body = { mobile, verify: verifyNumber(code), reg_source: 'app' };
+    return postRecord(this.store, '/api-login', body, SignInAnswerSchema);
   }
 
-  regist(inviteCode: string, mobile: string, code: string): Promise<ApiResult> {
-    return this.network.post('/api-register', {
-      mobile,
-      verify: verifyNumber(code),
-      invite_code: inviteCode,
-      reg_source: 'app',
-    });
+  regist(inviteCode: string, mobile: string, code: string): Promise<ApiRecordResult<SignInAnswer>> {
+    const body = { mobile, verify: verifyNumber(code), invite_code: inviteCode, reg_source: 'app' };
+    return postRecord(this.store, '/api-register', body, SignInAnswerSchema);
   }
 
-  confirm(): Promise<ApiResult> {
-    return this.network.post('/api-login-confirm', { confirm: 'login' });
+  confirm(): Promise<ApiRecordResult<SignInAnswer>> {
+    return postRecord(this.store, '/api-login-confirm', { confirm: 'login' }, SignInAnswerSchema);
   }
 
   /**
@@ -81,18 +73,14 @@ export class CurrentAuthState {
    * state. Unreadable data or a failed save is a failure value and leaves the state unchanged.
    */
   async userinfo(): Promise<Either<AppException, AccountEntity>> {
-    const result = await this.network.get(STAFF_INFO_PATH);
+    const result = await getRecord(this.store, STAFF_INFO_PATH, AccountEntitySchema);
     if (result.kind === 'left') return result;
-    const data = result.value.data;
-    if (data === null || data === undefined) return left(unreadable('account data is null', STAFF_INFO_PATH));
-    const account = AccountEntity.fromJson(data);
-    if (account.kind === 'left')
-      return left(unreadable(`account unreadable: ${account.value}`, STAFF_INFO_PATH));
-    const saved = await this.repository.saveAccountInfo(account.value);
+    const account = result.value.data;
+    const saved = await this.repository.saveAccountInfo(account);
     if (saved.kind === 'left')
-      return left(unreadable(`saving the account failed: ${saved.value.reason}`, STAFF_INFO_PATH));
-    this.state = AuthState.authenticated(account.value);
-    return right(account.value);
+      return left(unreadableAnswer(`saving the account failed: ${saved.value.reason}`, STAFF_INFO_PATH));
+    this.state = AuthState.authenticated(account);
+    return right(account);
   }
 
   /** Sets the state from the stored account (token and account both needed). */

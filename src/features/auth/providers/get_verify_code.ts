@@ -1,6 +1,7 @@
 import type { AppStore } from '@/kzu_core/provider/store';
-import type { ApiResult } from '@/kzu_core/service/net/network_service';
-import { networkServiceProvider } from '@/kzu_core/service/net/network_service_provider';
+import { postRecord, type ApiRecordResult } from '@/kzu_core/service/net/api_request';
+
+import { VerifyCodeAnswerSchema, type VerifyCodeAnswer } from '../domain/sign_in_answer';
 
 /**
  * Every SMS code type of the app ("type" of "/api-verify-code") and who sends it:
@@ -24,13 +25,13 @@ export type VerifyCodeType = (typeof VerifyCodeType)[keyof typeof VerifyCodeType
 
 /**
  * Asks the server to send an SMS code: POST "/api-verify-code" {mobile, type}; one request per
- * call, the network service's result unchanged. On success the data's "action" is "reg" when the
+ * call, the answer read through its record. On success the data's "action" is "reg" when the
  * number has no account yet.
  */
 export function getVerifyCodeProvider(
   store: Pick<AppStore, 'get'>,
   mobile: string,
   type: VerifyCodeType,
-): Promise<ApiResult> {
-  return store.get(networkServiceProvider).post('/api-verify-code', { mobile, type });
+): Promise<ApiRecordResult<VerifyCodeAnswer>> {
+  return postRecord(store, '/api-verify-code', { mobile, type }, VerifyCodeAnswerSchema);
 }

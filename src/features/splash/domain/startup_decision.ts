@@ -21,24 +21,27 @@ export function offersUpdate(info: UpdateInfo, appVersion: number): boolean {
   return info.id !== 0 && appVersion < info.version;
 }
 
-/** What start-up found, in the order it looks. */
-export interface StartupFacts {
-  hasPolicy: boolean;
-  vpnActive: boolean;
-  updateInfo: UpdateInfo;
-  appVersion: number;
-  hasToken: boolean;
+/** The start-up checks, asked in this order and only as far as the decision needs. */
+export interface StartupChecks {
+  hasPolicy(): Promise<boolean>;
+  vpnActive(): Promise<boolean>;
+  /** Process set-up, then the published version record. */
+  updateInfo(): Promise<UpdateInfo>;
+  appVersion(): number;
+  /** Restores the account when a token is stored (fetched or not); false without a token. */
+  restoreAccount(): Promise<boolean>;
 }
 
 /**
- * The decision table: consent, then VPN, then version, then account. A stored token gives
+ * The start-up decision: consent, then VPN, then version, then account. A stored token gives
  * `completed` whether or not the account could be fetched.
  */
-export function decideStartup(facts: StartupFacts): StartupState {
-  if (!facts.hasPolicy) return StartupState.notPolicy();
-  if (facts.vpnActive) return StartupState.error(vpnError());
-  if (offersUpdate(facts.updateInfo, facts.appVersion)) return StartupState.needUpdate(facts.updateInfo);
-  return facts.hasToken ? StartupState.completed() : StartupState.needLogin();
+export async function decideStartup(checks: StartupChecks): Promise<StartupState> {
+  if (!(await checks.hasPolicy())) return StartupState.notPolicy();
+  if (await checks.vpnActive()) return StartupState.error(vpnError());
+  const info = await checks.updateInfo();
+  if (offersUpdate(info, checks.appVersion())) return StartupState.needUpdate(info);
+  return (await checks.restoreAccount()) ? StartupState.completed() : StartupState.needLogin();
 }
 
 /** After consent: only the version decides; the account plays no part on this path. */

@@ -8,7 +8,7 @@ import { UpdateInfo } from '@/kzu_ui_kit/updata/update_info';
 import { openCustomerServiceSocketProvider } from '@/kzu_ui_kit/websocket/websocket_provider';
 
 import { StartupStateInfo, startupStateInfoProvider } from './startup_state_info';
-import { decideStartup, routeAfterStartup, type StartupFacts } from '../domain/startup_decision';
+import { decideStartup, routeAfterStartup } from '../domain/startup_decision';
 import { StartupState } from '../domain/startup_state';
 
 const version = (id: number, v: number, state = 0): UpdateInfo => ({
@@ -19,26 +19,45 @@ const version = (id: number, v: number, state = 0): UpdateInfo => ({
 });
 
 describe('decideStartup', () => {
-  const base: StartupFacts = {
-    hasPolicy: true,
-    vpnActive: false,
-    updateInfo: UpdateInfo.init(),
-    appVersion: 4,
-    hasToken: true,
-  };
-  it.each<[string, Partial<StartupFacts>, StartupState['kind']]>([
-    ['no consent (even with a VPN)', { hasPolicy: false, vpnActive: true }, 'notPolicy'],
-    ['a VPN', { vpnActive: true, updateInfo: version(7, 9) }, 'error'],
-    ['record id 0 with a high version', { updateInfo: version(0, 99) }, 'completed'],
-    ['same version', { updateInfo: version(7, 4) }, 'completed'],
-    ['newer version', { updateInfo: version(7, 5) }, 'needUpdate'],
-    ['newer version without token', { updateInfo: version(7, 5), hasToken: false }, 'needUpdate'],
-    ['no token', { hasToken: false }, 'needLogin'],
-    ['token', {}, 'completed'],
-  ])('%s → %s', (_, facts, kind) => {
-    const state = decideStartup({ ...base, ...facts });
+  interface Facts {
+    hasPolicy: boolean;
+    vpnActive: boolean;
+    updateInfo: UpdateInfo;
+    hasToken: boolean;
+  }
+  const base: Facts = { hasPolicy: true, vpnActive: false, updateInfo: UpdateInfo.init(), hasToken: true };
+  const ALL = ['policy', 'vpn', 'version', 'account'];
+  it.each<[string, Partial<Facts>, StartupState['kind'], string[]]>([
+    ['no consent (even with a VPN)', { hasPolicy: false, vpnActive: true }, 'notPolicy', ['policy']],
+    ['a VPN', { vpnActive: true, updateInfo: version(7, 9) }, 'error', ['policy', 'vpn']],
+    ['record id 0 with a high version', { updateInfo: version(0, 99) }, 'completed', ALL],
+    ['same version', { updateInfo: version(7, 4) }, 'completed', ALL],
+    ['newer version', { updateInfo: version(7, 5) }, 'needUpdate', ['policy', 'vpn', 'version']],
+    [
+      'newer version without token',
+      { updateInfo: version(7, 5), hasToken: false },
+      'needUpdate',
+      ['policy', 'vpn', 'version'],
+    ],
+    ['no token', { hasToken: false }, 'needLogin', ALL],
+    ['token', {}, 'completed', ALL],
+  ])('%s → %s, asking only what it needs', async (_, given, kind, asked) => {
+    const facts = { ...base, ...given };
+    const seen: string[] = [];
+    const ask = <T>(name: string, value: T) => {
+      seen.push(name);
+      return Promise.resolve(value);
+    };
+    const state = await decideStartup({
+      hasPolicy: () => ask('policy', facts.hasPolicy),
+      vpnActive: () => ask('vpn', facts.vpnActive),
+      updateInfo: () => ask('version', facts.updateInfo),
+      appVersion: () => 4,
+      restoreAccount: () => ask('account', facts.hasToken),
+    });
     expect(state.kind).toBe(kind);
     if (state.kind === 'error') expect(state.error.statusCode).toBe(666);
+    expect(seen).toEqual(asked);
   });
 
   it.each([

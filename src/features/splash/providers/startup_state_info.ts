@@ -3,6 +3,7 @@ import { atom } from 'jotai';
 import { authRepositoryProvider } from '@/features/auth/providers/auth_repository';
 import { CurrentAuthState } from '@/features/auth/providers/current_auth_state';
 import { BuildConfig } from '@/kzu_core/config/build_config';
+import { perStore } from '@/kzu_core/provider/per_store';
 import type { AppStore } from '@/kzu_core/provider/store';
 import { globalDataProvider } from '@/kzu_core/service/global/global_data';
 import { localBoxProvider } from '@/kzu_core/service/local_box/local_box_service';
@@ -14,7 +15,7 @@ import { log } from '@/kzu_core/utils/log';
 import { UpdateInfo } from '@/kzu_ui_kit/updata/update_info';
 
 import { initMap } from './init_map';
-import { appVersionNumber, decideAfterConsent, offersUpdate, vpnError } from '../domain/startup_decision';
+import { appVersionNumber, decideAfterConsent, decideStartup } from '../domain/startup_decision';
 import { StartupState } from '../domain/startup_state';
 
 /** The start-up provider's value: loading, a `StartupState`, or an exception a step threw. */
@@ -41,8 +42,6 @@ export async function startupInfoProvider(store: Pick<AppStore, 'get'>): Promise
   return info.value;
 }
 
-const notifiers = new WeakMap<AppStore, StartupStateInfo>();
-
 export function errorMessage(error: unknown): string {
   if (error instanceof Error) return error.message;
   if (error && typeof error === 'object' && typeof (error as { message?: unknown }).message === 'string') {
@@ -67,14 +66,7 @@ export class StartupStateInfo {
   private constructor(private readonly store: AppStore) {}
 
   /** The notifier of a store. */
-  static of(store: AppStore): StartupStateInfo {
-    let notifier = notifiers.get(store);
-    if (!notifier) {
-      notifier = new StartupStateInfo(store);
-      notifiers.set(store, notifier);
-    }
-    return notifier;
-  }
+  static readonly of = perStore((store) => new StartupStateInfo(store));
 
   get value(): StartupValue {
     return this.store.get(startupStateInfoProvider);
@@ -116,22 +108,27 @@ export class StartupStateInfo {
     }
   }
 
-  /** The checks, in order; the result is the first value of the provider. */
-  async build(): Promise<StartupState> {
-    if (!(await this.checkPolicy())) return StartupState.notPolicy();
-    if (await this.store.get(vpnServiceProvider).isActive()) {
-      log('VPN is active');
-      return StartupState.error(vpnError());
-    }
-    await this.init();
-    const info = await this.getStartInfo();
-    this.updateInfo = info;
-    log('========================');
-    log('启动信息: ' + JSON.stringify(UpdateInfo.toJson(info)));
-    log('========================');
-    if (offersUpdate(info, appVersionNumber(BuildConfig.instance.version)))
-      return StartupState.needUpdate(info);
-    return this.getUserInfo();
+  /** The checks, in order (`decideStartup`); the result is the first value of the provider. */
+  build(): Promise<StartupState> {
+    return decideStartup({
+      hasPolicy: () => this.checkPolicy(),
+      vpnActive: async () => {
+        const active = await this.store.get(vpnServiceProvider).isActive();
+        if (active) log('VPN is active');
+        return active;
+      },
+      updateInfo: async () => {
+        await this.init();
+        const info = await this.getStartInfo();
+        this.updateInfo = info;
+        log('========================');
+        log('启动信息: ' + JSON.stringify(UpdateInfo.toJson(info)));
+        log('========================');
+        return info;
+      },
+      appVersion: () => appVersionNumber(BuildConfig.instance.version),
+      restoreAccount: async () => (await this.getUserInfo()).kind === 'completed',
+    });
   }
 
   /** Process set-up: build configuration, box, global data, map SDK. */

@@ -17,7 +17,7 @@ import type { ApiResult } from './network_service';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function setup(options: { token?: string; bare?: boolean } = {}) {
+function setup(options: { token?: string } = {}) {
   BuildConfig.init('tengxun', '2', 'Xiaomi', '4');
   const localBox = new LocalBoxService(new InMemoryKvStore(), new FakeSecureStore());
   localBox.openWith(options.token === undefined ? {} : { kzu_token: options.token });
@@ -34,7 +34,6 @@ function setup(options: { token?: string; bare?: boolean } = {}) {
     connectivity,
     adapter: http.adapter,
     eventBus: bus,
-    bare: options.bare,
   });
   const answer = (reply: FakeHttpReply) => {
     http.reply = () => reply;
@@ -290,17 +289,6 @@ describe('request headers and logs', () => {
     expect(logs).toContain('data: {"mobile":"13800000000","verify":"***","reg_source":"app"}');
     expect(logs.join('\n')).not.toContain('secret-token');
     expect(logs.join('\n')).not.toContain('1234');
-  });
-
-  it('a bare client has no base options and no interceptors', async () => {
-    const { service, http, vpn } = setup({ token: 'tok', bare: true });
-    vpn.active = true;
-    await service.get('/api-x');
-    const sent = http.sent[0]!;
-    expect(sent.url).toBe('/api-x');
-    expect(sent.headers.Authorization).toBeUndefined();
-    expect(sent.headers.channel).toBeUndefined();
-    expect(service.headers).toEqual({});
   });
 });
 

@@ -17,8 +17,6 @@ export interface HttpNetworkServiceOptions {
   connectivity: ConnectivityService;
   /** Source of the base address and header values; `BuildConfig.instance` when omitted. */
   config?: BuildConfig;
-  /** A client with default options and no interceptors. */
-  bare?: boolean;
   /** The transport; tests pass a fake one. */
   adapter?: AxiosAdapter;
   eventBus?: EventBus;
@@ -36,10 +34,6 @@ export class HttpNetworkService implements NetworkService {
     if (options.adapter) this.client.defaults.adapter = options.adapter;
     this.connectivity = options.connectivity;
     this.bus = options.eventBus ?? defaultEventBus;
-    if (options.bare) {
-      this.headers = {};
-      return;
-    }
     const config = options.config ?? BuildConfig.instance;
     this.headers = HttpNetworkService.headersOf(config);
     this.client.defaults.baseURL = config.apiBaseUrl;

@@ -1,7 +1,6 @@
 import type { AxiosAdapter } from 'axios';
 import { atom } from 'jotai';
 
-import { kTestMode } from '@/kzu_core/config/test_mode';
 import { serviceAtom } from '@/kzu_core/provider/service_atom';
 import { globalDataProvider } from '@/kzu_core/service/global/global_data';
 import { connectivityServiceProvider } from '@/kzu_core/service/platform/connectivity/connectivity_provider';
@@ -13,13 +12,13 @@ import { boxTokenStorageProvider } from '@/kzu_core/service/token_storage/token_
 import { HttpNetworkService } from './http_network_service';
 import type { NetworkService } from './network_service';
 
-/** The transport under the client; only tests set one (a fake server). */
+/** The transport under the client; null for the platform's own. Tests set a fake server (`makeTestStore`). */
 export const httpAdapterProvider = atom<{ adapter: AxiosAdapter } | null>(null);
 
 /**
  * The app's network service. Built on first read with the header values of the build
  * configuration at that moment, and built anew (new client, fresh headers) whenever the proxy
- * setting changes. Under Jest, unless a test transport is set, the client is left bare.
+ * setting changes.
  */
 export const networkServiceProvider = serviceAtom<NetworkService>((get) => {
   const proxy = get(proxySettingProvider);
@@ -30,7 +29,6 @@ export const networkServiceProvider = serviceAtom<NetworkService>((get) => {
     tokenStorage,
     vpn: get(vpnServiceProvider),
     connectivity: get(connectivityServiceProvider),
-    bare: kTestMode && adapter === undefined,
     adapter,
   });
   if (proxy.enable && proxy.host !== '') ProxyUtil.useProxy(service.client, proxy.host, proxy.port);

@@ -1,10 +1,9 @@
 import { BuildConfig } from '@/kzu_core/config/build_config';
 import { isRight } from '@/kzu_core/models/either';
 import { BoxKeys } from '@/kzu_core/service/local_box/local_box_service';
-import { HttpNetworkService } from '@/kzu_core/service/net/http_network_service';
-import { httpAdapterProvider, networkServiceProvider } from '@/kzu_core/service/net/network_service_provider';
+import { type HttpNetworkService } from '@/kzu_core/service/net/http_network_service';
+import { networkServiceProvider } from '@/kzu_core/service/net/network_service_provider';
 import { captureLog } from '@/kzu_core/testing/capture_log';
-import { FakeHttpAdapter } from '@/kzu_core/testing/fake_http_adapter';
 import { makeTestStore } from '@/kzu_core/testing/test_store';
 
 import { ProxySettingEntity, proxySettingProvider, updateProxySetting } from './proxy_setting';
@@ -31,8 +30,7 @@ describe('proxy setting', () => {
   it('update writes the keys, replaces the state and rebuilds the network service', async () => {
     BuildConfig.init('tengxun', '2', 'Xiaomi', '4');
     const store = makeTestStore({ network: 'real' });
-    const http = new FakeHttpAdapter();
-    store.set(httpAdapterProvider, { adapter: http.adapter });
+    const http = store.fakes.http;
     const before = store.get(networkServiceProvider);
     expect(store.get(networkServiceProvider)).toBe(before);
 
@@ -60,6 +58,7 @@ describe('proxy setting', () => {
   });
 
   it('update with enable false keeps host and port stored and applies nothing', async () => {
+    BuildConfig.init('tengxun', '2', 'Xiaomi', '4');
     const store = makeTestStore({
       network: 'real',
       box: { proxy_setting_host: 'h', proxy_setting_enable: true, proxy_setting_port: 1 },
@@ -70,13 +69,5 @@ describe('proxy setting', () => {
     expect(store.get(proxySettingProvider).enable).toBe(false);
     store.get(networkServiceProvider);
     expect(logs.some((l) => l.startsWith('PROXY'))).toBe(false);
-  });
-
-  it('under Jest without a test transport the provider builds a bare client', () => {
-    const store = makeTestStore({ network: 'real' });
-    const service = store.get(networkServiceProvider) as HttpNetworkService;
-    expect(service).toBeInstanceOf(HttpNetworkService);
-    expect(service.headers).toEqual({});
-    expect(service.client.defaults.baseURL).toBeUndefined();
   });
 });

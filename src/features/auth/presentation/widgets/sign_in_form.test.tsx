@@ -5,6 +5,7 @@ import { BuildConfig } from '@/kzu_core/config/build_config';
 import { eventBus } from '@/kzu_core/service/eventbus/event_bus';
 import { BoxKeys } from '@/kzu_core/service/local_box/local_box_service';
 import { failResult, okResult } from '@/kzu_core/testing/fake_network_service';
+import { settle } from '@/kzu_core/testing/settle';
 import { makeTestStore, type TestStore } from '@/kzu_core/testing/test_store';
 import { DialogHost } from '@/kzu_ui_kit/dialog/dialog_host';
 import { openCustomerServiceSocketProvider } from '@/kzu_ui_kit/websocket/websocket_provider';
@@ -42,7 +43,7 @@ function setup(box: Parameters<typeof makeTestStore>[0] = {}) {
   return store.fakes.network!;
 }
 
-const flush = () => act(async () => {});
+const flush = settle;
 
 async function requestCode(mobile = MOBILE) {
   fireEvent.changeText(screen.getByTestId('mobile-input'), mobile);

@@ -1,16 +1,14 @@
 import { useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Response } from '@/kzu_core/models/response';
 import type { AppStore } from '@/kzu_core/provider/store';
-import { eventBus } from '@/kzu_core/service/eventbus/event_bus';
 import { cdnProvider } from '@/kzu_core/service/global/global_data';
 import { BoxKeys, localBoxProvider } from '@/kzu_core/service/local_box/local_box_service';
-import { boxTokenStorageProvider } from '@/kzu_core/service/token_storage/token_storage_providers';
 import { showDialog } from '@/kzu_ui_kit/dialog/dialog_host';
 import { UIAlertDialog } from '@/kzu_ui_kit/dialog/ui_alert_dialog';
-import { px, rpx } from '@/kzu_ui_kit/style/screen_adapter';
+import { UnderlineField } from '@/kzu_ui_kit/form/field/underline_field';
+import { px } from '@/kzu_ui_kit/style/screen_adapter';
 import { AppColors } from '@/kzu_ui_kit/style/themes';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 import { CheckMark } from '@/kzu_ui_kit/widgets/glyphs';
@@ -18,15 +16,13 @@ import { routeHref } from '@/shared/routes/route_href';
 import { routerProvider } from '@/shared/routes/router_service';
 
 import { GetCodeButton } from './get_code_button';
-import { authRepositoryProvider } from '../../providers/auth_repository';
-import { CurrentAuthState } from '../../providers/current_auth_state';
 import { getVerifyCodeProvider, VerifyCodeType } from '../../providers/get_verify_code';
+import { completeSignIn, confirmTakeOver, declineTakeOver, signIn } from '../../providers/sign_in';
 
 const icClear = require('../../../../../assets/images/ic-back3.png') as number;
 
 /** A Chinese mobile number: 1, a digit from 3 to 9, nine more digits. */
 export const MOBILE_REG = /^1[3-9]\d{9}$/;
-export const TAKE_OVER_MESSAGE = '当前账号已在其他设备登录，是否确定登录';
 
 /** Agreement pages of the content host, opened from the consent row. */
 export const AGREEMENT_LINKS = [
@@ -35,48 +31,16 @@ export const AGREEMENT_LINKS = [
   { label: '《涉税事务委托授权》', path: '/vuqprotocal/tax_auth.html', title: '涉税事务委托授权' },
 ] as const;
 
-/** The login token of a sign-in answer as text; null when the answer carries none. */
-export function tokenOf(response: Response): string | null {
-  const data = response.data;
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) return null;
-  const token = (data as Record<string, unknown>).token;
-  if (token === null || token === undefined) return null;
-  const text = typeof token === 'string' ? token : typeof token === 'number' ? String(token) : '';
-  return text === '' ? null : text;
-}
-
-function fieldOf(response: Response, key: string): unknown {
-  const data = response.data;
-  return data !== null && typeof data === 'object' && !Array.isArray(data)
-    ? (data as Record<string, unknown>)[key]
-    : undefined;
-}
-
-/** An answer without a token is unusable; the worker is told and stays signed out. */
-const NO_TOKEN_MESSAGE = '未知错误';
-
 export interface SignInFormProps {
   /** Run after a successful sign-in (the page goes to "/"). */
   onSuccess: () => void;
 }
 
-async function signedIn(store: AppStore, mobile: string, onSuccess: () => void): Promise<void> {
-  await store.get(localBoxProvider).box.put(BoxKeys.lastLoginMobile, mobile);
-  AppToast.showText('登录成功');
-  onSuccess();
-  await CurrentAuthState.of(store).userinfo();
-  eventBus.emit('init_push', '');
-}
-
-/** "取消" (or back) on the take-over dialog clears the token the declined sign-in stored. */
-function confirmTakeOver(
-  store: AppStore,
-  message: string,
-  mobile: () => string,
-  onSuccess: () => void,
-): Promise<void> {
-  const auth = CurrentAuthState.of(store);
-  const repository = store.get(authRepositoryProvider);
+/**
+ * The take-over question: "确定" runs the take-over, whose failure keeps the dialog open; "取消"
+ * (or back) declines it. Resolves once the dialog is closed, with whether the sign-in went through.
+ */
+function askTakeOver(store: AppStore, message: string, currentMobile: () => string): Promise<boolean> {
   return showDialog<'confirmed'>(
     (close) => (
       <UIAlertDialog
@@ -87,27 +51,18 @@ function confirmTakeOver(
         showCancel
         onCancel={() => close()}
         onConfirm={() =>
-          void (async () => {
-            const result = await auth.confirm();
-            if (result.kind === 'left') {
-              AppToast.showText(result.value.message);
-              return;
-            }
-            const token = tokenOf(result.value);
-            if (token === null) {
-              AppToast.showText(NO_TOKEN_MESSAGE);
-              return;
-            }
-            await repository.updateToken(token);
-            close('confirmed');
-            await signedIn(store, mobile(), onSuccess);
-          })()
+          void confirmTakeOver(store, currentMobile).then((result) => {
+            if (result.kind === 'failed') AppToast.showText(result.message);
+            else close('confirmed');
+          })
         }
       />
     ),
     { barrierDismissible: false, onBackPress: 'close' },
   ).then(async (outcome) => {
-    if (outcome !== 'confirmed') await store.get(boxTokenStorageProvider).clear();
+    if (outcome === 'confirmed') return true;
+    await declineTakeOver(store);
+    return false;
   });
 }
 
@@ -196,8 +151,14 @@ export function SignInForm({ onSuccess }: SignInFormProps) {
     }
     AppToast.showText('验证码发送成功');
     setCodeSent(true);
-    setIsRegister(fieldOf(result.value, 'action') === 'reg');
+    setIsRegister(result.value.data.action === 'reg');
     return true;
+  };
+
+  const signedIn = async () => {
+    AppToast.showText('登录成功');
+    onSuccess();
+    await completeSignIn(store);
   };
 
   const login = async () => {
@@ -209,27 +170,19 @@ export function SignInForm({ onSuccess }: SignInFormProps) {
       AppToast.showText('请输入验证码');
       return;
     }
-    const auth = CurrentAuthState.of(store);
-    const result = isRegister ? await auth.regist(inviteCode, mobile, code) : await auth.login(mobile, code);
-    if (result.kind === 'left') {
-      AppToast.showText(result.value.message);
-      return;
+    const currentMobile = () => mobileRef.current;
+    const result = await signIn(store, { mobile, code, inviteCode, isRegister }, currentMobile);
+    switch (result.kind) {
+      case 'failed':
+        AppToast.showText(result.message);
+        return;
+      case 'signedIn':
+        await signedIn();
+        return;
+      case 'takeOver':
+        if (await askTakeOver(store, result.message, currentMobile)) await signedIn();
+        return;
     }
-    if (result.value.statusCode !== 200) {
-      AppToast.showText(result.value.message);
-      return;
-    }
-    const token = tokenOf(result.value);
-    if (token === null) {
-      AppToast.showText(NO_TOKEN_MESSAGE);
-      return;
-    }
-    await store.get(authRepositoryProvider).updateToken(token);
-    if (fieldOf(result.value, 'is_login') === 'no_login') {
-      await signedIn(store, mobileRef.current, onSuccess);
-      return;
-    }
-    await confirmTakeOver(store, TAKE_OVER_MESSAGE, () => mobileRef.current, onSuccess);
   };
 
   const openWebview = (path: string, title: string) => {
@@ -239,44 +192,37 @@ export function SignInForm({ onSuccess }: SignInFormProps) {
 
   return (
     <View>
-      <View style={styles.field}>
-        <TextInput
-          testID="mobile-input"
-          value={mobile}
-          onChangeText={setMobile}
-          placeholder="请输入手机号"
-          placeholderTextColor="#BBBBBB"
-          keyboardType="phone-pad"
-          maxLength={11}
-          allowFontScaling={false}
-          style={[styles.input, { fontSize: rpx(16), fontWeight: '700' }]}
-        />
-        {mobile !== '' ? (
-          <Pressable
-            testID="mobile-clear"
-            role="button"
-            aria-label="清除"
-            onPress={() => setMobile('')}
-            hitSlop={8}
-          >
-            <Image source={icClear} style={{ width: rpx(20), height: rpx(20) }} />
-          </Pressable>
-        ) : null}
-      </View>
-      <View style={[styles.field, { marginTop: 20 }]}>
-        <TextInput
-          testID="code-input"
-          value={code}
-          onChangeText={setCode}
-          placeholder="请输入短信验证码"
-          placeholderTextColor="#BBBBBB"
-          keyboardType="number-pad"
-          maxLength={4}
-          allowFontScaling={false}
-          style={[styles.input, { fontSize: px(16), fontWeight: '700' }]}
-        />
-        <GetCodeButton onRequest={getVerifyCode} />
-      </View>
+      <UnderlineField
+        testID="mobile-input"
+        value={mobile}
+        onChangeText={setMobile}
+        placeholder="请输入手机号"
+        keyboardType="phone-pad"
+        maxLength={11}
+        trailing={
+          mobile !== '' ? (
+            <Pressable
+              testID="mobile-clear"
+              role="button"
+              aria-label="清除"
+              onPress={() => setMobile('')}
+              hitSlop={8}
+            >
+              <Image source={icClear} style={{ width: px(20), height: px(20) }} />
+            </Pressable>
+          ) : null
+        }
+      />
+      <UnderlineField
+        testID="code-input"
+        value={code}
+        onChangeText={setCode}
+        placeholder="请输入短信验证码"
+        keyboardType="number-pad"
+        maxLength={4}
+        trailing={<GetCodeButton onRequest={getVerifyCode} />}
+        style={{ marginTop: 20 }}
+      />
       <Pressable
         testID="sign-in-button"
         role="button"
@@ -329,13 +275,6 @@ export function SignInForm({ onSuccess }: SignInFormProps) {
 }
 
 const styles = StyleSheet.create({
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#DDDDDD',
-  },
-  input: { flex: 1, color: '#000000', paddingVertical: 10 },
   submit: {
     marginTop: 30,
     minHeight: 50,

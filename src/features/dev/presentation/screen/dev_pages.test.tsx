@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { Provider } from 'jotai';
 import type { ReactNode } from 'react';
 
 import { BoxKeys } from '@/kzu_core/service/local_box/local_box_service';
+import { settle } from '@/kzu_core/testing/settle';
 import { makeTestStore, type TestStore } from '@/kzu_core/testing/test_store';
 import { DialogHost } from '@/kzu_ui_kit/dialog/dialog_host';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
@@ -102,7 +103,8 @@ describe('DevTokenPage', () => {
     expect(screen.getByText('Save token')).toBeTruthy();
 
     fireEvent.changeText(screen.getByPlaceholderText('Enter token'), 'new-token-1234');
-    await act(async () => fireEvent.press(screen.getByText('Save token')));
+    fireEvent.press(screen.getByText('Save token'));
+    await settle();
     expect(screen.queryByText('Save token')).toBeNull();
     expect(store.fakes.secureStore.items.get('kzu_token')).toBe('new-token-1234');
     expect(store.localBox.box.get(BoxKeys.kzuToken)).toBeNull();
@@ -113,7 +115,7 @@ describe('DevTokenPage', () => {
     await openTokenPage();
     fireEvent.press(screen.getByText('Update token'));
     fireEvent.changeText(screen.getByPlaceholderText('Enter token'), 'half');
-    act(() => fireEvent.press(screen.getByTestId('dialog-barrier')));
+    fireEvent.press(screen.getByTestId('dialog-barrier'));
     fireEvent.press(screen.getByText('Update token'));
     expect(screen.getByPlaceholderText('Enter token').props.value).toBe('half');
   });
@@ -131,7 +133,8 @@ describe('ProxySettingPage', () => {
   it('a failing check stores nothing and keeps the page', async () => {
     renderInStore(<ProxySettingPage />);
     fireEvent.changeText(screen.getByLabelText('代理服务器端口'), '80.5');
-    await act(async () => fireEvent.press(screen.getByText('保存')));
+    fireEvent.press(screen.getByText('保存'));
+    await settle();
     expect(screen.getByText(ProxyFormMessages.required)).toBeTruthy();
     expect(screen.getByText(ProxyFormMessages.wholeNumber)).toBeTruthy();
     expect(store.localBox.box.get(BoxKeys.proxySettingHost)).toBeNull();
@@ -142,7 +145,8 @@ describe('ProxySettingPage', () => {
     renderInStore(<ProxySettingPage />);
     fireEvent.changeText(screen.getByLabelText('代理服务器地址'), '192.168.1.5');
     fireEvent.changeText(screen.getByLabelText('代理服务器端口'), '8888');
-    await act(async () => fireEvent.press(screen.getByText('保存')));
+    fireEvent.press(screen.getByText('保存'));
+    await settle();
     expect(store.localBox.box.get(BoxKeys.proxySettingHost)).toBe('192.168.1.5');
     expect(store.localBox.box.get(BoxKeys.proxySettingPort)).toBe(8888);
     expect(store.localBox.box.get(BoxKeys.proxySettingEnable)).toBe(false);
@@ -154,7 +158,8 @@ describe('ProxySettingPage', () => {
     fireEvent(screen.getByLabelText('使用代理'), 'valueChange', true);
     fireEvent.changeText(screen.getByLabelText('代理服务器地址'), '10.1.1.1');
     fireEvent.changeText(screen.getByLabelText('代理服务器端口'), '3128');
-    await act(async () => fireEvent.press(screen.getByText('保存')));
+    fireEvent.press(screen.getByText('保存'));
+    await settle();
     expect(store.localBox.box.get(BoxKeys.proxySettingEnable)).toBe(true);
   });
 

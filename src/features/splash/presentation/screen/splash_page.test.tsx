@@ -6,6 +6,7 @@ import { StartupStateInfo } from '@/features/splash/providers/startup_state_info
 import { BoxKeys } from '@/kzu_core/service/local_box/local_box_service';
 import { FakeConnectivityService } from '@/kzu_core/testing/fake_connectivity_service';
 import { okResult } from '@/kzu_core/testing/fake_network_service';
+import { settle } from '@/kzu_core/testing/settle';
 import { makeTestStore, type TestStore } from '@/kzu_core/testing/test_store';
 import { closeAllDialogs, DialogHost } from '@/kzu_ui_kit/dialog/dialog_host';
 import { openCustomerServiceSocketProvider } from '@/kzu_ui_kit/websocket/websocket_provider';
@@ -36,7 +37,7 @@ function setup(options: Parameters<typeof makeTestStore>[0] = {}) {
   return store.fakes.network!;
 }
 
-const flush = () => act(async () => {});
+const flush = settle;
 const outcome = () => store.get(startupGateProvider).outcome;
 const toast = () => {
   const entry = AppToast.getSnapshot().entry;
