@@ -23,7 +23,7 @@ export const FrontCamera = forwardRef<FrontCameraHandle, FrontCameraProps>(funct
   const camera = useRef<CameraView>(null);
   useImperativeHandle(ref, () => ({
     async takePicture() {
-      const picture = await camera.current?.takePictureAsync({ quality: 0.92 });
+      const picture = await camera.current?.takePictureAsync({ quality: 0.92, imageType: 'jpg' });
       if (picture === undefined) throw new Error('the camera is not ready');
       return picture.uri;
     },

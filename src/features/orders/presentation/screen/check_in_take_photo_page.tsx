@@ -1,7 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cameraPermissionProvider } from '@/kzu_core/service/platform/camera/camera_permission_provider';
 import { locationServiceProvider } from '@/kzu_core/service/platform/location/location_service_provider';
@@ -16,6 +15,7 @@ import { routerProvider } from '@/shared/routes/router_service';
 
 import { CheckInSubmission } from '../../providers/check_in_submission';
 import { locateWorker } from '../../providers/worker_position';
+import { useInsets } from '../widgets/order_widgets';
 import { showPermissionDialog } from '../widgets/permission_dialog';
 
 export interface CheckInTakePhotoPageProps {
@@ -54,7 +54,7 @@ function showExample(): void {
 export function CheckInTakePhotoPage({ oid, id, reason }: CheckInTakePhotoPageProps) {
   const store = useStore();
   const router = useAtomValue(routerProvider);
-  const insets = useSafeAreaInsets();
+  const insets = useInsets();
   const submission = useMemo(
     () => new CheckInSubmission(store, { oid, id, reason }),
     [store, oid, id, reason],

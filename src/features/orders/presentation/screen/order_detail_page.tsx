@@ -2,7 +2,6 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppException } from '@/kzu_core/exceptions/app_exception';
 import { eventBus } from '@/kzu_core/service/eventbus/event_bus';
@@ -27,6 +26,7 @@ import {
 } from '../sections/task_detail_sections';
 import { OrderSettlementSection } from '../settlement_slot';
 import { addrOfWaitWork } from '../widgets/order_state_areas';
+import { useInsets } from '../widgets/order_widgets';
 import { usePunchWindow } from '../widgets/use_punch_window';
 
 /**
@@ -92,7 +92,7 @@ export function OrderDetailPage({ taskNo }: { taskNo: number }) {
   const store = useStore();
   const router = useAtomValue(routerProvider);
   const client = useQueryClient();
-  const insets = useSafeAreaInsets();
+  const insets = useInsets();
   const query = useQuery({
     queryKey: orderQueryKeys.detail(taskNo),
     queryFn: async () => {

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { eventBus } from '@/kzu_core/service/eventbus/event_bus';
+import { showPhotoViewer } from '@/kzu_ui_kit/photo_viewer/show_photo_viewer';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 import { requestLocationPermission } from '@/shared/location/request_location_permission';
 import { routeHref } from '@/shared/routes/route_href';
@@ -164,7 +165,7 @@ function LiveRow({
   );
 }
 
-function HistoryCell({ slot }: { slot: Working }) {
+function HistoryCell({ slot, pair }: { slot: Working; pair: readonly Working[] }) {
   const badge = historyBadge(slot.state);
   const word = clockWord(slot);
   return (
@@ -173,6 +174,11 @@ function HistoryCell({ slot }: { slot: Working }) {
       style={styles.cell}
       onPress={() => {
         if (slot.image === '') AppToast.showText('当前卡未打卡');
+        else
+          void showPhotoViewer(
+            pair.map((s) => s.image),
+            Math.max(0, pair.indexOf(slot)),
+          );
       }}
     >
       {slot.state === 1 ? (
@@ -240,7 +246,7 @@ export function TaskCheckInView({
           {pairs.map((pair) => (
             <View key={pair[0]!.id} style={styles.pair}>
               {pair.map((slot) => (
-                <HistoryCell key={slot.id} slot={slot} />
+                <HistoryCell key={slot.id} slot={slot} pair={pair} />
               ))}
             </View>
           ))}

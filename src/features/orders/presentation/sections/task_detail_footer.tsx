@@ -1,7 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useRef } from 'react';
 import { StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AuthState } from '@/features/auth/domain/auth_state';
 import { currentAuthStateProvider } from '@/features/auth/providers/current_auth_state';
@@ -16,7 +15,7 @@ import type { TaskDetailInfoEntity } from '../../domain/order_records';
 import { nowSeconds } from '../../domain/punch_window';
 import { cancelOrder } from '../../providers/order_providers';
 import { appendPayHref } from '../widgets/order_state_areas';
-import { CountdownButton, SmallButton } from '../widgets/order_widgets';
+import { CountdownButton, SmallButton, useInsets } from '../widgets/order_widgets';
 
 export const EARLY_NOTICE =
   '请当面与雇主友好沟通提前下班的相关事宜，包括提前下班的原因，工作时长的确认。如擅自离岗可能出现工时确认不一致，扯皮等情况，为避免不必要的损失，请与雇主当面沟通。如已沟通后，再点击“下一步”进行操作。';
@@ -72,7 +71,7 @@ function ConfirmDialog({
 export function TaskDetailFooter({ id, entity }: { id: number; entity: TaskDetailInfoEntity }) {
   const store = useStore();
   const router = useAtomValue(routerProvider);
-  const insets = useSafeAreaInsets();
+  const insets = useInsets();
   const remark = useRef('');
   const sending = useRef(false);
   const now = nowSeconds();
@@ -88,7 +87,9 @@ export function TaskDetailFooter({ id, entity }: { id: number; entity: TaskDetai
           onRemark={(text) => (remark.current = text)}
           onConfirm={() => {
             if (started) {
-              void router.push(routeHref('/order_early', { oid: id, id })).then(() => close());
+              // The dialogs lie above every page: it closes as the reason page opens.
+              close();
+              void router.push(routeHref('/order_early', { oid: id, id }));
               return;
             }
             if (sending.current) return;

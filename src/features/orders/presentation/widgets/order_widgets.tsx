@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { log } from '@/kzu_core/utils/log';
 import { showDialog } from '@/kzu_ui_kit/dialog/dialog_host';
@@ -228,3 +229,10 @@ const styles = StyleSheet.create({
   noticeButton: { alignSelf: 'stretch' },
   countdownButton: { flex: 1 },
 });
+
+const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
+
+/** The safe-area insets, none outside a safe-area provider. */
+export function useInsets(): typeof NO_INSETS {
+  return useContext(SafeAreaInsetsContext) ?? NO_INSETS;
+}

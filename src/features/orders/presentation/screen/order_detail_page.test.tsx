@@ -1,0 +1,110 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, render, screen } from '@testing-library/react-native';
+import { Provider } from 'jotai';
+
+import { eventBus } from '@/kzu_core/service/eventbus/event_bus';
+import { okResult } from '@/kzu_core/testing/fake_network_service';
+import { makeTestStore } from '@/kzu_core/testing/test_store';
+import { closeAllDialogs, DialogHost } from '@/kzu_ui_kit/dialog/dialog_host';
+import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
+
+import { OrderDetailPage } from './order_detail_page';
+import { slotsJson, taskDetailJson } from '../../testing/order_fixtures';
+
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { __esModule: true, WebView: View, default: View };
+});
+
+const NOW = new Date(2026, 2, 2, 12, 0, 0).getTime();
+const at = (offsetSeconds: number) => NOW / 1000 + offsetSeconds;
+
+function open(detail: Record<string, unknown> | (() => Record<string, unknown>)) {
+  const store = makeTestStore();
+  const network = store.fakes.network!;
+  network.on('get', '/api-staff-order-detail', () =>
+    okResult(typeof detail === 'function' ? detail() : detail),
+  );
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const view = render(
+    <Provider store={store}>
+      <QueryClientProvider client={client}>
+        <OrderDetailPage taskNo={5001} />
+      </QueryClientProvider>
+      <DialogHost />
+    </Provider>,
+  );
+  return { store, network, view };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+});
+afterEach(() => {
+  act(() => closeAllDialogs());
+  AppToast.cancel();
+  jest.useRealTimers();
+});
+
+describe('OrderDetailPage', () => {
+  it('reloads once when the next window opens, with one pending delay, none after it closes', async () => {
+    // Working, the clock-out window opens in 100 s (planned at +1000 s).
+    const { network, view } = open(
+      taskDetailJson({
+        state: 2,
+        working: slotsJson([at(-8 * 3600), at(1000)], [{ state: 4, check_state: 1 }]),
+      }),
+    );
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    await screen.findByText('工作中');
+    const loads = () => network.callsTo('/api-staff-order-detail').length;
+    expect(loads()).toBe(1);
+    // Another build in between does not add a second delay.
+    await act(async () => eventBus.emit('refresh_order_detail', ''));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect(loads()).toBe(2);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(100_000);
+    });
+    expect(loads()).toBe(3);
+    view.unmount();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(5_000_000);
+    });
+    expect(loads()).toBe(3);
+  });
+
+  it.each([
+    [3, ['订单信息', '打卡'], ['取消方式']],
+    [7, ['订单已取消！', '雇主取消'], ['打卡']],
+  ])('an order in state %i shows its sections', async (state, shown, hidden) => {
+    const cancel =
+      state === 7 ? { cancel_type: 2, cancel_time: '2026-03-01 08:00:00', cancel_remark: '岗位取消' } : null;
+    open(taskDetailJson({ state, cancel }));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    for (const text of shown) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+    for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
+  });
+
+  it('keeps its order and says why when a reload fails', async () => {
+    let answer: Record<string, unknown> = taskDetailJson({ state: 3 });
+    open(() => answer);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    await screen.findByText('待结算');
+    answer = { ...taskDetailJson(), working: 'broken' };
+    await act(async () => eventBus.emit('refresh_order_detail', ''));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect(screen.getByText('待结算')).toBeTruthy();
+    expect(AppToast.getSnapshot().entry?.content).toEqual({ kind: 'text', message: '实例化数据错误' });
+  });
+});

@@ -1,0 +1,65 @@
+import { act } from '@testing-library/react-native';
+
+import { cameraPermissionProvider } from '@/kzu_core/service/platform/camera/camera_permission_provider';
+import type { LocationPermission } from '@/kzu_core/service/platform/location/location_service_types';
+import { captureLog } from '@/kzu_core/testing/capture_log';
+import { FakeCameraPermission } from '@/kzu_core/testing/fake_camera_permission';
+import { makeTestStore } from '@/kzu_core/testing/test_store';
+import { closeAllDialogs } from '@/kzu_ui_kit/dialog/dialog_host';
+import { RouterService, routerProvider } from '@/shared/routes/router_service';
+
+import { onCheckIn } from './punch_flow';
+import * as dialogs from '../presentation/widgets/permission_dialog';
+
+captureLog();
+
+const SLOT = { id: 90001, staff_order_id: 5001 };
+
+function setUp(
+  camera: [LocationPermission, LocationPermission],
+  location: [LocationPermission, LocationPermission],
+) {
+  const store = makeTestStore();
+  const permission = new FakeCameraPermission(camera[0], camera[1]);
+  store.set(cameraPermissionProvider, permission);
+  store.fakes.location.permission = location[0];
+  store.fakes.location.answer = location[1];
+  const router = new RouterService();
+  const push = jest.spyOn(router, 'push').mockResolvedValue({ photo: 'punch_images/k.jpg' });
+  store.set(routerProvider, router);
+  const dialog = jest.spyOn(dialogs, 'showPermissionDialog').mockResolvedValue(false);
+  const apply = jest.spyOn(dialogs, 'showPunchApply');
+  return { store, permission, push, dialog, apply };
+}
+
+afterEach(() => {
+  act(() => closeAllDialogs());
+  jest.restoreAllMocks();
+});
+
+describe('onCheckIn', () => {
+  it('with both permissions opens the photo page for the slot and answers its result', async () => {
+    const { store, push, apply } = setUp(['granted', 'granted'], ['granted', 'granted']);
+    expect(await onCheckIn(store, SLOT)).toEqual({ photo: 'punch_images/k.jpg' });
+    expect(push).toHaveBeenCalledWith('/check_in_take_photo?oid=5001&id=90001');
+    expect(apply).not.toHaveBeenCalled();
+  });
+
+  it('asks for what may still be asked, with the explanation, and goes on when both are granted', async () => {
+    const { store, permission, push, apply } = setUp(['granted', 'granted'], ['denied', 'granted']);
+    await onCheckIn(store, SLOT);
+    expect(apply).toHaveBeenCalledTimes(1);
+    expect([permission.requests, store.fakes.location.requests]).toEqual([0, 1]);
+    expect(push).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, [LocationPermission, LocationPermission], [LocationPermission, LocationPermission]]>([
+    ['a refused camera', ['undetermined', 'denied'], ['granted', 'granted']],
+    ['a location refused for good', ['granted', 'granted'], ['permanentlyDenied', 'permanentlyDenied']],
+  ])('with %s shows the settings dialog and never the camera page', async (_case, camera, location) => {
+    const { store, push, dialog } = setUp(camera, location);
+    expect(await onCheckIn(store, SLOT)).toBeUndefined();
+    expect(dialog).toHaveBeenCalledTimes(1);
+    expect(push).not.toHaveBeenCalled();
+  });
+});
