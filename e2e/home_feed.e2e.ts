@@ -62,7 +62,11 @@ test('filters: validation, then the feed reloads from page 1 with the chosen fil
   const reset = { ...FIRST_FEED_QUERY, price_min: '0.0', price_max: '0.0' };
   await waitForFeedQuery((q) => JSON.stringify(q) === JSON.stringify(reset));
   await visible(page, '王府井百货-理货员');
-  assert.equal((await feedQueries()).length, 3, 'one reload per confirmed change');
+  assert.equal(
+    (await feedQueries()).filter((q) => q.page === '1').length,
+    3,
+    'one reload per confirmed change',
+  );
 });
 
 test('search with history kept in the box', async () => {
@@ -88,7 +92,8 @@ test('search with history kept in the box', async () => {
 
   await page.getByRole('button', { name: '返回' }).click();
   await waitForPath(page, '/');
-  await page.getByTestId('screen:/').getByRole('button', { name: '搜索', exact: true }).click();
+  await searchPage.waitFor({ state: 'detached', timeout: TIMEOUT });
+  await page.getByRole('button', { name: '搜索', exact: true }).click();
   await visible(page, '搜索历史');
   const chips = page.getByTestId('screen:/job_search').getByRole('button', { name: /^(宇航员|保洁)$/ });
   assert.deepEqual(await chips.allTextContents(), ['宇航员', '保洁']);

@@ -2,6 +2,7 @@
 // then measures both in headless Chromium (bench/web_startup.ts). Figures only; nothing is asserted.
 //   BENCH_RUNS=5        runs per timed figure
 //   BENCH_SKIP_EXPORT=1 reuse bench/out/ from an earlier run
+//   BENCH_ONLY=startup|compress|feed  run one part
 import { build } from 'esbuild';
 
 import { importTs, exportWeb } from './lib/tools.mjs';
@@ -9,11 +10,13 @@ import { importTs, exportWeb } from './lib/tools.mjs';
 const { buildEnvFor } = await importTs('../e2e/support/config.ts', import.meta.url);
 const bench = await importTs('../bench/web_startup.ts', import.meta.url);
 const compressBench = await importTs('../bench/compress_image.ts', import.meta.url);
+const feed = await importTs('../bench/feed_scroll.ts', import.meta.url);
+const only = process.env.BENCH_ONLY ?? '';
 
 const runs = Math.max(1, Number.parseInt(process.env.BENCH_RUNS ?? '5', 10) || 5);
 
 try {
-  if (process.env.BENCH_SKIP_EXPORT !== '1') {
+  if (process.env.BENCH_SKIP_EXPORT !== '1' && only !== 'feed') {
     const serverUrl = `http://127.0.0.1:${bench.BENCH_SERVER_PORT}`;
     console.log(`[bench] exporting the worker app (release) for ${serverUrl}`);
     const a = await exportWeb({
@@ -29,6 +32,21 @@ try {
   }
   await bench.runWebStartup({ runs });
   await compressBench.runCompressBench({ runs, build });
+  if (only !== 'feed') await bench.runWebStartup({ runs });
+  if (only !== 'startup') {
+    if (process.env.BENCH_SKIP_EXPORT !== '1') {
+      // The feed page with both lists is a developer page: its own build.
+      const serverUrl = `http://127.0.0.1:${feed.FEED_SERVER_PORT}`;
+      console.log(`[bench] exporting the worker app (development) for ${serverUrl}`);
+      const d = await exportWeb({
+        outputDir: feed.APP_DEV_DIST,
+        env: buildEnvFor(serverUrl, 'development'),
+        quiet: true,
+      });
+      console.log(`[bench] export time: ${(d.ms / 1000).toFixed(1)} s`);
+    }
+    await feed.runFeedScroll({ runs });
+  }
 } catch (error) {
   console.error('[bench]', error instanceof Error ? error.stack : error);
   process.exit(1);

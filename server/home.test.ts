@@ -58,9 +58,10 @@ describe('/api-job-lists', () => {
       address: { township: '东华门街道' },
     });
     expect(first.orders).toHaveLength(10);
+    // Recommended order: the nearer kilometre first, then the posting order.
     expect(first.orders[0]).toMatchObject({
-      id: 10001,
-      work_date_str: '今天',
+      id: 10004,
+      work_date_str: '明天',
       distance: expect.stringMatching(/^\d+\.\d\d$/),
     });
     const pages = [

@@ -62,4 +62,10 @@ export const HOME_SCENARIOS = {
   home_many_jobs: (state: MarketState) => {
     homeOf(state).jobs.push(...generatedJobs(1000));
   },
+  /** The 1,000 further jobs, all on the first page (the scrolling benchmark). */
+  home_one_long_page: (state: MarketState) => {
+    const home = homeOf(state);
+    home.jobs.push(...generatedJobs(1000));
+    home.pageSize = home.jobs.length;
+  },
 } satisfies Record<string, (state: MarketState) => void>;

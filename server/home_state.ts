@@ -63,6 +63,8 @@ export interface WorkerFeed {
 
 export interface HomeState {
   jobs: SeedJob[];
+  /** Jobs per page of "/api-job-lists". */
+  pageSize: number;
   banners: Banner[];
   feeds: Map<number, WorkerFeed>;
   nextAddressId: number;
@@ -147,7 +149,13 @@ export function newWorkerFeed(): WorkerFeed {
 export function createHomeState(): HomeState {
   const feeds = new Map<number, WorkerFeed>();
   feeds.set(SEED_ACCOUNT_ID, { ...newWorkerFeed(), address: seedAddress(SEED_ACCOUNT_ID, 1) });
-  return { jobs: [...SEED_JOBS], banners: [...SEED_BANNERS], feeds, nextAddressId: 2 };
+  return {
+    jobs: [...SEED_JOBS],
+    pageSize: FEED_PAGE_SIZE,
+    banners: [...SEED_BANNERS],
+    feeds,
+    nextAddressId: 2,
+  };
 }
 
 const homes = new WeakMap<MarketState, HomeState>();

@@ -746,7 +746,7 @@ export const SEED_JOBS: readonly SeedJob[] = [
     env: '室内',
     way: '走动',
     labels: [L.housing, L.meal, L.longTerm],
-    town: '前门街道',
+    town: '大栅栏街道',
     brief: '前门建国饭店',
     street: '西城区永安路175号',
     at: [39.8888, 116.3925],

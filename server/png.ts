@@ -25,13 +25,23 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, body, crc]);
 }
 
-/** A small PNG: a light square with a filled disc of the given colour (seed avatars). */
-export function discPng(size: number, [r, g, b]: [number, number, number]): Buffer {
+/** A truecolour PNG from its rows of RGB pixels (each row led by its filter byte). */
+function encodePng(width: number, height: number, rows: Buffer[]): Buffer {
   const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
   header.writeUInt8(8, 8); // bit depth
   header.writeUInt8(2, 9); // truecolour
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(Buffer.concat(rows))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** A small PNG: a light square with a filled disc of the given colour (seed avatars). */
+export function discPng(size: number, [r, g, b]: [number, number, number]): Buffer {
   const rows: Buffer[] = [];
   const centre = (size - 1) / 2;
   for (let y = 0; y < size; y += 1) {
@@ -42,21 +52,11 @@ export function discPng(size: number, [r, g, b]: [number, number, number]): Buff
     }
     rows.push(row);
   }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return encodePng(size, size, rows);
 }
 
 /** A PNG of one colour fading to a lighter shade from top to bottom (seed banners and photographs). */
 export function solidPng(width: number, height: number, [r, g, b]: [number, number, number]): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.writeUInt8(8, 8);
-  header.writeUInt8(2, 9);
   const rows: Buffer[] = [];
   for (let y = 0; y < height; y += 1) {
     const t = y / Math.max(1, height - 1) / 2;
@@ -65,10 +65,5 @@ export function solidPng(width: number, height: number, [r, g, b]: [number, numb
     for (let x = 0; x < width; x += 1) row.set(shade, 1 + x * 3);
     rows.push(row);
   }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return encodePng(width, height, rows);
 }

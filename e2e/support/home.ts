@@ -58,3 +58,14 @@ export async function waitForFeedQuery(
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
+
+/** Waits until the server received a request to the path; gives the first one's body. */
+export async function waitForRequestBody(path: string, timeout = TIMEOUT): Promise<unknown> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const [first] = await control.requests(path);
+    if (first !== undefined) return first.body;
+    if (Date.now() > end) throw new Error(`no request to ${path} within ${timeout} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}

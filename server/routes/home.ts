@@ -5,14 +5,7 @@ import { requireWorker } from '../api_guard';
 import type { MarketContext } from '../context';
 import { publicUrl } from '../context';
 import { Codes, envelope, ok, sendEnvelope } from '../envelope';
-import {
-  FEED_PAGE_SIZE,
-  FEED_RADIUS_KM,
-  feedOf,
-  homeOf,
-  type SearchAddress,
-  type WorkerFeed,
-} from '../home_state';
+import { FEED_RADIUS_KM, feedOf, homeOf, type SearchAddress, type WorkerFeed } from '../home_state';
 import { distanceKm, distanceText, workDateOf, type SeedJob } from '../jobs_seed';
 import { townshipAt } from '../places_seed';
 import { solidPng } from '../png';
@@ -114,9 +107,14 @@ export function listJobs(jobs: readonly SeedJob[], from: SearchAddress, query: J
       }
       return true;
     });
-  if (query.order_by === 1)
+  if (query.order_by === 1) {
     withKm.sort((a, b) => Number(b.job.price) - Number(a.job.price) || a.job.id - b.job.id);
-  if (query.order_by === 2) withKm.sort((a, b) => a.km - b.km);
+  } else if (query.order_by === 2) {
+    withKm.sort((a, b) => a.km - b.km);
+  } else {
+    // Recommended: the nearer kilometre first, then the order the jobs were posted in.
+    withKm.sort((a, b) => Math.floor(a.km) - Math.floor(b.km) || a.job.id - b.job.id);
+  }
   return withKm.map(({ job }) => job);
 }
 
@@ -137,13 +135,14 @@ export function registerHomeRoutes(app: FastifyInstance, ctx: MarketContext): vo
       feed.address === null || feed.takeState === 0
         ? []
         : listJobs(homeOf(ctx.state).jobs, feed.address, query);
-    const start = (query.page - 1) * FEED_PAGE_SIZE;
+    const size = homeOf(ctx.state).pageSize;
+    const start = (query.page - 1) * size;
     const now = ctx.now();
     return ok(
       {
         address: feed.address === null ? null : addressJson(feed.address),
         abnormal: feed.takeState === 0 && feed.ban !== null ? { ...feed.ban } : null,
-        orders: listed.slice(start, start + FEED_PAGE_SIZE).map((job) => feedJob(job, feed.address, now)),
+        orders: listed.slice(start, start + size).map((job) => feedJob(job, feed.address, now)),
         has_p: hasP(worker.account, feed),
         take_state: feed.takeState,
       },

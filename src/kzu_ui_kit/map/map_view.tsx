@@ -20,6 +20,7 @@ import { log } from '@/kzu_core/utils/log';
 
 import { getPosition } from './get_position';
 import { distanceText, highlightParts, placeLine, placeOf } from './map_place';
+import { PinGlyph } from './pin_glyph';
 
 /** Metres from the map's centre to its nearer edge. */
 const HALF_SPAN_M = 800;
@@ -98,8 +99,10 @@ function PlainMap({
 
 function AddressTile({ poi, onTap }: { poi: Poi; onTap: () => void }) {
   return (
-    <Pressable role="button" onPress={onTap} style={styles.tile}>
-      <Text style={styles.tileIcon}>⌖</Text>
+    <Pressable role="button" aria-label={poi.title} onPress={onTap} style={styles.tile}>
+      <View style={styles.tileIcon}>
+        <PinGlyph size={16} color="#2163FE" />
+      </View>
       <View style={{ flex: 1 }}>
         <Text style={styles.tileTitle}>{poi.title}</Text>
         <View style={styles.tileRow}>
@@ -116,8 +119,10 @@ function AddressTile({ poi, onTap }: { poi: Poi; onTap: () => void }) {
 function MapSuggestTile({ poi, keyword, onTap }: { poi: Poi; keyword: string; onTap: () => void }) {
   const parts = highlightParts(poi.title, keyword);
   return (
-    <Pressable role="button" onPress={onTap} style={styles.suggest}>
-      <Text style={styles.tileIcon}>⌖</Text>
+    <Pressable role="button" aria-label={poi.title.trim()} onPress={onTap} style={styles.suggest}>
+      <View style={styles.tileIcon}>
+        <PinGlyph size={16} color="#2163FE" />
+      </View>
       <View style={{ flex: 1 }}>
         <Text style={styles.tileTitle}>
           {parts.before}
@@ -269,7 +274,9 @@ export function MapView({ center: start, onCancel, onSelected }: MapViewProps) {
           </View>
         ) : null}
         <Pressable role="button" aria-label="定位" onPress={() => void locate()} style={styles.locate}>
-          <Text style={styles.locateText}>◎</Text>
+          <View style={styles.locateRing}>
+            <View style={styles.locateDot} />
+          </View>
         </Pressable>
         <View style={[styles.nearby, { height: height * 0.45 }]}>
           <FlatList
@@ -362,7 +369,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  locateText: { fontSize: 22, color: '#2163FE' },
+  locateRing: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    borderWidth: 2,
+    borderColor: '#2163FE',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  locateDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#2163FE' },
   nearby: {
     position: 'absolute',
     left: 0,
@@ -374,7 +390,7 @@ const styles = StyleSheet.create({
   },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0,0,0,0.1)', marginLeft: 40 },
   tile: { flexDirection: 'row', paddingHorizontal: 12, paddingVertical: 10 },
-  tileIcon: { width: 28, fontSize: 16, color: '#2163FE' },
+  tileIcon: { width: 28, paddingTop: 2 },
   tileTitle: { fontSize: 14, fontWeight: '600', color: '#000000' },
   tileRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4, gap: 8 },
   tileLine: { fontSize: 12, color: 'rgba(0,0,0,0.5)', flexShrink: 1 },

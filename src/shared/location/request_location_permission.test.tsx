@@ -1,6 +1,7 @@
 import { act, render, screen, fireEvent } from '@testing-library/react-native';
 
 import type { LocationPermission } from '@/kzu_core/service/platform/location/location_service_types';
+import { settle } from '@/kzu_core/testing/settle';
 import { makeTestStore } from '@/kzu_core/testing/test_store';
 import { closeAllDialogs, DialogHost } from '@/kzu_ui_kit/dialog/dialog_host';
 
@@ -47,7 +48,7 @@ describe('requestLocationPermission', () => {
   ])('a refusal (%s) answers false; the settings dialog: %p', async (_case, answer, maker, dialog) => {
     const store = setUp('denied', answer, maker);
     await expect(requestLocationPermission(store)).resolves.toBe(false);
-    await act(async () => {});
+    await settle();
     expect(screen.queryByText(TIP_TITLE) !== null).toBe(dialog);
   });
 
@@ -55,12 +56,12 @@ describe('requestLocationPermission', () => {
     const store = setUp('denied', 'denied');
     await requestLocationPermission(store);
     fireEvent.press(await screen.findByText('取消'));
-    await act(async () => {});
+    await settle();
     expect(screen.queryByText(TIP_TITLE)).toBeNull();
     expect(store.fakes.location.settingsOpened).toBe(0);
     await requestLocationPermission(store);
     fireEvent.press(await screen.findByText('前往设置'));
-    await act(async () => {});
+    await settle();
     expect(screen.queryByText(TIP_TITLE)).toBeNull();
     expect(store.fakes.location.settingsOpened).toBe(1);
   });

@@ -177,14 +177,14 @@ describe('developer routes', () => {
     expect(parseRoute('/dev', '', undefined, 'release')).toEqual({ kind: 'notFound', pathname: '/dev' });
     expect(parseRoute('/dev/proxy_setting', '', undefined, 'release').kind).toBe('notFound');
     const devOnly = routePatterns.filter((p) => !isRouteAvailable(p, 'release'));
-    expect(devOnly).toEqual(['/dev', '/dev/proxy_setting']);
+    expect(devOnly).toEqual(['/dev', '/dev/proxy_setting', '/dev/feed_bench']);
   });
 });
 
 describe('the table', () => {
-  it('holds 35 top-level paths (the job search among them) and 15 child paths', () => {
-    expect(routePatterns).toHaveLength(50);
-    expect(new Set(routePatterns).size).toBe(50);
+  it('holds 35 top-level paths (the job search among them) and 16 child paths (the feed bench among them)', () => {
+    expect(routePatterns).toHaveLength(51);
+    expect(new Set(routePatterns).size).toBe(51);
   });
 
   it('names a screen for every path', () => {

@@ -243,6 +243,11 @@ export const routeTable = {
   '/notification': def('NotificationPage', none),
   '/dev': def('DevPage', none, { devOnly: true }),
   '/dev/proxy_setting': def('ProxySettingPage', none, { devOnly: true }),
+  '/dev/feed_bench': def(
+    'FeedBenchPage',
+    (r): { impl: 'flash' | 'flat' } => ({ impl: r.queryText('impl') === 'flat' ? 'flat' : 'flash' }),
+    { devOnly: true, query: { impl: opt } },
+  ),
   '/resettle': def(
     'OrderResettlePage',
     (r) => ({

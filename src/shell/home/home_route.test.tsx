@@ -11,6 +11,7 @@ import {
 import { BuildConfig } from '@/kzu_core/config/build_config';
 import { eventBus } from '@/kzu_core/service/eventbus/event_bus';
 import { failResult, okResult } from '@/kzu_core/testing/fake_network_service';
+import { settle } from '@/kzu_core/testing/settle';
 import { makeTestStore, type TestStore } from '@/kzu_core/testing/test_store';
 import { closeAllDialogs, DialogHost } from '@/kzu_ui_kit/dialog/dialog_host';
 import { openCustomerServiceSocketProvider } from '@/kzu_ui_kit/websocket/websocket_provider';
@@ -102,7 +103,7 @@ describe('HomePage', () => {
 
   it('builds every tab at once: the feed listens and shows its notices before 首页 is shown', async () => {
     setUp();
-    await act(async () => {});
+    await settle();
     expect(screen.getByText('razud', { includeHiddenElements: true })).toBeTruthy();
     expect(store.fakes.network!.callsTo('/api-message-pop')).toHaveLength(1);
     expect(screen.getByText('订单列表')).toBeTruthy();
@@ -114,7 +115,7 @@ describe('HomePage', () => {
     eventBus.on('refresh_order_list', (v) => emitted.push(['orders', v]));
     eventBus.on('refresh_list', (v) => emitted.push(['list', v]));
     fireEvent.press(screen.getByRole('tab', { name: '首页' }));
-    await act(async () => {});
+    await settle();
     expect(selected('首页')).toBe(true);
     expect(emitted).toEqual([['list', 1]]);
     expect(store.fakes.network!.callsTo('/api-message-brief')).toHaveLength(1);
@@ -129,7 +130,7 @@ describe('HomePage', () => {
     expect(await screen.findByText('99+')).toBeTruthy();
     store.fakes.network!.once('get', '/api-message-brief', failResult('网络连接失败', 0));
     fireEvent.press(screen.getByRole('tab', { name: '首页' }));
-    await act(async () => {});
+    await settle();
     expect(screen.getByText('99+')).toBeTruthy();
     act(() => eventBus.emit('home_msg_num', 0));
     expect(screen.queryByText('99+')).toBeNull();
@@ -141,7 +142,8 @@ describe('HomePage', () => {
       eventBus.emit('tokenExpired');
       eventBus.emit('tokenExpired');
     });
-    await act(async () => {});
+    await settle();
+    await act(async () => jest.advanceTimersByTime(50));
     expect(nav.entries.map((e) => e.href)).toEqual(['/sign_in']);
     expect(toast()).toBe(TOKEN_EXPIRED_MESSAGE);
     expect(store.localBox.box.get('kzu_token')).toBeNull();
@@ -149,7 +151,7 @@ describe('HomePage', () => {
 
   it('on resume: a VPN shows the dialog whose 确认 exits; then a new connection with the stored token', async () => {
     setUp();
-    await act(async () => {});
+    await settle();
     store.fakes.vpn.active = true;
     await act(async () => appStateListener?.('background'));
     await act(async () => appStateListener?.('active'));
@@ -158,7 +160,7 @@ describe('HomePage', () => {
     fireEvent.press(screen.getByText('确认'));
     expect(store.fakes.appExit.calls).toEqual([0]);
     act(() => closeAllDialogs());
-    await act(async () => {});
+    await settle();
     expect(sockets).toHaveLength(1);
     expect(sockets[0]!.headers).toEqual({
       channel: 'android',

@@ -44,6 +44,9 @@ const MyWebView = lazyScreen(() => import('@/kzu_ui_kit/webview/my_web_view').th
 const DevPage = lazyScreen(() =>
   import('@/features/dev/presentation/screen/dev_page').then((m) => m.DevPage),
 );
+const FeedBenchPage = lazyScreen<{ impl: 'flash' | 'flat' }>(() =>
+  import('@/features/home/presentation/screen/feed_bench_page').then((m) => m.FeedBenchPage),
+);
 const ProxySettingPage = lazyScreen(() =>
   import('@/features/dev/presentation/screen/proxy_setting_page').then((m) => m.ProxySettingPage),
 );
@@ -116,6 +119,7 @@ export const appScreens: ScreenRegistry = {
   '/notification': placeholder('NotificationPage'),
   '/dev': { render: () => <DevPage /> },
   '/dev/proxy_setting': { render: () => <ProxySettingPage /> },
+  '/dev/feed_bench': { render: ({ impl }) => <FeedBenchPage impl={impl} /> },
   '/resettle': {
     render: ({ id, money, total }) => <OrderResettlePage id={id} money={money} total={total} />,
   },

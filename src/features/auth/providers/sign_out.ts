@@ -8,6 +8,10 @@ import { CurrentAuthState } from './current_auth_state';
 
 const running = new WeakMap<AppStore, Promise<void>>();
 
+function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
 /**
  * The one full sign-out: token and account removed, the customer-service connection closed (until
  * the next sign-in), the request cache cleared, "/sign_in" the only screen, then the message.
@@ -22,6 +26,8 @@ export function signOut(store: AppStore, router: RouterService, message?: string
       WebSocketManager.instance?.disconnect();
       appQueryClient().clear();
       router.go('/sign_in');
+      // The message goes up once the sign-in screen has opened (it clears messages as it opens).
+      await afterNextFrame();
       if (message !== undefined) AppToast.showText(message);
     } finally {
       running.delete(store);

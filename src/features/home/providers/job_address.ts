@@ -9,6 +9,7 @@ import { requestLocationPermission } from '@/shared/location/request_location_pe
 import type { RouterService } from '@/shared/routes/router_service';
 
 import { updataAddr } from './home_requests';
+import { showFailure } from './show_failure';
 
 export const LOCATION_FAILED = LOCATION_FAILED_TEXT;
 
@@ -18,7 +19,7 @@ const text = (value: string | null | undefined) => value ?? null;
 async function postAddress(store: AppStore, body: Record<string, unknown>): Promise<boolean> {
   const result = await updataAddr(store, body);
   if (result.kind === 'left') {
-    AppToast.showText(result.value.message);
+    showFailure(result.value);
     return false;
   }
   return result.value.statusCode === 200;

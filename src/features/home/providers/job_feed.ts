@@ -4,6 +4,7 @@ import { log } from '@/kzu_core/utils/log';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 
 import { getHomeOrders } from './home_requests';
+import { endLoading, showFailure } from './show_failure';
 import { getQueryParams, type HomeFilters } from '../domain/home_filters';
 import { initHomeRecommendRes, type HomeRecommendRes, type Orders } from '../domain/job_feed_records';
 
@@ -79,13 +80,16 @@ export class JobFeed {
     const result = await getHomeOrders(this.store, getQueryParams(page, filters));
     this.inFlight -= 1;
     if (generation !== this.generation) {
-      if (this.inFlight === 0) this.update({ loading: false });
+      if (this.inFlight === 0) {
+        endLoading();
+        this.update({ loading: false });
+      }
       return;
     }
-    AppToast.cancel();
+    endLoading();
     if (result.kind === 'left') {
       this.update({ loading: this.inFlight > 0 });
-      AppToast.showText(result.value.message);
+      showFailure(result.value);
       return;
     }
     const res = result.value;

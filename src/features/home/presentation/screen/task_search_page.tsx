@@ -22,6 +22,7 @@ import type { Orders } from '../../domain/job_feed_records';
 import { getHomeOrders } from '../../providers/home_requests';
 import { LOAD_MORE_MIN_ITEMS } from '../../providers/job_feed';
 import { saveSearchHistory } from '../../providers/search_history';
+import { endLoading, showFailure } from '../../providers/show_failure';
 import { JobTile } from '../widgets/job_tile';
 import { SearchHistoryView } from '../widgets/search_history_view';
 
@@ -56,10 +57,10 @@ export function TaskSearchPage() {
       if (showBox) AppToast.showLoading();
       const result = await getHomeOrders(store, searchQuery(keywordRef.current, asked));
       busy.current -= 1;
-      if (showBox) AppToast.cancel();
+      if (showBox) endLoading();
       if (mine !== generation.current) return;
       if (result.kind === 'left') {
-        AppToast.showText(result.value.message);
+        showFailure(result.value);
         return;
       }
       page.current += 1;

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 
+import { settle } from '@/kzu_core/testing/settle';
 import { makeTestStore } from '@/kzu_core/testing/test_store';
 import { closeAllDialogs, DialogHost } from '@/kzu_ui_kit/dialog/dialog_host';
 import { NavigationStack } from '@/shared/routes/navigation_state';
@@ -81,7 +82,7 @@ describe('FeedEmptyView', () => {
     fireEvent.press(screen.getByText('我要申诉'));
     expect(await screen.findByText('重复提交提示')).toBeTruthy();
     fireEvent.press(screen.getByText('去看看'));
-    await act(async () => {});
+    await settle();
     expect(screen.queryByText('重复提交提示')).toBeNull();
     expect(nav.entries.at(-1)?.href).toBe('/user/appeal');
   });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showDialog } from '@/kzu_ui_kit/dialog/dialog_host';
 import { UIAlertDialog } from '@/kzu_ui_kit/dialog/ui_alert_dialog';
+import { PinGlyph } from '@/kzu_ui_kit/map/pin_glyph';
 import { px, rpx } from '@/kzu_ui_kit/style/screen_adapter';
 import { InfoItem } from '@/kzu_ui_kit/widgets/info_item';
 import { routeHref } from '@/shared/routes/route_href';
@@ -20,13 +21,13 @@ interface TipSpec {
 
 const TIPS: Record<Exclude<EmptyCard, 'ban'>, TipSpec> = {
   noJobsHere: {
-    glyph: '⌖',
+    glyph: 'pin',
     title: '当前区域内暂无订单',
     description:
       '建议您：点击页面左上角，选择更改您的找工作地址，或在筛选页面，点击“重置”按钮，重新设置您的筛选条件。',
     button: '换地址',
   },
-  noAddress: { glyph: '⌖', title: '未检测到找工作地址', description: '', button: '选择找工作地址' },
+  noAddress: { glyph: 'pin', title: '未检测到找工作地址', description: '', button: '选择找工作地址' },
   notVerified: {
     glyph: '☑',
     title: '未实名认证',
@@ -34,7 +35,7 @@ const TIPS: Record<Exclude<EmptyCard, 'ban'>, TipSpec> = {
     button: '立即认证，开启抢单之旅',
   },
   locationOff: {
-    glyph: '⌖',
+    glyph: 'pin',
     title: '尚未开启定位',
     description: '为了更好的接单，请先开启定位',
     button: '立即开启',
@@ -48,7 +49,11 @@ function TipView({ spec, onPressed }: { spec: TipSpec; onPressed: () => void }) 
     >
       <View style={{ height: rpx(20) }} />
       <View style={[styles.tipImage, { width: rpx(60), height: rpx(60), borderRadius: rpx(30) }]}>
-        <Text style={{ fontSize: rpx(30), color: '#2163FE' }}>{spec.glyph}</Text>
+        {spec.glyph === 'pin' ? (
+          <PinGlyph size={rpx(32)} color="#2163FE" />
+        ) : (
+          <Text style={{ fontSize: rpx(30), color: '#2163FE' }}>{spec.glyph}</Text>
+        )}
       </View>
       <Text style={[styles.tipTitle, { fontSize: px(18) }]}>{spec.title}</Text>
       <View style={{ height: rpx(10) }} />

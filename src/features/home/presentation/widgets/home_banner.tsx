@@ -43,8 +43,8 @@ function SampleJobCard() {
       </View>
       <View style={[styles.row, { marginTop: 10 }]}>
         <View style={{ width: 30 }} />
-        <Text style={[styles.push, { fontSize: px(12) }]}>好单推荐：</Text>
-        <View style={{ width: 280, flexShrink: 1 }}>
+        <Text style={[styles.push, { fontSize: px(12), flexShrink: 0 }]}>好单推荐：</Text>
+        <View style={{ width: 280, flexShrink: 1, minWidth: 0 }}>
           <MarqueeText
             text="绝对好做，单价高得很，速来人！"
             style={[styles.push, { fontSize: px(12) }]}

@@ -33,6 +33,27 @@ function RadioButton({ onChanged, value, label, groupValue }: RadioButtonProps) 
   );
 }
 
+function PriceField({
+  value,
+  label,
+  onChange,
+}: {
+  value: string;
+  label: string;
+  onChange: (v: string) => void;
+}) {
+  return (
+    <TextInput
+      value={value}
+      onChangeText={onChange}
+      placeholder={label}
+      aria-label={label}
+      keyboardType="decimal-pad"
+      style={styles.price}
+    />
+  );
+}
+
 function Group({
   group,
   value,
@@ -100,24 +121,10 @@ export function HomeFilterDialog({ values, onConfirm }: HomeFilterDialogProps) {
         <View style={styles.group}>
           <Text style={styles.heading}>时薪范围</Text>
           <View style={styles.priceRow}>
-            <TextInput
-              value={form.min_price}
-              onChangeText={(t) => set({ min_price: t })}
-              placeholder="最低时薪"
-              aria-label="最低时薪"
-              keyboardType="decimal-pad"
-              style={styles.price}
-            />
+            <PriceField value={form.min_price} label="最低时薪" onChange={(t) => set({ min_price: t })} />
             <Text style={styles.to}>至</Text>
             <View style={{ flex: 1 }}>
-              <TextInput
-                value={form.max_price}
-                onChangeText={(t) => set({ max_price: t })}
-                placeholder="最高时薪"
-                aria-label="最高时薪"
-                keyboardType="decimal-pad"
-                style={styles.price}
-              />
+              <PriceField value={form.max_price} label="最高时薪" onChange={(t) => set({ max_price: t })} />
             </View>
           </View>
           {maxError !== null ? (

@@ -4,30 +4,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { eventBus } from '@/kzu_core/service/eventbus/event_bus';
 import { log } from '@/kzu_core/utils/log';
+import { PinGlyph } from '@/kzu_ui_kit/map/pin_glyph';
 import { rpx } from '@/kzu_ui_kit/style/screen_adapter';
 import { Chevron } from '@/kzu_ui_kit/widgets/glyphs';
 import { routerProvider } from '@/shared/routes/router_service';
 
 import { pickAddressFromLine } from '../../providers/job_address';
-
-/** A map pin drawn with views. */
-export function PinGlyph({ size, color }: { size: number; color: string }) {
-  return (
-    <View style={{ width: size, height: size, alignItems: 'center' }}>
-      <View
-        style={{
-          width: size * 0.7,
-          height: size * 0.7,
-          borderRadius: size,
-          borderBottomRightRadius: 0,
-          borderWidth: Math.max(1.5, size * 0.12),
-          borderColor: color,
-          transform: [{ rotate: '45deg' }],
-        }}
-      />
-    </View>
-  );
-}
 
 /** The location line: the job-search township ("切换地址" without one); a tap picks a new address on the map. */
 export function MyLocation() {

@@ -3,6 +3,7 @@ import { Provider } from 'jotai';
 
 import { eventBus } from '@/kzu_core/service/eventbus/event_bus';
 import { failResult, okResult } from '@/kzu_core/testing/fake_network_service';
+import { settle } from '@/kzu_core/testing/settle';
 import { makeTestStore } from '@/kzu_core/testing/test_store';
 import { closeAllDialogs, DialogHost } from '@/kzu_ui_kit/dialog/dialog_host';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
@@ -30,7 +31,7 @@ function mount(ui: React.ReactElement, page: string) {
   return store.fakes.network!;
 }
 
-const flush = () => act(async () => {});
+const flush = settle;
 const toast = () => {
   const entry = AppToast.getSnapshot().entry;
   return entry?.content.kind === 'text' ? entry.content.message : null;

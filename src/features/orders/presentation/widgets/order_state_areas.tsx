@@ -85,7 +85,7 @@ export function OrderState1({
           label="路线规划"
           onPress={() => {
             if (info.wait_work !== undefined) {
-              router.push('/map_check_detail', { addr: addrOfWaitWork(info.wait_work) });
+              void router.push('/map_check_detail', { addr: addrOfWaitWork(info.wait_work) });
             }
           }}
           style={styles.flex}

@@ -8,6 +8,7 @@ import { accountJson } from '@/features/auth/testing/account_fixture';
 import { wechatServiceProvider } from '@/kzu_core/service/platform/wechat/wechat_provider';
 import { failResult, okResult } from '@/kzu_core/testing/fake_network_service';
 import { FakeWechatService } from '@/kzu_core/testing/fake_wechat_service';
+import { settle } from '@/kzu_core/testing/settle';
 import { makeTestStore, type TestStore } from '@/kzu_core/testing/test_store';
 import { closeAllDialogs, DialogHost } from '@/kzu_ui_kit/dialog/dialog_host';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
@@ -75,7 +76,7 @@ function mount(ui: React.ReactElement, page: string, extra?: unknown, script?: (
   return store.fakes.network!;
 }
 
-const flush = () => act(async () => {});
+const flush = settle;
 const toast = () => {
   const entry = AppToast.getSnapshot().entry;
   return entry?.content.kind === 'text' ? entry.content.message : null;

@@ -1,0 +1,47 @@
+import { FlashList } from '@shopify/flash-list';
+import { useStore } from 'jotai';
+import { useEffect, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { getQueryParams, INITIAL_FILTERS } from '../../domain/home_filters';
+import type { Orders } from '../../domain/job_feed_records';
+import { getHomeOrders } from '../../providers/home_requests';
+import { JobTile } from '../widgets/job_tile';
+
+const keyOf = (order: Orders) => String(order.id);
+const renderTile = ({ item }: { item: Orders }) => <JobTile order={item} onPress={() => {}} />;
+
+/**
+ * Developer builds only: the first feed page drawn with the feed's list (FlashList) or with a
+ * FlatList of the same tiles, so the benchmark can scroll both.
+ */
+export function FeedBenchPage({ impl }: { impl: 'flash' | 'flat' }) {
+  const store = useStore();
+  const [items, setItems] = useState<readonly Orders[] | null>(null);
+
+  useEffect(() => {
+    void getHomeOrders(store, getQueryParams(1, INITIAL_FILTERS)).then((r) =>
+      setItems(r.kind === 'right' ? r.value.orders : []),
+    );
+  }, [store]);
+
+  if (items === null) return <View style={styles.page} />;
+  const common = {
+    data: items,
+    keyExtractor: keyOf,
+    renderItem: renderTile,
+    contentContainerStyle: { paddingHorizontal: 8 },
+    testID: 'bench-list',
+  };
+  return (
+    <View style={styles.page}>
+      <Text style={styles.head}>{`${impl} ${items.length}`}</Text>
+      {impl === 'flash' ? <FlashList {...common} /> : <FlatList {...common} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F4F5F7' },
+  head: { fontSize: 12, color: 'rgba(0,0,0,0.5)', padding: 4 },
+});
