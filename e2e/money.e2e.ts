@@ -82,6 +82,7 @@ test('settle, accept, then withdraw: consent, bind WeChat, pick every order, con
   const fee = feeCents(15000, waiting.service_fee_rate);
   await visible(page, `-¥${centsText(fee)}(${wholePercent(waiting.service_fee_rate)}%)`);
   await visible(page, `¥${centsText(15000 - fee)}`);
+  await screenshot(page, 'money_settlement_details');
 
   const withdrawable = (await orders.all()).filter((o) => o.state === 5 || o.state === 6);
   assert.ok(withdrawable.some((o) => o.id === waiting.id));
@@ -212,6 +213,7 @@ test('re-settlement from the order detail: "金额不对", the form, then the em
   await employer.settle(order.id, '150.00', '迟到20分钟，扣除半小时工资');
   await page.reload();
   await visible(page, '结算备注：迟到20分钟，扣除半小时工资');
+  await screenshot(page, 'money_pay_confirmation');
   await page.getByText('金额不对', { exact: true }).first().click();
   await page.waitForURL((url) => url.pathname === '/resettle', { timeout: TIMEOUT });
   const query = new URL(page.url()).searchParams;
