@@ -11,6 +11,7 @@ import { FakeWechatService } from '@/kzu_core/testing/fake_wechat_service';
 import { settle } from '@/kzu_core/testing/settle';
 import { makeTestStore, type TestStore } from '@/kzu_core/testing/test_store';
 import { closeAllDialogs, DialogHost } from '@/kzu_ui_kit/dialog/dialog_host';
+import { toastText } from '@/kzu_ui_kit/testing/toast_text';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 import { NavigationStack } from '@/shared/routes/navigation_state';
 import { RouterService, routerProvider } from '@/shared/routes/router_service';
@@ -77,10 +78,7 @@ function mount(ui: React.ReactElement, page: string, extra?: unknown, script?: (
 }
 
 const flush = settle;
-const toast = () => {
-  const entry = AppToast.getSnapshot().entry;
-  return entry?.content.kind === 'text' ? entry.content.message : null;
-};
+const toast = toastText;
 
 afterEach(() => {
   act(() => closeAllDialogs());

@@ -4,6 +4,7 @@ import { FakeAlipayService } from '@/kzu_core/testing/fake_alipay_service';
 import { failResult, okResult } from '@/kzu_core/testing/fake_network_service';
 import { FakeWechatService } from '@/kzu_core/testing/fake_wechat_service';
 import { makeTestStore } from '@/kzu_core/testing/test_store';
+import { toastText } from '@/kzu_ui_kit/testing/toast_text';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 
 import { bindAplipay, bindWechat } from './third_bind_utils';
@@ -20,10 +21,7 @@ function setup() {
   return { store, wechat, alipay, network: store.fakes.network! };
 }
 
-const toast = () => {
-  const entry = AppToast.getSnapshot().entry;
-  return entry?.content.kind === 'text' ? entry.content.message : null;
-};
+const toast = toastText;
 const tick = () => new Promise((r) => setImmediate(r));
 
 afterEach(() => {
