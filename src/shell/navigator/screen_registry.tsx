@@ -4,10 +4,10 @@ import { View } from 'react-native';
 import { SignInPage } from '@/features/auth/presentation/screen/sign_in_page';
 import { SplashPage } from '@/features/splash/presentation/screen/splash_page';
 import type { PlaceholderPageProps } from '@/shared/presentation/page/placeholder_page';
-import type { RoutePattern } from '@/shared/routes/route_table';
+import { parseRoute, type RoutePattern } from '@/shared/routes/route_table';
 import { routerProvider } from '@/shared/routes/router_service';
 
-import { lazyScreen, type ScreenRegistry, type ScreenSpec } from './screen_types';
+import { lazyRoute, lazyScreen, type ScreenRegistry, type ScreenSpec } from './screen_types';
 
 // The launch path (splash, sign-in) is part of the entry bundle; every other screen loads on
 // its first visit.
@@ -75,14 +75,17 @@ function WebviewScreen({ url, title }: { url: string; title: string }) {
 
 /** A screen that a later part of the app builds: for now a page naming it and its arguments. */
 function placeholder<K extends RoutePattern>(name: string): ScreenSpec<K> {
-  return { render: (params) => <PlaceholderPage name={name} params={params as Record<string, unknown>} /> };
+  return {
+    render: (params) => <PlaceholderPage name={name} params={params as Record<string, unknown>} />,
+    preload: PlaceholderPage.preload,
+  };
 }
 
 /** The screen of every route. */
 export const appScreens: ScreenRegistry = {
   '/splash': { render: () => <SplashPage /> },
-  '/': { render: () => <HomePage /> },
-  '/home': { render: () => <HomePage /> },
+  '/': lazyRoute(HomePage),
+  '/home': lazyRoute(HomePage),
   '/sign_in': { render: () => <SignInPage /> },
   '/order_detail/:taskNo': { render: (p) => <OrderDetailPage taskNo={p.taskNo} /> },
   '/job_detail/:orderNo': { render: (p) => <JobDetailPage orderNo={p.orderNo} inviteId={p.inviteId} /> },
@@ -111,27 +114,47 @@ export const appScreens: ScreenRegistry = {
   '/kyc/ocr': placeholder('OcrPage'),
   '/intention': placeholder('IntentionPage'),
   '/user_location': placeholder('UserLocationPage'),
-  '/withdraw': { render: () => <WithdrawPage /> },
+  '/withdraw': lazyRoute(WithdrawPage),
   '/withdraw/coupon': placeholder('WithdrawCouponPickPage'),
   '/withdraw_detail/:withdrawId': placeholder('WithdrawDetailPage'),
-  '/withdraw_orders': { render: ({ tickedIds }) => <WithdrawOrdersPage tickedIds={tickedIds} /> },
+  '/withdraw_orders': {
+    render: ({ tickedIds }) => <WithdrawOrdersPage tickedIds={tickedIds} />,
+    preload: WithdrawOrdersPage.preload,
+  },
   '/report': placeholder('ReportPage'),
   '/notification': placeholder('NotificationPage'),
-  '/dev': { render: () => <DevPage /> },
-  '/dev/proxy_setting': { render: () => <ProxySettingPage /> },
-  '/dev/feed_bench': { render: ({ impl }) => <FeedBenchPage impl={impl} /> },
+  '/dev': lazyRoute(DevPage),
+  '/dev/proxy_setting': lazyRoute(ProxySettingPage),
+  '/dev/feed_bench': { render: ({ impl }) => <FeedBenchPage impl={impl} />, preload: FeedBenchPage.preload },
   '/resettle': {
     render: ({ id, money, total }) => <OrderResettlePage id={id} money={money} total={total} />,
+    preload: OrderResettlePage.preload,
   },
-  '/append_pay': { render: ({ id }) => <OrderPayAppendPage id={id} /> },
+  '/append_pay': { render: ({ id }) => <OrderPayAppendPage id={id} />, preload: OrderPayAppendPage.preload },
   '/position_picker': placeholder('PositionPickerPage'),
   '/im': placeholder('ImPage'),
   '/about': placeholder('AboutPage'),
   '/certificate': placeholder('CertificatePage'),
   '/cancel': placeholder('CancelPage'),
   '/cancel_next': placeholder('CancelNextPage'),
-  '/map': { render: () => <MapPage /> },
-  '/job_search': { render: () => <TaskSearchPage /> },
-  '/msg_verify': { render: ({ operation }) => <MsgVerifyPage operation={operation} /> },
-  '/webview': { render: ({ url, title }) => <WebviewScreen url={url} title={title} /> },
+  '/map': lazyRoute(MapPage),
+  '/job_search': lazyRoute(TaskSearchPage),
+  '/msg_verify': {
+    render: ({ operation }) => <MsgVerifyPage operation={operation} />,
+    preload: MsgVerifyPage.preload,
+  },
+  '/webview': {
+    render: ({ url, title }) => <WebviewScreen url={url} title={title} />,
+    preload: MyWebView.preload,
+  },
 };
+
+/** Starts loading the code of the screen a location opens, when it loads on its first visit. */
+export function preloadScreen(screens: ScreenRegistry, location: string): void {
+  const match = parseRoute(location);
+  if (match.kind === 'notFound') return;
+  const spec = screens[match.pattern] as ScreenSpec<RoutePattern>;
+  spec.preload?.().catch(() => {
+    // the visit loads it again and shows what fails
+  });
+}
