@@ -183,3 +183,25 @@ test('early leave: the 10 s notice, the reason page, the photograph, then awaiti
   assert.equal(body.remark, '家里有急事 & 需要=马上#回去');
   assert.equal(body.id, String(id));
 });
+
+test('the three lists ask for their tab from page 1; a failed list says why', async () => {
+  const { page } = await signedInPage();
+  await page.goto('/');
+  await visible(page, '进行中');
+  await page.getByRole('tab', { name: '已完成' }).click();
+  await visible(page, '已结算: ￥184.00');
+  await page.getByRole('tab', { name: '取消' }).click();
+  await page.getByText('企业取消', { exact: true }).first().waitFor({ timeout: TIMEOUT });
+  const states = (await requestsTo('/api-staff-order-lists')).map((r) => r.query);
+  assert.deepEqual(states.slice(-2), [
+    { page: '1', state: '2' },
+    { page: '1', state: '3' },
+  ]);
+
+  await control.fault({ path: '/api-staff-order-lists', kind: 'http500' });
+  await page.getByRole('tab', { name: '进行中' }).click();
+  await visible(page, '重新加载');
+  assert.equal(await page.getByText('什么都没有哦～', { exact: true }).count(), 0);
+  await page.getByText('重新加载', { exact: true }).click();
+  await page.getByText('待结算', { exact: true }).first().waitFor({ timeout: TIMEOUT });
+});

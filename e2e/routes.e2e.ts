@@ -16,13 +16,13 @@ async function signedInPage(): Promise<Page> {
 
 test('a deep link to a route opens its screen with the parsed arguments after start-up', async () => {
   const page = await signedInPage();
-  await page.goto('/job_detail/123?invite_id=9');
+  await page.goto('/job_detail/10001?invite_id=9');
   await visible(page, '立即抢单');
   await visible(page, '岗位描述');
-  assert.equal(new URL(page.url()).pathname, '/job_detail/123');
+  assert.equal(new URL(page.url()).pathname, '/job_detail/10001');
   assert.equal(await page.title(), '启工通找活版');
   const asked = (await control.requests()).filter((r) => r.path === '/api-job-detail');
-  assert.deepEqual(asked.at(-1)?.query, { oid: '123' });
+  assert.deepEqual(asked.at(-1)?.query, { oid: '10001' });
 
   await page.reload();
   await visible(page, '岗位描述');
@@ -34,7 +34,7 @@ test('a route missing a required parameter says what is missing and leads back',
   await visible(page, '缺少参数：id');
   await page.getByText('返回', { exact: true }).click();
   await page.waitForURL((url) => url.pathname === '/', { timeout: TIMEOUT });
-  await visible(page, 'HomePage');
+  await page.getByRole('tab', { name: '订单', selected: true }).waitFor({ timeout: TIMEOUT });
 });
 
 test('a screen whose extra did not survive a reload says its data is missing', async () => {
@@ -49,7 +49,7 @@ test('an unknown path shows the not-found page, whose button leads home', async 
   await visible(page, '页面不存在');
   await page.getByText('返回首页', { exact: true }).click();
   await page.waitForURL((url) => url.pathname === '/', { timeout: TIMEOUT });
-  await visible(page, 'HomePage');
+  await page.getByRole('tab', { name: '订单', selected: true }).waitFor({ timeout: TIMEOUT });
 });
 
 test('a pushed page has its own address; browser back returns to the page beneath as it was left', async () => {

@@ -2,15 +2,16 @@
 // then measures both in headless Chromium (bench/web_startup.ts). Figures only; nothing is asserted.
 //   BENCH_RUNS=5        runs per timed figure
 //   BENCH_SKIP_EXPORT=1 reuse bench/out/ from an earlier run
-//   BENCH_ONLY=startup|compress|feed  run one part
+//   BENCH_ONLY=startup|feed|job|compress  run one part (job: tile → job detail, feed frame rate with a detail)
 import { build } from 'esbuild';
 
 import { importTs, exportWeb } from './lib/tools.mjs';
 
 const { buildEnvFor } = await importTs('../e2e/support/config.ts', import.meta.url);
 const bench = await importTs('../bench/web_startup.ts', import.meta.url);
-const compressBench = await importTs('../bench/compress_image.ts', import.meta.url);
 const feed = await importTs('../bench/feed_scroll.ts', import.meta.url);
+const jobBench = await importTs('../bench/job_detail.ts', import.meta.url);
+const compressBench = await importTs('../bench/compress_image.ts', import.meta.url);
 const only = process.env.BENCH_ONLY ?? '';
 
 const runs = Math.max(1, Number.parseInt(process.env.BENCH_RUNS ?? '5', 10) || 5);
@@ -30,10 +31,8 @@ try {
       `[bench] export times: worker app ${(a.ms / 1000).toFixed(1)} s, blank ${(b.ms / 1000).toFixed(1)} s`,
     );
   }
-  await bench.runWebStartup({ runs });
-  await compressBench.runCompressBench({ runs, build });
-  if (only !== 'feed') await bench.runWebStartup({ runs });
-  if (only !== 'startup') {
+  if (only === '' || only === 'startup') await bench.runWebStartup({ runs });
+  if (only === '' || only === 'feed') {
     if (process.env.BENCH_SKIP_EXPORT !== '1') {
       // The feed page with both lists is a developer page: its own build.
       const serverUrl = `http://127.0.0.1:${feed.FEED_SERVER_PORT}`;
@@ -47,6 +46,9 @@ try {
     }
     await feed.runFeedScroll({ runs });
   }
+  // Uses the release build of the start-up figures (bench/out/app).
+  if (only === '' || only === 'job') await jobBench.runJobBench({ runs });
+  if (only === '' || only === 'compress') await compressBench.runCompressBench({ runs, build });
 } catch (error) {
   console.error('[bench]', error instanceof Error ? error.stack : error);
   process.exit(1);

@@ -82,9 +82,9 @@ export async function buildServer(options: BuildServerOptions = {}): Promise<Mar
   registerContentRoutes(app);
   registerOssRoutes(app, ctx);
   registerOrderRoutes(app, ctx);
+  registerJobDetailRoutes(app, ctx);
   registerHomeRoutes(app, ctx);
   registerMapServiceRoutes(app);
-  registerJobDetailRoutes(app, ctx);
   registerMoneyRoutes(app, ctx);
   if (settings.testControl) {
     registerTestControlRoutes(app, ctx, {

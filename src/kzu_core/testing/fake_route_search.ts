@@ -3,7 +3,7 @@ import type {
   RouteKind,
   RoutePath,
   RouteSearchService,
-} from '@/kzu_core/service/platform/route_search/route_search_types';
+} from '@/kzu_core/service/platform/map_search/route_search_types';
 
 /** A route search answering each kind as scripted (an Error fails it); it records the calls. */
 export class FakeRouteSearchService implements RouteSearchService {

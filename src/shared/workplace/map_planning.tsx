@@ -2,8 +2,8 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { routeSearchServiceProvider } from '@/kzu_core/service/platform/route_search/route_search_provider';
-import type { LatLng } from '@/kzu_core/service/platform/route_search/route_search_types';
+import { routeSearchServiceProvider } from '@/kzu_core/service/platform/map_search/route_search_provider';
+import type { LatLng } from '@/kzu_core/service/platform/map_search/route_search_types';
 import { px } from '@/kzu_ui_kit/style/screen_adapter';
 
 import type { AddrInfoEntity } from './addr_info_entity';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Line, Polyline } from 'react-native-svg';
 
-import type { LatLng } from '@/kzu_core/service/platform/route_search/route_search_types';
+import type { LatLng } from '@/kzu_core/service/platform/map_search/route_search_types';
 import { px } from '@/kzu_ui_kit/style/screen_adapter';
 
 import { WorkplaceImages } from './workplace_images';

@@ -2,7 +2,7 @@ import type {
   LatLng,
   RouteKind,
   RouteSearchService,
-} from '@/kzu_core/service/platform/route_search/route_search_types';
+} from '@/kzu_core/service/platform/map_search/route_search_types';
 import { log } from '@/kzu_core/utils/log';
 
 import type { AddrInfoEntity } from './addr_info_entity';

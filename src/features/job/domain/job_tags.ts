@@ -1,20 +1,11 @@
-import type { Labels } from './order_info_entity';
-
-export interface JobAttributes {
-  days: number;
-  gender_str: string;
-  age_str: string;
-  duration_str: string;
-  way_type_str: string;
-  environment: string;
-  work_way: string;
-}
+import type { JobTagFields } from '@/kzu_ui_kit/entities/job_tags';
+import type { Labels } from '@/kzu_ui_kit/entities/labels';
 
 /**
  * The tags a job's own fields make, in order: the day count of a multi-day job (highlighted),
  * gender and age (always, even empty), hours, schedule, environment and way of working.
  */
-export function overviewTags(job: JobAttributes): Labels[] {
+export function overviewTags(job: JobTagFields): Labels[] {
   const tags: Labels[] = [];
   if (job.days > 1) tags.push({ name: `${job.days + 1}天单`, style: 2 });
   tags.push({ name: job.gender_str, style: 1 }, { name: job.age_str, style: 1 });

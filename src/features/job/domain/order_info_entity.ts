@@ -1,14 +1,11 @@
-import { array, finite, number, object, pipe, safeParse, string, transform, type InferOutput } from 'valibot';
+import { array, object, safeParse, string, type InferOutput } from 'valibot';
 
-import { LabelsSchema } from '@/features/orders/domain/order_records';
 import { AppException } from '@/kzu_core/exceptions/app_exception';
 import { left, right, type Either } from '@/kzu_core/models/either';
+import { JsonInt as int, LabelsSchema } from '@/kzu_ui_kit/entities/labels';
 import type { AddrInfoEntity } from '@/shared/workplace/addr_info_entity';
 
-/** Any JSON number, truncated toward zero. */
-const int = pipe(number(), finite(), transform(Math.trunc));
-
-export type { Labels } from '@/features/orders/domain/order_records';
+export type { Labels } from '@/kzu_ui_kit/entities/labels';
 
 /**
  * One job order as the worker sees it before grabbing it ("/api-job-detail"). Every key is

@@ -141,8 +141,8 @@ export const AbnormalEntitySchema = object({
 });
 export type AbnormalEntity = InferOutput<typeof AbnormalEntitySchema>;
 
-/** One order in full, the data of "/api-staff-order-detail". */
-export const TaskDetailInfoEntitySchema = object({
+/** The keys both order forms open with, in their order. */
+const ORDER_HEAD = {
   id: int,
   mid: int,
   oid: int,
@@ -154,8 +154,10 @@ export const TaskDetailInfoEntitySchema = object({
   price: string(),
   price_type: int,
   work_date: string(),
-  cancel_type_str: string(),
-  cancel_remark: string(),
+};
+
+/** The job's attributes, in their order (both forms). */
+const ORDER_ATTRIBUTES = {
   insure: string(),
   days: int,
   gender_str: string(),
@@ -164,6 +166,14 @@ export const TaskDetailInfoEntitySchema = object({
   way_type_str: string(),
   environment: string(),
   work_way: string(),
+};
+
+/** One order in full, the data of "/api-staff-order-detail". */
+export const TaskDetailInfoEntitySchema = object({
+  ...ORDER_HEAD,
+  cancel_type_str: string(),
+  cancel_remark: string(),
+  ...ORDER_ATTRIBUTES,
   labels: array(LabelsSchema),
   work_time_str: string(),
   order_no: string(),
@@ -185,25 +195,8 @@ export type TaskDetailInfoEntity = InferOutput<typeof TaskDetailInfoEntitySchema
 
 /** One entry of "/api-staff-order-lists". */
 export const TaskInfoSchema = object({
-  id: int,
-  mid: int,
-  oid: int,
-  cid: int,
-  uid: int,
-  state: int,
-  ct_name: string(),
-  jt_name: string(),
-  price: string(),
-  price_type: int,
-  work_date: string(),
-  insure: string(),
-  days: int,
-  gender_str: string(),
-  age_str: string(),
-  duration_str: string(),
-  way_type_str: string(),
-  environment: string(),
-  work_way: string(),
+  ...ORDER_HEAD,
+  ...ORDER_ATTRIBUTES,
   mobile: string(),
   labels: array(LabelsSchema),
   cancel: optionalRecord(CancelSchema),

@@ -1,6 +1,5 @@
 import {
   cardAttributeTags,
-  detailAttributeTags,
   feeRatePercent,
   generateTimeStr,
   getHours,
@@ -68,7 +67,7 @@ describe('attribute tags', () => {
       age_str: '18-50岁',
       duration_str: '8',
     });
-    expect(tags.map((t) => t.text)).toEqual(['23元/小时', '男', '18-50岁', '8H', '日结', '室内', '站班']);
+    expect(tags.map((t) => t.name)).toEqual(['23元/小时', '男', '18-50岁', '8H', '日结', '室内', '站班']);
   });
 
   it('an insured multi-day order over budget ends its row with one "..."', () => {
@@ -79,7 +78,7 @@ describe('attribute tags', () => {
       price: '123.5',
       age_str: '18-55岁以下',
     });
-    expect(tags.map((t) => [t.text, t.style])).toEqual([
+    expect(tags.map((t) => [t.name, t.style])).toEqual([
       ['3天单', 2],
       ['123.5元/小时', 1],
       ['男', 1],
@@ -88,14 +87,8 @@ describe('attribute tags', () => {
     ]);
   });
 
-  it('the detail keeps an empty gender and age and drops other empty fields', () => {
-    const tags = detailAttributeTags({
-      ...FIELDS,
-      days: 1,
-      gender_str: '',
-      duration_str: '',
-      environment: '',
-    });
-    expect(tags.map((t) => t.text)).toEqual(['', '18-50岁', '日结', '站班']);
+  it('an empty field within the budget also ends the row with "..."', () => {
+    const tags = cardAttributeTags({ ...FIELDS, way_type_str: '', environment: '' });
+    expect(tags.map((t) => t.name)).toEqual(['23元/小时', '男', '18-50岁', '8H', '...']);
   });
 });

@@ -1,3 +1,5 @@
+import type { Labels } from './order_records';
+
 /** Texts of orders built from their times and fields (local time). */
 
 function pad2(n: number): string {
@@ -52,11 +54,7 @@ export function feeRatePercent(rate: string): string | null {
   return (value * 100).toFixed(1);
 }
 
-export interface AttributeTag {
-  text: string;
-  /** 1 the neutral look, 2 the highlighted one. */
-  style: number;
-}
+export type AttributeTag = Labels;
 
 export interface AttributeFields {
   insure: string;
@@ -72,18 +70,19 @@ export interface AttributeFields {
 
 /**
  * The order card's attribute tags with a budget of 25 characters: the day tag, price, gender and
- * age always; then hours, schedule, environment and way while the budget lasts, else one "...".
+ * age always; then hours, schedule, environment and way while the budget lasts and the field is
+ * set; the first that is not ends the row with one "...".
  */
 export function cardAttributeTags(order: AttributeFields): AttributeTag[] {
   const tags: AttributeTag[] = [];
   let counter = order.insure !== '' ? 5 : 0;
   if (order.days > 1) {
-    tags.push({ text: `${order.days + 1}天单`, style: 2 });
+    tags.push({ name: `${order.days + 1}天单`, style: 2 });
     counter += 3;
   }
-  tags.push({ text: `${order.price}元/小时`, style: 1 });
-  tags.push({ text: order.gender_str, style: 1 });
-  tags.push({ text: order.age_str, style: 1 });
+  tags.push({ name: `${order.price}元/小时`, style: 1 });
+  tags.push({ name: order.gender_str, style: 1 });
+  tags.push({ name: order.age_str, style: 1 });
   counter += order.price.length + 4 + order.gender_str.length + order.age_str.length;
   const optional: [string, string, number][] = [
     [order.duration_str, `${order.duration_str}H`, order.duration_str.length + 1],
@@ -91,28 +90,14 @@ export function cardAttributeTags(order: AttributeFields): AttributeTag[] {
     [order.environment, order.environment, order.environment.length],
     [order.work_way, order.work_way, order.work_way.length],
   ];
-  for (const [field, text, length] of optional) {
-    if (counter <= 25) {
-      if (field !== '') {
-        tags.push({ text, style: 1 });
-        counter += length;
-      }
+  for (const [field, name, length] of optional) {
+    if (counter <= 25 && field !== '') {
+      tags.push({ name, style: 1 });
+      counter += length;
     } else if (counter <= 100) {
-      tags.push({ text: '...', style: 1 });
+      tags.push({ name: '...', style: 1 });
       counter += 100;
     }
-  }
-  return tags;
-}
-
-/** The detail overview's tags: the day tag, gender and age (even empty), then the non-empty others. */
-export function detailAttributeTags(order: AttributeFields): AttributeTag[] {
-  const tags: AttributeTag[] = [];
-  if (order.days > 1) tags.push({ text: `${order.days + 1}天单`, style: 2 });
-  tags.push({ text: order.gender_str, style: 1 }, { text: order.age_str, style: 1 });
-  if (order.duration_str !== '') tags.push({ text: `${order.duration_str}H`, style: 1 });
-  for (const text of [order.way_type_str, order.environment, order.work_way]) {
-    if (text !== '') tags.push({ text, style: 1 });
   }
   return tags;
 }

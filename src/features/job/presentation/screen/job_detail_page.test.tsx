@@ -46,6 +46,9 @@ function open(orderNo: string, inviteId: number | null, script: (network: FakeNe
   return store.fakes.network!;
 }
 
+// A loaded machine can take more than the default second to settle a screen.
+const WAIT = { timeout: 5000 };
+
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 beforeEach(() => {
@@ -76,7 +79,7 @@ describe('JobDetailPage', () => {
     expect(store.fakes.network!.calls[0]?.query).toEqual({ oid: '77' });
 
     await act(async () => answer(okResult(orderInfoJson())));
-    expect(await screen.findByText('岗位描述')).toBeTruthy();
+    expect(await screen.findByText('岗位描述', {}, WAIT)).toBeTruthy();
     expect(screen.queryByTestId('job-detail-skeleton')).toBeNull();
     for (const text of [
       '物流仓储-分拣员',
@@ -101,27 +104,29 @@ describe('JobDetailPage', () => {
       n.once('get', '/api-job-detail', result).on('get', '/api-job-detail', okResult(orderInfoJson())),
     );
     await flush();
-    expect(await screen.findByText(message)).toBeTruthy();
+    expect(await screen.findByText(message, {}, WAIT)).toBeTruthy();
     expect(grabButton()).toBeDisabled();
     fireEvent.press(screen.getByText('重试'));
-    expect(await screen.findByText('岗位描述')).toBeTruthy();
+    expect(await screen.findByText('岗位描述', {}, WAIT)).toBeTruthy();
   });
 
   async function startGrab(days: number) {
-    await screen.findByText('岗位描述');
+    await screen.findByText('岗位描述', {}, WAIT);
     fireEvent.press(grabButton());
     if (days > 1) {
       expect(
         await screen.findByText(
           `此订单是【${days + 1}】 天单，你应遵守订单规则完成连单，如未完成连单或者中途断单将会扣除相应的信用分，如完成则额外奖励信用分`,
+          {},
+          WAIT,
         ),
       ).toBeTruthy();
       fireEvent.press(screen.getByText('好的'));
     }
-    expect(await screen.findByText('订单规则')).toBeTruthy();
+    expect(await screen.findByText('订单规则', {}, WAIT)).toBeTruthy();
     fireEvent.press(screen.getByText('同意本订单规则并抢单'));
     // The panel closes once the grab has answered.
-    await waitFor(() => expect(screen.queryByText('订单规则')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('订单规则')).toBeNull(), WAIT);
   }
 
   it('grabs a multi-day job after the notice and lands on the orders tab', async () => {

@@ -1,12 +1,12 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { px } from '@/kzu_ui_kit/style/screen_adapter';
+import { attributeTagColors, JobTab, serverLabelColors } from '@/kzu_ui_kit/widgets/job_tab';
 import { JobCard } from '@/shared/workplace/job_card';
 
 import { overviewTags } from '../../domain/job_tags';
 import type { OrderInfoEntity } from '../../domain/order_info_entity';
 import { JobImages } from '../widgets/job_images';
-import { attributeChip, labelChip, TagChip } from '../widgets/tag_chip';
 
 /** The title, the hourly pay and every tag of the job. */
 export function JobOverview({ record }: { record: OrderInfoEntity }) {
@@ -29,12 +29,12 @@ export function JobOverview({ record }: { record: OrderInfoEntity }) {
           </View>
         ) : null}
         {overviewTags(record).map((tag, i) => (
-          <TagChip key={`a${i}`} {...attributeChip(tag.name, tag.style)} />
+          <JobTab key={`a${i}`} text={tag.name} {...attributeTagColors(tag.style)} />
         ))}
       </View>
       <View style={styles.row}>
         {record.labels.map((label, i) => (
-          <TagChip key={`l${i}`} {...labelChip(label.name, label.style)} />
+          <JobTab key={`l${i}`} text={label.name} {...serverLabelColors(label.style)} />
         ))}
       </View>
     </JobCard>

@@ -32,6 +32,8 @@ export function OrdersListView({ state }: { state: OrderState }) {
     },
     // No last-page check: every arrival at the end asks for the next page.
     getNextPageParam: (_last, pages) => pages.length + 1,
+    // A tab's list lives while the tab shows: coming back is a fresh load.
+    gcTime: 0,
   });
   const orders: TaskInfo[] = query.data?.pages.flat() ?? [];
   const busy = useRef(false);

@@ -2,12 +2,13 @@ import { useStore } from 'jotai';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { overviewTags } from '@/features/job/domain/job_tags';
 import { clipboardProvider } from '@/kzu_core/service/platform/clipboard/clipboard_provider';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 
 import type { TaskDetailInfoEntity } from '../../domain/order_records';
 import { cancelTypeText } from '../../domain/order_state';
-import { detailAttributeTags, feeRatePercent, parseDate, parseTime } from '../../domain/order_texts';
+import { feeRatePercent, parseDate, parseTime } from '../../domain/order_texts';
 import { firstSlotWindow } from '../../domain/punch_window';
 import { onCheckIn } from '../../providers/punch_flow';
 import {
@@ -31,7 +32,7 @@ export function TaskDetailOverview({ entity }: { entity: TaskDetailInfoEntity })
           {entity.price}元/<Text style={styles.chip}> 时 </Text>
         </Text>
       </View>
-      <AttributeTags tags={detailAttributeTags(entity)} insured={entity.insure !== ''} />
+      <AttributeTags tags={overviewTags(entity)} insured={entity.insure !== ''} />
       <LabelTags labels={entity.labels} />
       <Text style={styles.line}>
         工作日期：{entity.work_date}（{entity.way_type_str}）

@@ -38,7 +38,7 @@ export function AttributeTags({ tags, insured }: { tags: readonly AttributeTag[]
       {tags.map((tag, i) => (
         <View key={i} style={styles.tag}>
           <Text style={[styles.tagText, { color: tag.style === 2 ? AppColors.primary : 'rgba(0,0,0,0.5)' }]}>
-            {tag.text}
+            {tag.name}
           </Text>
         </View>
       ))}

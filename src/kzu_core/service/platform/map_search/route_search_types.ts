@@ -1,8 +1,6 @@
-/** A point in the map service's coordinate system (GCJ-02). */
-export interface LatLng {
-  latitude: number;
-  longitude: number;
-}
+import type { LatLng } from '../location/coordinates';
+
+export type { LatLng };
 
 export type RouteKind = 'ride' | 'walk' | 'drive';
 
@@ -17,7 +15,7 @@ export interface RoutePath {
   steps: RouteStep[];
 }
 
-/** The map service's route search between two points; fails with an Error when it cannot answer. */
+/** The map service's route search between two points (next to its place search); fails with an Error when it cannot answer. */
 export interface RouteSearchService {
   search(kind: RouteKind, from: LatLng, to: LatLng): Promise<RoutePath[]>;
 }
