@@ -77,7 +77,8 @@ test('search with history kept in the box', async () => {
   const searchPage = page.getByTestId('screen:/job_search');
   assert.equal(await page.getByText('搜索历史', { exact: true }).count(), 0, 'no history yet');
 
-  const field = page.getByLabel('搜索岗位关键词');
+  const field = searchPage.getByLabel('搜索岗位关键词');
+  await field.waitFor({ timeout: TIMEOUT });
   await field.fill('保洁');
   await field.press('Enter');
   await searchPage.getByText('东方广场-保洁员', { exact: true }).waitFor({ timeout: TIMEOUT });

@@ -16,6 +16,7 @@ import { registerHomeRoutes } from './routes/home';
 import { registerJobDetailRoutes } from './routes/job_detail';
 import { registerMapServiceRoutes } from './routes/map_service';
 import { registerMediaRoutes } from './routes/media';
+import { registerMoneyRoutes } from './routes/money';
 import { registerOrderRoutes } from './routes/orders';
 import { registerOssRoutes } from './routes/oss';
 import { registerPlaceholderRoutes } from './routes/placeholders';
@@ -105,6 +106,7 @@ export async function buildServer(options: BuildServerOptions = {}): Promise<Mar
   registerJobDetailRoutes(app, ctx);
   registerHomeRoutes(app, ctx);
   registerMapServiceRoutes(app);
+  registerMoneyRoutes(app, ctx);
   if (settings.testControl) {
     registerTestControlRoutes(app, ctx, {
       sockets,

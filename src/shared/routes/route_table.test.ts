@@ -117,8 +117,16 @@ describe('route parameter rules', () => {
       { ok: 'MyWebView', params: { url: 'http://localhost:4010/vuqprotocal/a.html?v=1', title: '协议' } },
     ],
     ['/webview?title=x', undefined, { invalid: 'MyWebView', problems: ['query:url:missing'] }],
-    // screens without arguments ignore the query
-    ['/msg_verify?way=wechat', undefined, { ok: 'MsgVerifyPage', params: {} }],
+    // the operation travels as the extra; "?way=" is not read
+    ['/msg_verify?way=un_bind_wechat', undefined, { ok: 'MsgVerifyPage', params: { operation: null } }],
+    [
+      '/msg_verify',
+      { way: 'wechat', orders: [], authorize: 1 },
+      { ok: 'MsgVerifyPage', params: { operation: { way: 'wechat', orders: [], authorize: 1 } } },
+    ],
+    ['/withdraw_orders', undefined, { ok: 'WithdrawOrdersPage', params: { tickedIds: [] } }],
+    ['/withdraw_orders', [12, 15], { ok: 'WithdrawOrdersPage', params: { tickedIds: [12, 15] } }],
+    ['/withdraw_orders', ['12'], { invalid: 'WithdrawOrdersPage', problems: ['extra::wrongType'] }],
     ['/nowhere', undefined, 'notFound'],
     ['/order_detail/1/extra', undefined, 'notFound'],
   ];

@@ -229,7 +229,16 @@ export const routeTable = {
   '/withdraw_detail/:withdrawId': def('WithdrawDetailPage', (r) => ({
     withdrawId: r.pathText('withdrawId'),
   })),
-  '/withdraw_orders': def('WithdrawOrdersPage', none),
+  // The extra: the ids to show as ticked (choosing again), or none.
+  '/withdraw_orders': def('WithdrawOrdersPage', (r): { tickedIds: number[] } => {
+    const extra = r.extra;
+    if (extra === undefined || extra === null) return { tickedIds: [] };
+    if (!Array.isArray(extra) || !extra.every((id) => Number.isSafeInteger(id))) {
+      r.problems.push({ source: 'extra', name: '', kind: 'wrongType' });
+      return { tickedIds: [] };
+    }
+    return { tickedIds: extra as number[] };
+  }),
   '/report': def('ReportPage', (r) => ({ orderNo: r.queryText('orderNo') }), { query: { orderNo: opt } }),
   '/notification': def('NotificationPage', none),
   '/dev': def('DevPage', none, { devOnly: true }),
@@ -258,7 +267,13 @@ export const routeTable = {
   '/cancel_next': def('CancelNextPage', none),
   '/map': def('MapPage', none),
   '/job_search': def('TaskSearchPage', none),
-  '/msg_verify': def('MsgVerifyPage', none, { query: { way: opt } }),
+  // The extra describes the operation (the money feature reads it); a reload has none. "?way=" is
+  // for the address only and is not read.
+  '/msg_verify': def(
+    'MsgVerifyPage',
+    (r): { operation: Record<string, unknown> | null } => ({ operation: r.extraMap(false) }),
+    { query: { way: opt } },
+  ),
   '/webview': def(
     'MyWebView',
     (r) => ({

@@ -57,6 +57,23 @@ const ProxySettingPage = lazyScreen(() =>
   import('@/features/dev/presentation/screen/proxy_setting_page').then((m) => m.ProxySettingPage),
 );
 
+// Settlement forms and the withdrawal road.
+const OrderResettlePage = lazyScreen(() =>
+  import('@/features/orders/presentation/settlement/order_resettle_page').then((m) => m.OrderResettlePage),
+);
+const OrderPayAppendPage = lazyScreen(() =>
+  import('@/features/orders/presentation/settlement/order_pay_append_page').then((m) => m.OrderPayAppendPage),
+);
+const WithdrawPage = lazyScreen(() =>
+  import('@/features/ucenter/presentation/withdraw/withdraw_page').then((m) => m.WithdrawPage),
+);
+const WithdrawOrdersPage = lazyScreen(() =>
+  import('@/features/ucenter/presentation/withdraw/withdraw_orders_page').then((m) => m.WithdrawOrdersPage),
+);
+const MsgVerifyPage = lazyScreen(() =>
+  import('@/features/ucenter/presentation/withdraw/msg_verify_page').then((m) => m.MsgVerifyPage),
+);
+
 function WebviewScreen({ url, title }: { url: string; title: string }) {
   const router = useAtomValue(routerProvider);
   return <MyWebView url={url} title={title} onBack={() => router.pop()} />;
@@ -103,27 +120,36 @@ export const appScreens: ScreenRegistry = {
   '/kyc/ocr': placeholder('OcrPage'),
   '/intention': placeholder('IntentionPage'),
   '/user_location': placeholder('UserLocationPage'),
-  '/withdraw': placeholder('WithdrawPage'),
+  '/withdraw': lazyRoute(WithdrawPage),
   '/withdraw/coupon': placeholder('WithdrawCouponPickPage'),
   '/withdraw_detail/:withdrawId': placeholder('WithdrawDetailPage'),
-  '/withdraw_orders': placeholder('WithdrawOrdersPage'),
+  '/withdraw_orders': {
+    render: ({ tickedIds }) => <WithdrawOrdersPage tickedIds={tickedIds} />,
+    preload: WithdrawOrdersPage.preload,
+  },
   '/report': { render: ({ orderNo }) => <ReportPage orderNo={orderNo ?? ''} /> },
   '/notification': placeholder('NotificationPage'),
   '/dev': lazyRoute(DevPage),
   '/dev/proxy_setting': lazyRoute(ProxySettingPage),
   '/dev/media': lazyRoute(DevMediaPage),
   '/dev/feed_bench': { render: ({ impl }) => <FeedBenchPage impl={impl} />, preload: FeedBenchPage.preload },
-  '/resettle': placeholder('OrderResettlePage'),
-  '/append_pay': placeholder('OrderPayAppendPage'),
+  '/resettle': {
+    render: ({ id, money, total }) => <OrderResettlePage id={id} money={money} total={total} />,
+    preload: OrderResettlePage.preload,
+  },
+  '/append_pay': { render: ({ id }) => <OrderPayAppendPage id={id} />, preload: OrderPayAppendPage.preload },
   '/position_picker': placeholder('PositionPickerPage'),
   '/im': placeholder('ImPage'),
   '/about': placeholder('AboutPage'),
   '/certificate': placeholder('CertificatePage'),
   '/cancel': placeholder('CancelPage'),
   '/cancel_next': placeholder('CancelNextPage'),
-  '/map': { render: () => <MapPage /> },
-  '/job_search': { render: () => <TaskSearchPage /> },
-  '/msg_verify': placeholder('MsgVerifyPage'),
+  '/map': lazyRoute(MapPage),
+  '/job_search': lazyRoute(TaskSearchPage),
+  '/msg_verify': {
+    render: ({ operation }) => <MsgVerifyPage operation={operation} />,
+    preload: MsgVerifyPage.preload,
+  },
   '/webview': {
     render: ({ url, title }) => <WebviewScreen url={url} title={title} />,
     preload: MyWebView.preload,

@@ -1,30 +1,51 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
+
+import { appStore } from '@/kzu_core/provider/store';
 
 import type { TaskDetailInfoEntity, TaskInfo } from '../domain/order_records';
 
 /**
  * Where the order screens mount the settlement views. The card's state-3 and state-4 areas call
  * the actions; the detail shows `OrderSettlementSection` for an order in state 3 to 6, under a
- * 10 px gap, between the live punch card and the cancellation card.
+ * 10 px gap, between the live punch card and the cancellation card. The views, their dialogs and
+ * their drawing load on first use, so the order lists of the home page do not carry them.
  */
 
+const Section = lazy(() =>
+  import('./settlement/order_settlement_section').then((m) => ({ default: m.OrderSettlementSection })),
+);
+
+const actions = () => import('./settlement/order_settlement_section');
+
 /** The detail's settlement area of an order in state 3 (estimate), 4 (pay confirmation), 5 or 6 (details). */
-export function OrderSettlementSection(_props: {
+export function OrderSettlementSection(props: {
   entity: TaskDetailInfoEntity;
   onRefresh: () => Promise<void>;
 }): ReactNode {
-  return null;
+  return (
+    <Suspense fallback={null}>
+      <Section {...props} />
+    </Suspense>
+  );
 }
+
+/** A number the card read, or null when it read none. */
+const finite = (n: number): number | null => (Number.isFinite(n) ? n : null);
 
 /** The actions of the card's settlement areas. */
 export const settlementActions = {
   /** "催一下": the reminder dialog for the automatic settlement time (0 without one). */
-  remind(_autoAuthTime: number): void {},
+  remind(autoAuthTime: number): void {
+    void actions().then((m) => m.pushReminder(autoAuthTime > 0 ? autoAuthTime : null));
+  },
   /** "金额不对": the re-settlement of order `id` with the settled and the full amount. */
-  reSettle(_id: number, _settled: number, _full: number): void {},
+  reSettle(id: number, settled: number, full: number): void {
+    void actions().then((m) => m.onReSettle(appStore(), id, finite(settled), finite(full)));
+  },
   /** "同意接收": the acceptance dialog of order `id`. */
-  confirmPay(_id: number, _settled: string, _autoCheckTime: number): Promise<void> {
-    return Promise.resolve();
+  async confirmPay(id: number, settled: string, autoCheckTime: number): Promise<void> {
+    const m = await actions();
+    await m.onConfirmPay(appStore(), id, settled, autoCheckTime);
   },
 };
 

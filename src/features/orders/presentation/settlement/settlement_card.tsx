@@ -1,0 +1,67 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+/** The white card the settlement views sit in, with an optional corner badge. */
+export function SettlementCard({ children, badge }: { children: ReactNode; badge?: string }) {
+  return (
+    <View style={styles.card}>
+      {badge !== undefined ? (
+        <View style={styles.badge}>
+          <Text style={styles.badgeText}>{badge}</Text>
+        </View>
+      ) : null}
+      {children}
+    </View>
+  );
+}
+
+/** A pale yellow speech bubble: a pointer above a box. */
+export function Bubble({ children }: { children: ReactNode }) {
+  return (
+    <View style={styles.bubbleWrap}>
+      <View style={styles.pointer} />
+      <View style={styles.bubble}>{children}</View>
+    </View>
+  );
+}
+
+export const settlementStyles = StyleSheet.create({
+  title: { fontSize: 16, fontWeight: '600', color: '#000000', textAlign: 'center' },
+  amount: { fontSize: 32, fontWeight: '700', color: '#000000', textAlign: 'center', marginVertical: 12 },
+  bubbleText: { fontSize: 13, color: '#ED6A0C', textAlign: 'center' },
+  note: { fontSize: 12, color: '#999999', lineHeight: 18, marginTop: 12 },
+  row: { flexDirection: 'row', gap: 12, marginTop: 16 },
+  grow: { flex: 1 },
+});
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 16, overflow: 'hidden' },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    backgroundColor: '#FFF7E0',
+    borderBottomLeftRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+  },
+  badgeText: { fontSize: 11, color: '#ED6A0C' },
+  bubbleWrap: { alignItems: 'center', marginBottom: 4 },
+  pointer: {
+    width: 0,
+    height: 0,
+    borderLeftWidth: 6,
+    borderRightWidth: 6,
+    borderBottomWidth: 6,
+    borderLeftColor: 'transparent',
+    borderRightColor: 'transparent',
+    borderBottomColor: '#FFF7E0',
+  },
+  bubble: {
+    backgroundColor: '#FFF7E0',
+    borderRadius: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    alignSelf: 'stretch',
+  },
+});

@@ -1,0 +1,155 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'jotai';
+
+import { eventBus } from '@/kzu_core/service/eventbus/event_bus';
+import { failResult, okResult } from '@/kzu_core/testing/fake_network_service';
+import { settle } from '@/kzu_core/testing/settle';
+import { makeTestStore } from '@/kzu_core/testing/test_store';
+import { closeAllDialogs, DialogHost } from '@/kzu_ui_kit/dialog/dialog_host';
+import { toastText } from '@/kzu_ui_kit/testing/toast_text';
+import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
+import { NavigationStack } from '@/shared/routes/navigation_state';
+import { RouterService, routerProvider } from '@/shared/routes/router_service';
+
+import { OrderPayAppendPage } from './order_pay_append_page';
+import { OrderResettlePage } from './order_resettle_page';
+
+const TEN = '一二三四五六七八九十';
+let nav: NavigationStack;
+
+function mount(ui: React.ReactElement, page: string) {
+  const store = makeTestStore();
+  nav = new NavigationStack();
+  nav.start('/order_detail/12');
+  nav.push(page, undefined, () => {});
+  store.set(routerProvider, new RouterService(nav));
+  render(
+    <Provider store={store}>
+      {ui}
+      <DialogHost />
+    </Provider>,
+  );
+  return store.fakes.network!;
+}
+
+const flush = settle;
+const toast = toastText;
+
+afterEach(() => {
+  act(() => closeAllDialogs());
+  AppToast.cancel();
+  eventBus.reset();
+  jest.useRealTimers();
+});
+
+describe('re-settlement form', () => {
+  const page = () =>
+    mount(<OrderResettlePage id={12} money="80.5" total="100.0" />, '/resettle?id=12&money=80.5&total=100.0');
+
+  it('shows the amounts, filters the field and stops at the first problem', async () => {
+    const network = page();
+    expect(screen.getByText('￥80.5')).toBeTruthy();
+    expect(screen.getByText('￥100.0')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('resettle-amount'), '12.345');
+    expect(screen.getByTestId('resettle-amount').props.value).toBe('12.34');
+    fireEvent.changeText(screen.getByTestId('resettle-remark'), TEN.slice(1));
+    fireEvent.press(screen.getByText('发起审核'));
+    await flush();
+    expect(toast()).toBe('结算说明至少10字以上');
+    expect(network.calls).toEqual([]);
+  });
+
+  it('sends the amount as a number, emits both events in order and closes', async () => {
+    const network = page();
+    network.on('post', '/api-staff-order-salary-reset', okResult(null, '重新结算申请已提交'));
+    const events: string[] = [];
+    eventBus.on('refresh_order_list', () => events.push('refresh_order_list'));
+    eventBus.on('refresh_order_detail', () => events.push('refresh_order_detail'));
+    fireEvent.changeText(screen.getByTestId('resettle-amount'), '100');
+    fireEvent.changeText(screen.getByTestId('resettle-remark'), TEN);
+    fireEvent.press(screen.getByText('发起审核'));
+    fireEvent.press(screen.getByText('发起审核'));
+    await flush();
+    expect(network.callsTo('/api-staff-order-salary-reset')).toEqual([
+      {
+        method: 'post',
+        path: '/api-staff-order-salary-reset',
+        data: { id: 12, reset_salary: 100, remark: TEN },
+      },
+    ]);
+    expect(toast()).toBe('重新结算申请已提交');
+    expect(events).toEqual(['refresh_order_list', 'refresh_order_detail']);
+    expect(nav.entries).toHaveLength(1);
+  });
+
+  it('a failure keeps the page and the input', async () => {
+    const network = page();
+    network.on('post', '/api-staff-order-salary-reset', failResult('仅可发起一次重新结算申请', 400));
+    fireEvent.changeText(screen.getByTestId('resettle-amount'), '90');
+    fireEvent.changeText(screen.getByTestId('resettle-remark'), TEN);
+    fireEvent.press(screen.getByText('发起审核'));
+    await flush();
+    expect(toast()).toBe('仅可发起一次重新结算申请');
+    expect(nav.entries).toHaveLength(2);
+    expect(screen.getByTestId('resettle-amount').props.value).toBe('90');
+  });
+});
+
+describe('pay-append form', () => {
+  const page = () => mount(<OrderPayAppendPage id={12} />, '/append_pay?id=12');
+
+  it.each([
+    ['', TEN, '请输入需要追加的金额'],
+    ['1.2.3', TEN, '请输入正确的金额'],
+    ['50', '', '请输入追加说明'],
+  ])('%p / %p: %p, nothing sent', async (amount, remark, message) => {
+    const network = page();
+    fireEvent.changeText(screen.getByTestId('append-amount'), amount);
+    fireEvent.changeText(screen.getByTestId('append-remark'), remark);
+    fireEvent.press(screen.getByText('发起审核'));
+    await flush();
+    expect(toast()).toBe(message);
+    expect(network.calls).toEqual([]);
+  });
+
+  it('success: the event, the dialog, then "好的" closes the page 100 ms later', async () => {
+    jest.useFakeTimers();
+    const network = page();
+    network.on('post', '/api-staff-order-salary-add', okResult(null, '工资追加申请已提交'));
+    const events: unknown[] = [];
+    eventBus.on('refresh_order_list', (v) => events.push(v));
+    fireEvent.changeText(screen.getByTestId('append-amount'), '600');
+    fireEvent.changeText(screen.getByTestId('append-remark'), TEN);
+    fireEvent.press(screen.getByText('发起审核'));
+    await flush();
+    expect(network.callsTo('/api-staff-order-salary-add')[0]?.data).toEqual({
+      id: 12,
+      add_salary: 600,
+      remark: TEN,
+    });
+    expect(events).toEqual(['']);
+    expect(screen.getByText('提交成功')).toBeTruthy();
+    fireEvent.press(screen.getByText('好的'));
+    await flush();
+    expect(nav.entries).toHaveLength(2);
+    act(() => jest.advanceTimersByTime(100));
+    expect(nav.entries).toHaveLength(1);
+  });
+
+  it('a tap outside the dialog keeps the form; a refusal shows the server message', async () => {
+    const network = page();
+    network.once('post', '/api-staff-order-salary-add', okResult(null, '该订单当前不可申请工资追加', 400));
+    network.once('post', '/api-staff-order-salary-add', okResult(null, 'ok'));
+    fireEvent.changeText(screen.getByTestId('append-amount'), '0');
+    fireEvent.changeText(screen.getByTestId('append-remark'), TEN);
+    fireEvent.press(screen.getByText('发起审核'));
+    await flush();
+    expect(toast()).toBe('该订单当前不可申请工资追加');
+    fireEvent.press(screen.getByText('发起审核'));
+    await flush();
+    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    await flush();
+    expect(screen.queryByText('提交成功')).toBeNull();
+    expect(nav.entries).toHaveLength(2);
+  });
+});

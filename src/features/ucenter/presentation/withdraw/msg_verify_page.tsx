@@ -1,0 +1,159 @@
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, StyleSheet, Text, TextInput, TouchableWithoutFeedback, View } from 'react-native';
+
+import { currentAuthStateProvider } from '@/features/auth/providers/current_auth_state';
+import { getVerifyCodeProvider, type VerifyCodeType } from '@/features/auth/providers/get_verify_code';
+import { DialogFrame } from '@/kzu_ui_kit/dialog/dialog_frame';
+import { showDialog } from '@/kzu_ui_kit/dialog/dialog_host';
+import { GetCodeButton } from '@/kzu_ui_kit/form/get_code_button';
+import { AppBar } from '@/kzu_ui_kit/widgets/app_bar';
+import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
+import { FilledButton } from '@/kzu_ui_kit/widgets/filled_button';
+import { routeHref } from '@/shared/routes/route_href';
+import { routerProvider } from '@/shared/routes/router_service';
+
+import { readWithdrawDTO } from '../../domain/withdraw/withdraw_dto';
+import { isUnbinding, smsTypeOf, type WithdrawDTO } from '../../domain/withdraw/withdraw_order_item';
+import { postUnBindThirdProvider, postWithdrawProvider } from '../../providers/withdraw/withdraw_requests';
+
+/** Where a successful withdrawal leads: the home page on its "me" tab, the stack replaced. */
+export const AFTER_WITHDRAWAL = routeHref('/', { tab: 3 });
+
+const DIGITS = /^\d+$/;
+
+/**
+ * Confirms a withdrawal or an unbinding with an SMS code. The operation comes as the route's
+ * extra; without it (a reload) the page sends nothing and goes back.
+ */
+export function MsgVerifyPage({ operation }: { operation: Record<string, unknown> | null }) {
+  const store = useStore();
+  const router = store.get(routerProvider);
+  const auth = useAtomValue(currentAuthStateProvider);
+  const mobile = auth.kind === 'authenticated' ? auth.account.mobile : '';
+  const dto = readWithdrawDTO(operation);
+  const [code, setCode] = useState('');
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+
+  useEffect(() => {
+    if (dto !== null) return;
+    if (router.canPop()) router.pop();
+    else router.replace('/withdraw');
+    // Only the first build decides.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (dto === null) return <View style={styles.page} />;
+
+  const requestCode = async (): Promise<boolean> => {
+    const result = await getVerifyCodeProvider(store, '', smsTypeOf(dto.way) as VerifyCodeType);
+    if (result.kind === 'left') {
+      AppToast.showText(result.value.message);
+      return false;
+    }
+    if (result.value.statusCode !== 200) {
+      AppToast.showText(result.value.message);
+      return false;
+    }
+    AppToast.showText('验证码发送成功');
+    return true;
+  };
+
+  const submit = async (d: WithdrawDTO) => {
+    if (running.current) return;
+    if (!DIGITS.test(code)) {
+      AppToast.showText('请输入正确的验证码');
+      return;
+    }
+    running.current = true;
+    setBusy(true);
+    const number = Number.parseInt(code, 10);
+    try {
+      if (isUnbinding(d.way)) {
+        const type = d.way.replace('un_bind_', '') as 'wechat' | 'ali_pay';
+        const result = await postUnBindThirdProvider(store, { type, code: number });
+        AppToast.showText(result.value.message);
+        if (result.kind === 'right' && result.value.statusCode === 200) router.pop(true);
+        return;
+      }
+      const result = await postWithdrawProvider(store, {
+        ids: d.orders.map((o) => String(o.id)).join(','),
+        type: d.way,
+        code: number,
+        authorize: d.authorize,
+      });
+      if (result.kind === 'left' || result.value.statusCode !== 200) {
+        AppToast.showText(result.value.message);
+        return;
+      }
+      await showDialog<void>(
+        (close) => (
+          <DialogFrame
+            title="提现提交成功"
+            actions={<FilledButton label="知道了" onPress={() => close()} style={styles.grow} />}
+          >
+            <Text style={styles.dialogText}>
+              您的提现申请已进入转账流程，可在“收支明细”查看结果。请注意，提现可能会有延迟到账。
+            </Text>
+          </DialogFrame>
+        ),
+        { barrierDismissible: false },
+      );
+      router.go(AFTER_WITHDRAWAL);
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+
+  return (
+    <View style={styles.page}>
+      <AppBar title="" onBack={() => router.pop()} />
+      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+        <View style={styles.body}>
+          <Text style={styles.heading}>验证码已发送至</Text>
+          <Text style={styles.mobile}>{'当前手机号' + mobile}</Text>
+          <View style={styles.field}>
+            <TextInput
+              testID="sms-code-input"
+              value={code}
+              onChangeText={setCode}
+              placeholder="请输入短信验证码"
+              placeholderTextColor="#BBBBBB"
+              keyboardType="number-pad"
+              style={styles.input}
+            />
+            <GetCodeButton onRequest={requestCode} />
+          </View>
+          <FilledButton
+            testID="sms-confirm"
+            label="确定"
+            disabled={code.length < 4 || busy}
+            loading={busy}
+            onPress={() => void submit(dto)}
+            style={styles.confirm}
+          />
+        </View>
+      </TouchableWithoutFeedback>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1, paddingHorizontal: 30, paddingTop: 24 },
+  heading: { fontSize: 24, fontWeight: '700', color: '#000000' },
+  mobile: { fontSize: 14, color: '#666666', marginTop: 8 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: '#E5E5E5',
+    marginTop: 40,
+  },
+  input: { flex: 1, fontSize: 16, paddingVertical: 10, color: '#000000' },
+  confirm: { marginTop: 40 },
+  grow: { flex: 1 },
+  dialogText: { fontSize: 14, color: '#333333', lineHeight: 22 },
+});

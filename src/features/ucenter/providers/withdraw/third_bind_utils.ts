@@ -1,0 +1,96 @@
+import { randomUUID } from 'expo-crypto';
+
+import type { AppStore } from '@/kzu_core/provider/store';
+import { alipayServiceProvider } from '@/kzu_core/service/platform/alipay/alipay_provider';
+import { wechatUniversalLink } from '@/kzu_core/service/platform/wechat/wechat_link';
+import { wechatServiceProvider } from '@/kzu_core/service/platform/wechat/wechat_provider';
+import type { WechatAuthAnswer } from '@/kzu_core/service/platform/wechat/wechat_types';
+import { log } from '@/kzu_core/utils/log';
+import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
+
+import { postBindThirdProvider, type BindThirdBody } from './withdraw_requests';
+import { alipayAuthInfo, readAlipayAuthResult } from '../../domain/withdraw/alipay_auth_info';
+import type { Ali_pay, Wechat } from '../../domain/withdraw/third_account_entity';
+
+type Reader = Pick<AppStore, 'get'>;
+
+/** How long a WeChat attempt waits for the WeChat app's answer. */
+export const WECHAT_ANSWER_TIMEOUT_MS = 120_000;
+
+export interface BindWechatOptions {
+  /** A fresh state text per attempt (random by default). */
+  newState?: () => string;
+  timeoutMs?: number;
+}
+
+async function bind(store: Reader, body: BindThirdBody): Promise<boolean> {
+  const result = await postBindThirdProvider(store, body);
+  if (result.kind === 'left') {
+    AppToast.showText(result.value.message);
+    return false;
+  }
+  AppToast.showText(result.value.message);
+  return result.value.statusCode === 200;
+}
+
+/** The first authorisation answer, or null when the request was not sent or none came in time. */
+function waitForWechatAnswer(
+  store: Reader,
+  state: string,
+  timeoutMs: number,
+): Promise<WechatAuthAnswer | null> {
+  const wechat = store.get(wechatServiceProvider);
+  return new Promise((resolve) => {
+    let settled = false;
+    const finish = (answer: WechatAuthAnswer | null) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      unsubscribe();
+      resolve(answer);
+    };
+    const unsubscribe = wechat.onAuthAnswer(finish);
+    const timer = setTimeout(() => finish(null), timeoutMs);
+    wechat.sendAuth('snsapi_userinfo', state).then(
+      (sent) => {
+        if (!sent) finish(null);
+      },
+      () => finish(null),
+    );
+  });
+}
+
+/**
+ * Binds WeChat as the payout account: registers the SDK with the brief's app id, asks for an
+ * authorisation with a fresh state and registers its code with the server. True only for a 200
+ * answer; every other ending has shown what belongs to it.
+ */
+export async function bindWechat(
+  store: Reader,
+  wechat: Wechat,
+  options: BindWechatOptions = {},
+): Promise<boolean> {
+  const registered = await store.get(wechatServiceProvider).register(wechat.app_id, wechatUniversalLink());
+  log('微信SDK初始化: ' + String(registered));
+  const state = (options.newState ?? randomUUID)();
+  const answer = await waitForWechatAnswer(store, state, options.timeoutMs ?? WECHAT_ANSWER_TIMEOUT_MS);
+  if (answer === null || answer.errCode !== 0 || answer.code === null || answer.code === '') return false;
+  // An answer to another attempt (or forged) is not this grant.
+  if (answer.state !== state) return false;
+  return bind(store, { type: 'wechat', code: answer.code });
+}
+
+/** Binds Alipay as the payout account through the SDK's account authorisation. */
+export async function bindAplipay(
+  store: Reader,
+  aliPay: Ali_pay,
+  now: () => number = Date.now,
+): Promise<boolean> {
+  const info = alipayAuthInfo(aliPay.app_id, aliPay.p_id, now());
+  const answer = await store.get(alipayServiceProvider).authorize(info);
+  const outcome = readAlipayAuthResult(answer);
+  if (outcome.kind === 'noResult') return false;
+  AppToast.cancel();
+  if (outcome.kind === 'refused') return false;
+  return bind(store, { type: 'ali_pay', code: outcome.authCode });
+}

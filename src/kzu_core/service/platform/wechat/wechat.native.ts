@@ -1,0 +1,60 @@
+import type { WechatAuthAnswer, WechatService } from './wechat_types';
+
+/** What the app calls of react-native-wechat-lib (loaded on first use, never at import). */
+interface WechatLib {
+  registerApp(appId: string, universalLink?: string): Promise<boolean>;
+  sendAuthRequest(
+    scope: string,
+    state?: string,
+  ): Promise<{ errCode?: number; code?: string; state?: string }>;
+}
+
+function wechatLib(): WechatLib | null {
+  try {
+    // Loaded on first use so that merely importing the adapter never touches the native module.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return require('react-native-wechat-lib') as WechatLib;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Android: the vendor SDK through react-native-wechat-lib. Its authorisation promise settles with
+ * the WeChat app's answer (rejecting for a refusal, with the error code); the answer is handed to
+ * the listeners.
+ */
+export function createWechatService(): WechatService {
+  const listeners = new Set<(answer: WechatAuthAnswer) => void>();
+  const emit = (answer: WechatAuthAnswer) => [...listeners].forEach((l) => l(answer));
+
+  return {
+    async register(appId, universalLink) {
+      const lib = wechatLib();
+      if (lib === null) return false;
+      try {
+        return (await lib.registerApp(appId, universalLink)) === true;
+      } catch {
+        return false;
+      }
+    },
+    onAuthAnswer(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    async sendAuth(scope, state) {
+      const lib = wechatLib();
+      if (lib === null) return false;
+      lib.sendAuthRequest(scope, state).then(
+        (resp) => emit({ errCode: resp.errCode ?? 0, code: resp.code ?? null, state: resp.state ?? null }),
+        (error: unknown) => {
+          const code = (error as { code?: unknown } | null)?.code;
+          emit({ errCode: typeof code === 'number' && code !== 0 ? code : -1, code: null, state: null });
+        },
+      );
+      return true;
+    },
+  };
+}
