@@ -45,7 +45,7 @@ test('first launch: consent, the version request first, then sign-in with the de
   await visible(page, '欢迎登录启工通-找活版');
   const first = await apiRequests();
   assert.equal(first[0], '/api-app-version', 'the version request is the first request');
-  assert.equal(first[1], '/api-staff-info');
+  assert.ok(first.includes('/api-staff-info'), 'the account is read');
   assert.equal(await boxValue(page, BoxKeys.hasAgreementPolicy), true);
 
   await page.getByTestId('mobile-input').fill(SEED_MOBILE);

@@ -53,7 +53,11 @@ export interface SocketState {
 }
 
 export class ControlClient {
-  constructor(public baseUrl: string) {}
+  /** `beforeReset` runs first on every reset (the browser pages of the test before are closed). */
+  constructor(
+    public baseUrl: string,
+    private readonly beforeReset: () => Promise<void> = async () => {},
+  ) {}
 
   private async call<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
     const answer = await fetch(`${this.baseUrl}/__test/${path}`, {
@@ -75,7 +79,8 @@ export class ControlClient {
   }
 
   /** Reseeds the server's state (the "fresh" scenario); closes customer-service sockets. */
-  reset(): Promise<unknown> {
+  async reset(): Promise<unknown> {
+    await this.beforeReset();
     return this.call('POST', 'reset', {});
   }
 

@@ -30,8 +30,14 @@ export const run = {
   webUrl: process.env.E2E_WEB_URL ?? '',
 };
 
-/** The control surface of the run's local server (usable after setUp). */
-export const control = new ControlClient(run.serverUrl);
+/** Closes the pages of earlier tests, so their timers send nothing into the next test. */
+async function closePages(): Promise<void> {
+  for (const context of contexts) await context.close().catch(() => {});
+  contexts.clear();
+}
+
+/** The control surface of the run's local server (usable after setUp); a reset closes old pages. */
+export const control = new ControlClient(run.serverUrl, closePages);
 
 /** Starts what the tests need (servers when not given, the browser) and resets the server. */
 export async function setUp(): Promise<void> {
@@ -50,8 +56,7 @@ export async function setUp(): Promise<void> {
 }
 
 export async function tearDown(): Promise<void> {
-  for (const context of contexts) await context.close().catch(() => {});
-  contexts.clear();
+  await closePages();
   await browser?.close();
   browser = null;
   await ownServers?.stop();

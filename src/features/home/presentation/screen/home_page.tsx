@@ -125,7 +125,7 @@ export function HomePage({ views }: { views: HomeTabViews }) {
       eventBus.subscribe('tokenExpired', () => {
         log('tokenExpired --------- ');
         // The sign-in screen tells the worker (`tokenExpiryNoticeProvider`).
-        void signOut(store, router);
+        void signOut(store, router, { tokenExpired: true });
       }),
       eventBus.subscribe('init_push', () => void initPush(store)),
       eventBus.subscribe('push_msg', (value) => log(`push_msg: ${value.length} characters`)),
