@@ -2,12 +2,25 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { CONSENTED, control, newWorkerPage, SEED_MOBILE, setUp, tearDown, TIMEOUT, visible } from './support';
+import {
+  CONSENTED,
+  control,
+  newWorkerPage,
+  SEED_MOBILE,
+  setUp,
+  tearDown,
+  TIMEOUT,
+  visible,
+  closeWorkerPages,
+} from './support';
 import { BoxKeys } from '../src/kzu_core/service/local_box/local_box_service';
 
 before(setUp);
 after(tearDown);
-beforeEach(() => control.reset());
+beforeEach(async () => {
+  await closeWorkerPages();
+  await control.reset();
+});
 
 async function signedInPage(): Promise<Page> {
   const token = await control.signIn(SEED_MOBILE);
@@ -34,7 +47,8 @@ test('a route missing a required parameter says what is missing and leads back',
   await visible(page, '缺少参数：id');
   await page.getByText('返回', { exact: true }).click();
   await page.waitForURL((url) => url.pathname === '/', { timeout: TIMEOUT });
-  await visible(page, 'HomePage');
+  // The home page, on its 订单 tab.
+  await page.getByRole('tab', { name: '订单', selected: true }).waitFor({ timeout: TIMEOUT });
 });
 
 test('a screen whose extra did not survive a reload says its data is missing', async () => {
@@ -49,7 +63,8 @@ test('an unknown path shows the not-found page, whose button leads home', async 
   await visible(page, '页面不存在');
   await page.getByText('返回首页', { exact: true }).click();
   await page.waitForURL((url) => url.pathname === '/', { timeout: TIMEOUT });
-  await visible(page, 'HomePage');
+  // The home page, on its 订单 tab.
+  await page.getByRole('tab', { name: '订单', selected: true }).waitFor({ timeout: TIMEOUT });
 });
 
 test('a pushed page has its own address; browser back returns to the page beneath as it was left', async () => {

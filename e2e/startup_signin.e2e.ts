@@ -16,13 +16,17 @@ import {
   TIMEOUT,
   visible,
   waitForPath,
+  closeWorkerPages,
 } from './support';
 import { BOX_NAME, BoxKeys } from '../src/kzu_core/service/local_box/local_box_service';
 import { kvKey } from '../src/kzu_core/service/platform/kv_store/kv_store_types';
 
 before(setUp);
 after(tearDown);
-beforeEach(() => control.reset());
+beforeEach(async () => {
+  await closeWorkerPages();
+  await control.reset();
+});
 
 async function boxValue(page: Page, key: string): Promise<unknown> {
   const text = await page.evaluate((k) => window.localStorage.getItem(k), kvKey(BOX_NAME, key));

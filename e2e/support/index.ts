@@ -48,6 +48,12 @@ export async function setUp(): Promise<void> {
   await control.reset();
 }
 
+/** Closes the pages of earlier tests, so their timers and requests do not reach the next test. */
+export async function closeWorkerPages(): Promise<void> {
+  for (const context of contexts) await context.close().catch(() => {});
+  contexts.clear();
+}
+
 export async function tearDown(): Promise<void> {
   for (const context of contexts) await context.close().catch(() => {});
   contexts.clear();
