@@ -1,8 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
+import { StartupStateInfo } from '@/features/splash/providers/startup_state_info';
+import { appStore } from '@/kzu_core/provider/store';
 import { AppNavigator } from '@/shell/navigator/app_navigator';
-import { appScreens } from '@/shell/navigator/screen_registry';
+import { platformNavigationProvider } from '@/shell/navigator/platform_navigation_provider';
+import { appScreens, preloadScreen } from '@/shell/navigator/screen_registry';
+import { preloadExpectedScreen } from '@/shell/startup/preload_expected_screen';
 import { StartupGate } from '@/shell/startup/startup_gate';
 
 import { AppWidget } from './app_widget';
@@ -12,6 +16,18 @@ const INITIAL_METRICS: Metrics = initialWindowMetrics ?? {
   frame: { x: 0, y: 0, width: 0, height: 0 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
+
+const preloadAppScreen = (location: string) => preloadScreen(appScreens, location);
+
+/**
+ * Starts the start-up checks as soon as the app's code has run, before the first render, so their
+ * requests go out while the splash is drawn; the splash acts on their outcome (the same run).
+ */
+export function beginStartup(): void {
+  const store = appStore();
+  preloadExpectedScreen(store, store.get(platformNavigationProvider).launchLocation(), preloadAppScreen);
+  void StartupStateInfo.of(store).start();
+}
 
 /** The root component: the root view, the start-up gate, then the screens. */
 export function App() {

@@ -18,6 +18,7 @@ import { platformNavigationProvider } from '@/shell/navigator/platform_navigatio
 import type { ScreenRegistry } from '@/shell/navigator/screen_types';
 import { FakeBrowserHistory } from '@/shell/navigator/testing/fake_browser_history';
 
+import { preloadExpectedScreen } from './preload_expected_screen';
 import { StartupGate } from './startup_gate';
 
 jest.mock('@/kzu_ui_kit/webview/webview', () => ({ Webview: () => null }));
@@ -26,6 +27,7 @@ let store: TestStore;
 let browser: FakeBrowserHistory;
 let replaced: string[];
 let mounted: string[];
+let preloaded: string[];
 
 function Screen({ path }: { path: string }) {
   useEffect(() => {
@@ -61,6 +63,8 @@ function App() {
 function launch(path: string, box: NonNullable<Parameters<typeof makeTestStore>[0]>['box']) {
   mounted = [];
   store = makeTestStore({ box });
+  preloaded = [];
+  preloadExpectedScreen(store, Promise.resolve(path), (location) => preloaded.push(location));
   store.set(openCustomerServiceSocketProvider, () => {});
   browser = new FakeBrowserHistory(path);
   replaced = browser.replacedUrls;
@@ -124,6 +128,20 @@ describe('StartupGate', () => {
     await settle(view);
     expect(browser.urls()).toEqual([`*${address}`]);
   });
+
+  it.each([
+    ['/', { hasAgreementPolicy: true, kzu_token: 't' }, ['/']],
+    ['/order_detail/5', { hasAgreementPolicy: true, kzu_token: 't' }, ['/order_detail/5']],
+    ['/order_detail/5', { hasAgreementPolicy: true }, ['/sign_in']],
+    ['/sign_in', {}, []],
+  ] as const)(
+    'a launch on %s loads the code of the screen start-up expects, once',
+    async (path, box, expected) => {
+      const view = launch(path, box);
+      await settle(view);
+      expect(preloaded).toEqual(expected);
+    },
+  );
 
   it('stays on the splash while the consent panel is open', async () => {
     const view = launch('/sign_in', {});
