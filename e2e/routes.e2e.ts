@@ -1,26 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import {
-  CONSENTED,
-  control,
-  newWorkerPage,
-  SEED_MOBILE,
-  setUp,
-  tearDown,
-  TIMEOUT,
-  visible,
-  closeWorkerPages,
-} from './support';
+import { CONSENTED, control, newWorkerPage, SEED_MOBILE, TIMEOUT, visible, browserTests } from './support';
 import { BoxKeys } from '../src/kzu_core/service/local_box/local_box_service';
 
-before(setUp);
-after(tearDown);
-beforeEach(async () => {
-  await closeWorkerPages();
-  await control.reset();
-});
+browserTests();
 
 async function signedInPage(): Promise<Page> {
   const token = await control.signIn(SEED_MOBILE);

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
@@ -9,24 +9,17 @@ import {
   newWorkerPage,
   screenshot,
   SEED_MOBILE,
-  setUp,
-  tearDown,
   waitForConsole,
   pathOf,
   TIMEOUT,
   visible,
   waitForPath,
-  closeWorkerPages,
+  browserTests,
 } from './support';
 import { BOX_NAME, BoxKeys } from '../src/kzu_core/service/local_box/local_box_service';
 import { kvKey } from '../src/kzu_core/service/platform/kv_store/kv_store_types';
 
-before(setUp);
-after(tearDown);
-beforeEach(async () => {
-  await closeWorkerPages();
-  await control.reset();
-});
+browserTests();
 
 async function boxValue(page: Page, key: string): Promise<unknown> {
   const text = await page.evaluate((k) => window.localStorage.getItem(k), kvKey(BOX_NAME, key));
