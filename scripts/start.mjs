@@ -82,8 +82,9 @@ run(
   ['start', '--web', '--port', String(WEB_PORT), '--offline'],
   {
     EXPO_PUBLIC_FLAVOR: 'development',
-    // No prompts, no rewriting of tsconfig.json, no telemetry.
-    CI: '1',
+    // No prompts (its output is piped, so Expo runs non-interactive), no rewriting of
+    // tsconfig.json, no telemetry. Not CI mode: that turns off the bundler's watch and reloads.
+    CI: '',
     EXPO_NO_TYPESCRIPT_SETUP: '1',
     EXPO_NO_TELEMETRY: '1',
     // The browser does not need to be opened for you.

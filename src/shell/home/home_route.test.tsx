@@ -2,12 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 
-import {
-  backPressRule,
-  HomePage,
-  TOKEN_EXPIRED_MESSAGE,
-  VPN_MESSAGE,
-} from '@/features/home/presentation/screen/home_page';
+import { backPressRule, HomePage, VPN_MESSAGE } from '@/features/home/presentation/screen/home_page';
 import { BuildConfig } from '@/kzu_core/config/build_config';
 import { eventBus } from '@/kzu_core/service/eventbus/event_bus';
 import { failResult, okResult } from '@/kzu_core/testing/fake_network_service';
@@ -143,9 +138,7 @@ describe('HomePage', () => {
       eventBus.emit('tokenExpired');
     });
     await settle();
-    await act(async () => jest.advanceTimersByTime(50));
     expect(nav.entries.map((e) => e.href)).toEqual(['/sign_in']);
-    expect(toast()).toBe(TOKEN_EXPIRED_MESSAGE);
     expect(store.localBox.box.get('kzu_token')).toBeNull();
   });
 

@@ -17,7 +17,8 @@ export function preloadExpectedScreen(
     if (expected === null) return;
     unsubscribe();
     launchLocation.then(
-      (asked) => preload(routeForLaunch(asked, expected)),
+      // A stored token is what makes start-up expect "/".
+      (asked) => preload(routeForLaunch(asked, expected, expected === '/')),
       () => {
         // the gate reports a launch location that cannot be read
       },

@@ -1,7 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 import { useEffect } from 'react';
-import { Text } from 'react-native';
+import { AppState, Text, type AppStateStatus } from 'react-native';
 
 import { accountJson } from '@/features/auth/testing/account_fixture';
 import { okResult } from '@/kzu_core/testing/fake_network_service';
@@ -142,6 +142,28 @@ describe('StartupGate', () => {
       expect(preloaded).toEqual(expected);
     },
   );
+
+  it('back in the foreground after an exit that left the process alive, start-up runs again', async () => {
+    let onChange: ((state: AppStateStatus) => void) | undefined;
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      onChange = listener;
+      return { remove: () => {} };
+    });
+    const view = launch('/order_detail/5', { hasAgreementPolicy: true, kzu_token: 't' });
+    store.fakes.vpn.active = true;
+    await settle(view);
+    fireEvent.press(screen.getByText('确认'));
+    expect(store.fakes.appExit.calls).toEqual([0]);
+
+    store.fakes.vpn.active = false;
+    act(() => onChange?.('background'));
+    await act(async () => onChange?.('active'));
+    await settle(view);
+    expect(screen.queryByText('请关闭vpn代理后，重新打开 app。')).toBeNull();
+    expect(mounted).toEqual(['/']);
+    expect(store.fakes.network!.callsTo('/api-app-version')).toHaveLength(1);
+    jest.restoreAllMocks();
+  });
 
   it('stays on the splash while the consent panel is open', async () => {
     const view = launch('/sign_in', {});

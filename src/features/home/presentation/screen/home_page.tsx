@@ -26,7 +26,6 @@ import { getMessageBrief } from '../../providers/home_requests';
 import { initPush } from '../../providers/init_push';
 import { AppBottomNavigation } from '../widgets/app_bottom_navigation';
 
-export const TOKEN_EXPIRED_MESSAGE = '您的登录状态已失效，请重新登录';
 export const BACK_AGAIN_TO_EXIT = '再按一次退出';
 export const VPN_MESSAGE = '请关闭vpn代理后，重新打开 app。';
 
@@ -125,7 +124,8 @@ export function HomePage({ views }: { views: HomeTabViews }) {
     const subscriptions = [
       eventBus.subscribe('tokenExpired', () => {
         log('tokenExpired --------- ');
-        void signOut(store, router, TOKEN_EXPIRED_MESSAGE);
+        // The sign-in screen tells the worker that the login expired (token_expiry_notice).
+        void signOut(store, router);
       }),
       eventBus.subscribe('init_push', () => void initPush(store)),
       eventBus.subscribe('push_msg', (value) => log(`push_msg: ${value.length} characters`)),
