@@ -1,12 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import { control, screenshot, setUp, tearDown, TIMEOUT, visible, waitForPath } from './support';
+import { screenshot, TIMEOUT, visible, waitForPath, browserTests } from './support';
 import { feedQueries, FIRST_FEED_QUERY, signedInHome, tapTab, waitForFeedQuery } from './support/home';
 
-before(setUp);
-after(tearDown);
-beforeEach(() => control.reset());
+browserTests();
 
 test('home opens on 订单; the brief sets the badge; the first 首页 tap loads the feed page by page', async () => {
   const page = await signedInHome('home_unread');

@@ -1,4 +1,5 @@
 import { join } from 'node:path';
+import { after, before, beforeEach } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { boxStorage, launchBrowser, phoneContextOptions, recordConsole, seedLocalStorage } from './browser';
@@ -30,14 +31,9 @@ export const run = {
   webUrl: process.env.E2E_WEB_URL ?? '',
 };
 
-/** Closes the pages of earlier tests, so their timers send nothing into the next test. */
-async function closePages(): Promise<void> {
-  for (const context of contexts) await context.close().catch(() => {});
-  contexts.clear();
-}
-
-/** The control surface of the run's local server (usable after setUp); a reset closes old pages. */
-export const control = new ControlClient(run.serverUrl, closePages);
+/** The control surface of the run's local server (usable after setUp); a reset first closes the
+ * pages of earlier tests (`closeWorkerPages`). */
+export const control = new ControlClient(run.serverUrl, () => closeWorkerPages());
 
 /** Starts what the tests need (servers when not given, the browser) and resets the server. */
 export async function setUp(): Promise<void> {
@@ -55,8 +51,24 @@ export async function setUp(): Promise<void> {
   await control.reset();
 }
 
+/** Closes the pages of earlier tests, so their timers and requests do not reach the next test. */
+export async function closeWorkerPages(): Promise<void> {
+  for (const context of contexts) await context.close().catch(() => {});
+  contexts.clear();
+}
+
+/**
+ * The set-up of a browser-test file: servers and browser before its tests, and before each test a
+ * reset server with no page of an earlier test left open.
+ */
+export function browserTests(): void {
+  before(setUp);
+  after(tearDown);
+  beforeEach(() => control.reset());
+}
+
 export async function tearDown(): Promise<void> {
-  await closePages();
+  await closeWorkerPages();
   await browser?.close();
   browser = null;
   await ownServers?.stop();

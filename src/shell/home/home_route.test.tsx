@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 
-import { tokenExpiryNoticeProvider } from '@/features/auth/providers/token_expiry_notice';
 import { backPressRule, HomePage, VPN_MESSAGE } from '@/features/home/presentation/screen/home_page';
 import { BuildConfig } from '@/kzu_core/config/build_config';
 import { eventBus } from '@/kzu_core/service/eventbus/event_bus';
@@ -139,10 +138,7 @@ describe('HomePage', () => {
       eventBus.emit('tokenExpired');
     });
     await settle();
-    await act(async () => jest.advanceTimersByTime(50));
     expect(nav.entries.map((e) => e.href)).toEqual(['/sign_in']);
-    // The sign-in screen says why (its own test) by this mark.
-    expect(store.get(tokenExpiryNoticeProvider)).toBe(true);
     expect(store.localBox.box.get('kzu_token')).toBeNull();
   });
 

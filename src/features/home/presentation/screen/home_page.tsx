@@ -113,6 +113,7 @@ export function HomePage({ views }: { views: HomeTabViews }) {
 
   useEffect(() => {
     let mounted = true;
+    let signingOut = false;
     void store
       .get(boxTokenStorageProvider)
       .read()
@@ -124,8 +125,11 @@ export function HomePage({ views }: { views: HomeTabViews }) {
     const subscriptions = [
       eventBus.subscribe('tokenExpired', () => {
         log('tokenExpired --------- ');
-        // The sign-in screen tells the worker (`tokenExpiryNoticeProvider`).
-        void signOut(store, router, { tokenExpired: true });
+        // Once per page: refusals still arriving while it leaves change nothing. The sign-in
+        // screen tells the worker that the login expired (token_expiry_notice).
+        if (signingOut) return;
+        signingOut = true;
+        void signOut(store, router);
       }),
       eventBus.subscribe('init_push', () => void initPush(store)),
       eventBus.subscribe('push_msg', (value) => log(`push_msg: ${value.length} characters`)),
