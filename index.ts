@@ -5,7 +5,9 @@ import { main } from './src/shell/config/main';
 main();
 
 // The app's modules load only once the error handler and the build configuration are in place.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { App } = require('./src/shell/presentation/app') as typeof import('./src/shell/presentation/app');
+const { App, beginStartup } =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./src/shell/presentation/app') as typeof import('./src/shell/presentation/app');
 
+beginStartup();
 registerRootComponent(App);

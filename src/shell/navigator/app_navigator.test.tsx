@@ -180,6 +180,15 @@ describe('AppNavigator', () => {
     expect(screen.getByText('loaded with a query client')).toBeTruthy();
   });
 
+  it('a screen whose code is already loaded renders at once, without the loading page', async () => {
+    const Lazy = lazyScreen(() => Promise.resolve(() => <Text>ready</Text>));
+    await Lazy.preload();
+    launch('/', { screens: probeScreens({ '/about': { render: () => <Lazy /> } }) });
+    act(() => void router.push('/about'));
+    expect(screen.queryByTestId('route-loading')).toBeNull();
+    expect(screen.getByText('ready')).toBeTruthy();
+  });
+
   it('an unknown path shows the not-found page, whose button leads home', () => {
     launch('/no_such_page');
     expect(screen.getByText('页面不存在')).toBeTruthy();

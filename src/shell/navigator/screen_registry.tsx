@@ -4,10 +4,10 @@ import { View } from 'react-native';
 import { SignInPage } from '@/features/auth/presentation/screen/sign_in_page';
 import { SplashPage } from '@/features/splash/presentation/screen/splash_page';
 import type { PlaceholderPageProps } from '@/shared/presentation/page/placeholder_page';
-import type { RoutePattern } from '@/shared/routes/route_table';
+import { parseRoute, type RoutePattern } from '@/shared/routes/route_table';
 import { routerProvider } from '@/shared/routes/router_service';
 
-import { lazyScreen, type ScreenRegistry, type ScreenSpec } from './screen_types';
+import { lazyRoute, lazyScreen, type ScreenRegistry, type ScreenSpec } from './screen_types';
 
 // The launch path (splash, sign-in) is part of the entry bundle; every other screen loads on
 // its first visit.
@@ -58,19 +58,28 @@ function WebviewScreen({ url, title }: { url: string; title: string }) {
 
 /** A screen that a later part of the app builds: for now a page naming it and its arguments. */
 function placeholder<K extends RoutePattern>(name: string): ScreenSpec<K> {
-  return { render: (params) => <PlaceholderPage name={name} params={params as Record<string, unknown>} /> };
+  return {
+    render: (params) => <PlaceholderPage name={name} params={params as Record<string, unknown>} />,
+    preload: PlaceholderPage.preload,
+  };
 }
 
 /** The screen of every route. */
 export const appScreens: ScreenRegistry = {
   '/splash': { render: () => <SplashPage /> },
-  '/': { render: () => <HomePage /> },
-  '/home': { render: () => <HomePage /> },
+  '/': lazyRoute(HomePage),
+  '/home': lazyRoute(HomePage),
   '/sign_in': { render: () => <SignInPage /> },
   '/order_detail/:taskNo': { render: (p) => <OrderDetailPage taskNo={p.taskNo} /> },
-  '/job_detail/:orderNo': { render: (p) => <JobDetailPage orderNo={p.orderNo} inviteId={p.inviteId} /> },
-  '/map_check_detail': { render: (p) => <MapCheckDetail addr={p.addr} /> },
-  '/job_join_res/:status': { render: (p) => <JobJoinResultPage status={p.status} /> },
+  '/job_detail/:orderNo': {
+    render: (p) => <JobDetailPage orderNo={p.orderNo} inviteId={p.inviteId} />,
+    preload: JobDetailPage.preload,
+  },
+  '/map_check_detail': { render: (p) => <MapCheckDetail addr={p.addr} />, preload: MapCheckDetail.preload },
+  '/job_join_res/:status': {
+    render: (p) => <JobJoinResultPage status={p.status} />,
+    preload: JobJoinResultPage.preload,
+  },
   '/order_early': { render: (p) => <OrdersEarlyPage oid={p.oid} id={p.id} /> },
   '/check_in_take_photo': { render: (p) => <CheckInTakePhotoPage oid={p.oid} id={p.id} reason={p.reason} /> },
   // Only the parent of the user-centre paths: an empty box.
@@ -100,8 +109,8 @@ export const appScreens: ScreenRegistry = {
   '/withdraw_orders': placeholder('WithdrawOrdersPage'),
   '/report': placeholder('ReportPage'),
   '/notification': placeholder('NotificationPage'),
-  '/dev': { render: () => <DevPage /> },
-  '/dev/proxy_setting': { render: () => <ProxySettingPage /> },
+  '/dev': lazyRoute(DevPage),
+  '/dev/proxy_setting': lazyRoute(ProxySettingPage),
   '/dev/feed_bench': { render: ({ impl }) => <FeedBenchPage impl={impl} /> },
   '/resettle': placeholder('OrderResettlePage'),
   '/append_pay': placeholder('OrderPayAppendPage'),
@@ -114,5 +123,18 @@ export const appScreens: ScreenRegistry = {
   '/map': { render: () => <MapPage /> },
   '/job_search': { render: () => <TaskSearchPage /> },
   '/msg_verify': placeholder('MsgVerifyPage'),
-  '/webview': { render: ({ url, title }) => <WebviewScreen url={url} title={title} /> },
+  '/webview': {
+    render: ({ url, title }) => <WebviewScreen url={url} title={title} />,
+    preload: MyWebView.preload,
+  },
 };
+
+/** Starts loading the code of the screen a location opens, when it loads on its first visit. */
+export function preloadScreen(screens: ScreenRegistry, location: string): void {
+  const match = parseRoute(location);
+  if (match.kind === 'notFound') return;
+  const spec = screens[match.pattern] as ScreenSpec<RoutePattern>;
+  spec.preload?.().catch(() => {
+    // the visit loads it again and shows what fails
+  });
+}

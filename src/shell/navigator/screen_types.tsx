@@ -1,36 +1,55 @@
-import { createElement, lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { createElement, lazy, useState, type ComponentType, type ReactNode } from 'react';
 
 import type { RouteParams, RoutePattern } from '@/shared/routes/route_table';
 
 /** How a route's screen is built from the arguments its route parsed. */
 export interface ScreenSpec<K extends RoutePattern> {
   render: (params: RouteParams<K>) => ReactNode;
+  /** Starts loading the screen's code (a screen that loads on its first visit). */
+  preload?: () => Promise<unknown>;
 }
 
 /** One screen per route of the table. */
 export type ScreenRegistry = { readonly [K in RoutePattern]: ScreenSpec<K> };
 
-export type LazyScreen<P> = LazyExoticComponent<ComponentType<P>> & {
+export type LazyScreen<P> = ComponentType<P> & {
   /** Starts loading the screen's code ahead of its first visit. */
   preload: () => Promise<unknown>;
 };
 
 /**
  * A screen whose code loads on its first visit (a chunk of its own on web), or earlier through
- * `preload`; a failed preload leaves the visit to try again. It comes with the app's query
- * client (`AppQueryScope`), whose library loads with the first such screen.
+ * `preload`; a failed preload leaves the visit to try again. Once the code is here the screen
+ * renders at once, without suspending (so without React's reveal delay for suspended content).
+ * It comes with the app's query client (`AppQueryScope`), whose library loads with the first such
+ * screen.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let loaded: ComponentType<P> | null = null;
   let loading: Promise<{ default: ComponentType<P> }> | null = null;
   const get = () =>
     (loading ??= Promise.all([load(), import('@/kzu_core/provider/app_query_client')]).then(
-      ([component, { AppQueryScope }]) => ({
-        default: (props: P) => createElement(AppQueryScope, null, createElement(component, props)),
-      }),
+      ([component, { AppQueryScope }]) => {
+        const WithQueryClient = (props: P) =>
+          createElement(AppQueryScope, null, createElement(component, props));
+        loaded = WithQueryClient;
+        return { default: WithQueryClient };
+      },
       (error: unknown) => {
         loading = null;
         throw error;
       },
     ));
-  return Object.assign(lazy(get), { preload: get });
+  const Suspending = lazy(get);
+  function Screen(props: P) {
+    // Chosen once per mount, so the screen never changes type (and state) when its code arrives.
+    const [Component] = useState<ComponentType<P>>(() => loaded ?? Suspending);
+    return createElement(Component, props);
+  }
+  return Object.assign(Screen, { preload: get });
+}
+
+/** A route whose screen loads on its first visit, with its preload. */
+export function lazyRoute<K extends RoutePattern>(Screen: LazyScreen<object>): ScreenSpec<K> {
+  return { render: () => createElement(Screen), preload: Screen.preload };
 }

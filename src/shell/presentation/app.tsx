@@ -1,8 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
+import { StartupStateInfo } from '@/features/splash/providers/startup_state_info';
+import { appStore } from '@/kzu_core/provider/store';
 import { AppNavigator } from '@/shell/navigator/app_navigator';
-import { appScreens } from '@/shell/navigator/screen_registry';
+import { appScreens, preloadScreen } from '@/shell/navigator/screen_registry';
 import { StartupGate } from '@/shell/startup/startup_gate';
 
 import { AppWidget } from './app_widget';
@@ -13,13 +15,23 @@ const INITIAL_METRICS: Metrics = initialWindowMetrics ?? {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
+const preloadAppScreen = (location: string) => preloadScreen(appScreens, location);
+
+/**
+ * Starts the start-up checks as soon as the app's code has run, before the first render, so their
+ * requests go out while the splash is drawn; the splash acts on their outcome (the same run).
+ */
+export function beginStartup(): void {
+  void StartupStateInfo.of(appStore()).start();
+}
+
 /** The root component: the root view, the start-up gate, then the screens. */
 export function App() {
   return (
     <SafeAreaProvider initialMetrics={INITIAL_METRICS}>
       <View style={styles.root}>
         <AppWidget>
-          <StartupGate>
+          <StartupGate preload={preloadAppScreen}>
             <AppNavigator screens={appScreens} />
           </StartupGate>
         </AppWidget>

@@ -26,6 +26,7 @@ let store: TestStore;
 let browser: FakeBrowserHistory;
 let replaced: string[];
 let mounted: string[];
+let preloaded: string[];
 
 function Screen({ path }: { path: string }) {
   useEffect(() => {
@@ -50,7 +51,7 @@ const screens = Object.fromEntries(
 function App() {
   return (
     <Provider store={store}>
-      <StartupGate>
+      <StartupGate preload={(location) => preloaded.push(location)}>
         <AppNavigator screens={screens} animated={false} />
       </StartupGate>
       <DialogHost />
@@ -60,6 +61,7 @@ function App() {
 
 function launch(path: string, box: NonNullable<Parameters<typeof makeTestStore>[0]>['box']) {
   mounted = [];
+  preloaded = [];
   store = makeTestStore({ box });
   store.set(openCustomerServiceSocketProvider, () => {});
   browser = new FakeBrowserHistory(path);
@@ -124,6 +126,20 @@ describe('StartupGate', () => {
     await settle(view);
     expect(browser.urls()).toEqual([`*${address}`]);
   });
+
+  it.each([
+    ['/', { hasAgreementPolicy: true, kzu_token: 't' }, ['/']],
+    ['/order_detail/5', { hasAgreementPolicy: true, kzu_token: 't' }, ['/order_detail/5']],
+    ['/order_detail/5', { hasAgreementPolicy: true }, ['/sign_in']],
+    ['/sign_in', {}, []],
+  ] as const)(
+    'a launch on %s loads the code of the screen start-up expects, once',
+    async (path, box, expected) => {
+      const view = launch(path, box);
+      await settle(view);
+      expect(preloaded).toEqual(expected);
+    },
+  );
 
   it('stays on the splash while the consent panel is open', async () => {
     const view = launch('/sign_in', {});

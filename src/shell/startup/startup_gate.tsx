@@ -1,5 +1,5 @@
 import { useAtom, useAtomValue } from 'jotai';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 
 import { routeForLaunch } from '@/features/splash/domain/startup_decision';
 import { SplashPage } from '@/features/splash/presentation/screen/splash_page';
@@ -21,7 +21,13 @@ import { platformNavigationProvider } from '@/shell/navigator/platform_navigatio
  * works signed out. The navigator's stack starts on that route, and only then are the children
  * (the navigator) rendered, so the asked screen never runs when it is not shown.
  */
-export function StartupGate({ children }: { children: ReactNode }) {
+export interface StartupGateProps {
+  children: ReactNode;
+  /** Starts loading the code of the screen at a location (the one start-up expects to show). */
+  preload?: (location: string) => void;
+}
+
+export function StartupGate({ children, preload }: StartupGateProps) {
   const router = useAtomValue(routerProvider);
   const platform = useAtomValue(platformNavigationProvider);
   const [gate, setGate] = useAtom(startupGateProvider);
@@ -40,6 +46,16 @@ export function StartupGate({ children }: { children: ReactNode }) {
       live = false;
     };
   }, [platform]);
+
+  // The screen start-up expects to show loads its code alongside the start-up requests.
+  const expectedRoute =
+    asked === null || gate.expected === null ? null : routeForLaunch(asked, gate.expected);
+  const preloaded = useRef<string | null>(null);
+  useEffect(() => {
+    if (expectedRoute === null || preloaded.current === expectedRoute) return;
+    preloaded.current = expectedRoute;
+    preload?.(expectedRoute);
+  }, [expectedRoute, preload]);
 
   useEffect(() => {
     if (gate.open || gate.outcome === null || asked === null) return;

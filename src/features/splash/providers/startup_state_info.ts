@@ -15,6 +15,7 @@ import { log } from '@/kzu_core/utils/log';
 import { UpdateInfo } from '@/kzu_ui_kit/updata/update_info';
 
 import { initMap } from './init_map';
+import { expectStartup } from './startup_gate_state';
 import { appVersionNumber, decideAfterConsent, decideStartup } from '../domain/startup_decision';
 import { StartupState } from '../domain/startup_state';
 
@@ -111,7 +112,13 @@ export class StartupStateInfo {
   /** The checks, in order (`decideStartup`); the result is the first value of the provider. */
   build(): Promise<StartupState> {
     return decideStartup({
-      hasPolicy: () => this.checkPolicy(),
+      hasPolicy: async () => {
+        const consented = await this.checkPolicy();
+        // With the box open, a stored token means "/" is where start-up most likely ends.
+        if (consented)
+          expectStartup(this.store, this.store.get(boxTokenStorageProvider).hasToken ? '/' : '/sign_in');
+        return consented;
+      },
       vpnActive: async () => {
         const active = await this.store.get(vpnServiceProvider).isActive();
         if (active) log('VPN is active');
