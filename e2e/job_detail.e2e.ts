@@ -90,7 +90,13 @@ test('a job opened from the feed is grabbed and the app shows the orders tab', a
   // Back on the home page, switched to its orders tab.
   await page.getByRole('tab', { name: '订单', selected: true }).waitFor({ timeout: TIMEOUT });
   assert.deepEqual(await createRequests(), [{ oid: 10001, take_type: 'lists', invite_id: 0 }]);
-  assert.equal((await orders().all()).filter((o) => o.oid === 10001 && o.state === 1).length, 1);
+  const mine = (await orders().all()).filter((o) => o.oid === 10001 && o.state === 1);
+  assert.equal(mine.length, 1);
+  // The order list has reloaded and shows the new order.
+  await page
+    .getByTestId(`order-card-${mine[0]!.id}`)
+    .getByText('王府井百货-理货员', { exact: true })
+    .waitFor({ timeout: TIMEOUT });
 });
 
 test('an invitation link grabs the job as an invitation', async () => {
