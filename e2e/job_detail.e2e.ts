@@ -146,3 +146,23 @@ test('the workplace map copies the place name and hands the destination to a map
   assert.ok(address?.startsWith('amapuri://route/plan/?dlat='), address);
   assert.equal(new URL(address!).searchParams.get('dname'), job.brief);
 });
+
+test('a workplace photo opens the full-screen viewer at that photo, and a tap closes it', async () => {
+  const page = await signedInPage();
+  await page.goto('/job_detail/10001');
+  await visible(page, '工作环境');
+  await page.getByRole('button', { name: '工作环境照片2' }).click();
+  const viewer = page.getByTestId('photo-viewer');
+  await viewer.waitFor({ timeout: TIMEOUT });
+  const shown = viewer.getByTestId('photo-viewer-image');
+  await shown.first().waitFor({ timeout: TIMEOUT });
+  const sources = await shown.evaluateAll((els) =>
+    els.map((e) => e.querySelector('img')?.getAttribute('src') ?? ''),
+  );
+  assert.ok(
+    sources.some((src) => src.endsWith('/workplace/10001-2.png')),
+    sources.join(' '),
+  );
+  await viewer.click();
+  await viewer.waitFor({ state: 'detached', timeout: TIMEOUT });
+});
