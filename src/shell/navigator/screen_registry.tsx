@@ -11,7 +11,14 @@ import { lazyRoute, lazyScreen, type ScreenRegistry, type ScreenSpec } from './s
 
 // The launch path (splash, sign-in) is part of the entry bundle; every other screen loads on
 // its first visit.
-const HomePage = lazyScreen(() => import('../home/home_route').then((m) => m.HomeRoute));
+const HomePage = lazyScreen(() =>
+  import('../home/home_route').then((m) => {
+    // A job tile is what a worker taps next: the job detail's code follows the home page's, so
+    // the tap shows the page without waiting for it.
+    setTimeout(() => void JobDetailPage.preload().catch(() => {}), 1000);
+    return m.HomeRoute;
+  }),
+);
 const TaskSearchPage = lazyScreen(() =>
   import('@/features/home/presentation/screen/task_search_page').then((m) => m.TaskSearchPage),
 );
