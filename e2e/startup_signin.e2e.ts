@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
-import type { Page } from 'playwright-core';
 
 import {
+  boxValue,
   consoleOf,
   CONSENTED,
   control,
@@ -10,6 +10,7 @@ import {
   screenshot,
   SEED_MOBILE,
   setUp,
+  signInOnScreen,
   tearDown,
   waitForConsole,
   pathOf,
@@ -17,17 +18,11 @@ import {
   visible,
   waitForPath,
 } from './support';
-import { BOX_NAME, BoxKeys } from '../src/kzu_core/service/local_box/local_box_service';
-import { kvKey } from '../src/kzu_core/service/platform/kv_store/kv_store_types';
+import { BoxKeys } from '../src/kzu_core/service/local_box/local_box_service';
 
 before(setUp);
 after(tearDown);
 beforeEach(() => control.reset());
-
-async function boxValue(page: Page, key: string): Promise<unknown> {
-  const text = await page.evaluate((k) => window.localStorage.getItem(k), kvKey(BOX_NAME, key));
-  return text === null ? null : JSON.parse(text);
-}
 
 /** The API calls the server received (the content pages are not API calls). */
 async function apiRequests(): Promise<string[]> {
@@ -80,14 +75,7 @@ test('first launch: consent, the version request first, then sign-in with the de
 test('a declined take-over leaves the worker signed out', async () => {
   await control.scenario('login_elsewhere');
   const page = await newWorkerPage({ box: CONSENTED });
-  await page.goto('/sign_in');
-  await visible(page, '欢迎登录启工通-找活版');
-  await page.getByTestId('mobile-input').fill(SEED_MOBILE);
-  await page.getByTestId('get-code-button').click();
-  await visible(page, '验证码发送成功');
-  await page.getByTestId('code-input').fill(await control.smsCode(SEED_MOBILE));
-  await page.getByTestId('agree-mark').click();
-  await page.getByText('立即登录', { exact: true }).click();
+  await signInOnScreen(page);
   await visible(page, '当前账号已在其他设备登录，是否确定登录');
   await page.getByText('取消', { exact: true }).click();
   await page

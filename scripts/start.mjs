@@ -85,8 +85,9 @@ run(
     // The local server's development object-storage credentials, unless others are given.
     EXPO_PUBLIC_OSS_ACCESS_KEY_ID: process.env.EXPO_PUBLIC_OSS_ACCESS_KEY_ID ?? 'dev-access-key',
     EXPO_PUBLIC_OSS_ACCESS_KEY_SECRET: process.env.EXPO_PUBLIC_OSS_ACCESS_KEY_SECRET ?? 'dev-secret',
-    // No prompts, no rewriting of tsconfig.json, no telemetry.
-    CI: '1',
+    // No prompts (its output is piped, so Expo runs non-interactive), no rewriting of
+    // tsconfig.json, no telemetry. Not CI mode: that turns off the bundler's watch and reloads.
+    CI: '',
     EXPO_NO_TYPESCRIPT_SETUP: '1',
     EXPO_NO_TELEMETRY: '1',
     // The browser does not need to be opened for you.

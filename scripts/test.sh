@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Every check of the project, in order: formatting, types (web and native passes), lint, unit tests,
-# browser tests.
+# the Android bundle and native project, browser tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -14,5 +14,7 @@ step 'lint'
 npm run --silent lint
 step 'unit tests (jest)'
 npm run --silent jest
+step 'Android bundle and native project (export, prebuild in a temporary copy)'
+npm run --silent android:check
 step 'browser tests (e2e)'
 npm run --silent e2e

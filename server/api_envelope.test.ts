@@ -40,14 +40,46 @@ describe('envelope and request checks', () => {
   });
 
   it.each([
-    ['verify as text', { mobile: '13800138000', verify: '1234', reg_source: 'app' }, 'body.verify'],
-    ['a missing key', { mobile: '13800138000', verify: 1234 }, 'body.reg_source'],
-    ['an unknown key', { mobile: '13800138000', verify: 1234, reg_source: 'app', code: 1 }, 'body.code'],
-    ['a body that is not an object', [1, 2], 'body'],
-  ])('refuses a login body with %s', async (_case, body, field) => {
-    const answer = await server.api('/api-login', { body });
+    [
+      'verify as text',
+      '/api-login',
+      { mobile: '13800138000', verify: '1234', reg_source: 'app' },
+      'body.verify 应为数字，收到 "1234"',
+    ],
+    [
+      'a decimal code',
+      '/api-login',
+      { mobile: '13800138000', verify: 12.5, reg_source: 'app' },
+      'body.verify 应为整数，收到 12.5',
+    ],
+    [
+      'a wrong literal',
+      '/api-login',
+      { mobile: '13800138000', verify: 1, reg_source: 'web' },
+      'body.reg_source 应为"app"，收到 "web"',
+    ],
+    ['a missing key', '/api-login', { mobile: '13800138000', verify: 1234 }, '缺少字段 body.reg_source'],
+    [
+      'an unknown key',
+      '/api-login',
+      { mobile: '13800138000', verify: 1234, reg_source: 'app', code: 1 },
+      '不支持的字段 body.code',
+    ],
+    ['an array body', '/api-login', [1, 2], 'body 应为 JSON 对象，收到数组'],
+    ['an array body (variant)', '/api-verify-code', [1], 'body 应为 JSON 对象，收到数组'],
+    [
+      'an unknown code type',
+      '/api-verify-code',
+      { mobile: '13800138000', type: 'x' },
+      'body.type 应为"login_reg"、"change_mobile"、',
+    ],
+    ['a bad number', '/api-verify-code', { mobile: '12', type: 'login_reg' }, 'body.mobile 应为 11 位手机号'],
+    ['an empty JSON body', '/api-login', '', 'body 不能为空'],
+  ])('refuses %s with one Chinese message', async (_case, path, body, message) => {
+    const answer = await server.api(path, { body });
     expect(answer.body.status_code).toBe(422);
-    expect(answer.body.message).toContain(field);
+    expect(answer.body.message).toContain(`请求参数错误：${message}`);
+    expect(answer.body.message).not.toMatch(/[A-Z][a-z]+ (type|key|value)|Expected|received/);
   });
 
   it('refuses malformed JSON and unexpected query parameters', async () => {
@@ -121,6 +153,16 @@ describe('fault injection', () => {
     const slow = await hit('slow');
     expect(slow.ms).toBeGreaterThanOrEqual(190);
     expect(JSON.parse(slow.text).status_code).toBe(200);
+  });
+
+  it('a silent fault accepts the request and never answers', async () => {
+    await server.control('fault', { path: '/api-app-version', kind: 'silent' });
+    const outcome = await Promise.race([
+      server.api('/api-app-version').then(() => 'answered'),
+      new Promise((resolve) => setTimeout(() => resolve('no answer'), 500)),
+    ]);
+    expect(outcome).toBe('no answer');
+    expect((await server.api('/api-app-version')).body.status_code).toBe(200);
   });
 
   it('logs requests with secrets redacted', async () => {

@@ -17,6 +17,7 @@ import { registerJobDetailRoutes } from './routes/job_detail';
 import { registerMapServiceRoutes } from './routes/map_service';
 import { registerOrderRoutes } from './routes/orders';
 import { registerOssRoutes } from './routes/oss';
+import { registerPlaceholderRoutes } from './routes/placeholders';
 import { registerTestControlRoutes } from './routes/test_control';
 import { SCENARIOS, type ScenarioName } from './scenarios';
 import { createState } from './state';
@@ -31,6 +32,19 @@ export interface BuildServerOptions extends Partial<ServerSettings> {
 export interface MarketServer extends FastifyInstance {
   market: MarketContext;
   customerService: CustomerServiceSockets;
+}
+
+/** The request errors of the HTTP layer, in the API's words. */
+const REQUEST_ERRORS: Record<string, string> = {
+  FST_ERR_CTP_INVALID_JSON_BODY: '请求参数错误：body 不是合法的 JSON',
+  FST_ERR_CTP_EMPTY_JSON_BODY: '请求参数错误：body 不能为空',
+  FST_ERR_CTP_BODY_TOO_LARGE: '请求参数错误：body 过大',
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: '请求参数错误：不支持的 content-type',
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: '请求参数错误：content-length 与 body 不符',
+};
+
+function requestError(code: string | undefined): string {
+  return (code === undefined ? undefined : REQUEST_ERRORS[code]) ?? '请求参数错误：请求格式不正确';
 }
 
 /** Browser pages of the web build come from another localhost port. */
@@ -84,6 +98,7 @@ export async function buildServer(options: BuildServerOptions = {}): Promise<Mar
   registerJobDetailRoutes(app, ctx);
   registerHomeRoutes(app, ctx);
   registerMapServiceRoutes(app);
+  registerPlaceholderRoutes(app);
   if (settings.testControl) {
     registerTestControlRoutes(app, ctx, {
       sockets,
@@ -106,10 +121,7 @@ export async function buildServer(options: BuildServerOptions = {}): Promise<Mar
       return sendEnvelope(reply, envelope(Codes.serverError, Messages.serverError), 500);
     }
     // A body that is not JSON, too large, empty...: the request's shape is wrong.
-    const message =
-      error.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || error instanceof SyntaxError
-        ? '请求参数错误：body 不是合法的 JSON'
-        : `请求参数错误：${error.message}`;
+    const message = requestError(error instanceof SyntaxError ? 'FST_ERR_CTP_INVALID_JSON_BODY' : error.code);
     return sendEnvelope(
       reply,
       envelope(Codes.badRequest, message),

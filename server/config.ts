@@ -11,6 +11,11 @@ export interface ServerSettings {
   testControl: boolean;
   /** The development SMS code every code request "sends" (DEV_SMS_CODE, default "1234"). */
   smsCode: string;
+  /**
+   * The seeded worker signs in with the development code even without a live code (a
+   * development server: on unless TEST_CONTROL=1; DEV_SEED_CODE=0 turns it off).
+   */
+  devSeedCode: boolean;
   /** Development object-storage credentials (OSS_ACCESS_KEY_ID / OSS_ACCESS_KEY_SECRET). */
   ossAccessKeyId: string;
   ossAccessKeySecret: string;
@@ -25,6 +30,7 @@ export const defaultSettings: ServerSettings = {
   host: '127.0.0.1',
   testControl: false,
   smsCode: '1234',
+  devSeedCode: false,
   ossAccessKeyId: 'dev-access-key',
   ossAccessKeySecret: 'dev-secret',
   ossBuckets: ['kzu-cdn-test', 'ridore'],
@@ -51,6 +57,7 @@ export function readSettings(env: NodeJS.ProcessEnv): ServerSettings {
     host: nonEmpty(env.HOST) ?? defaultSettings.host,
     testControl: env.TEST_CONTROL === '1',
     smsCode,
+    devSeedCode: env.TEST_CONTROL !== '1' && env.DEV_SEED_CODE !== '0',
     ossAccessKeyId: nonEmpty(env.OSS_ACCESS_KEY_ID) ?? defaultSettings.ossAccessKeyId,
     ossAccessKeySecret: nonEmpty(env.OSS_ACCESS_KEY_SECRET) ?? defaultSettings.ossAccessKeySecret,
     ossBuckets:

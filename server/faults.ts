@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import type { Socket } from 'node:net';
 
 import type { MarketContext } from './context';
 import { pathOf } from './context';
@@ -23,6 +24,12 @@ export function takeFault(faults: Fault[], path: string): Fault | undefined {
 
 /** Answers a request that hits an armed fault (armed through /__test/fault). */
 export function registerFaults(app: FastifyInstance, ctx: MarketContext): void {
+  // Connections of "silent" requests, held open until the server closes.
+  const held = new Set<Socket>();
+  app.addHook('preClose', async () => {
+    for (const socket of held) socket.destroy();
+    held.clear();
+  });
   app.addHook('onRequest', async (request, reply) => {
     const path = pathOf(request.url);
     if (request.method === 'OPTIONS' || path.startsWith('/__test/')) return;
@@ -46,6 +53,14 @@ export function registerFaults(app: FastifyInstance, ctx: MarketContext): void {
         // Then answered as usual.
         await delay(fault.delayMs);
         return;
+      case 'silent': {
+        // The connection is accepted and the request read, but no answer ever comes.
+        const socket = request.raw.socket;
+        held.add(socket);
+        socket.once('close', () => held.delete(socket));
+        reply.hijack();
+        return;
+      }
     }
   });
 }

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { startTestServer, type TestServer } from './test_client';
+import { rawRequest, startTestServer, type TestServer } from './test_client';
 
 const MOBILE = '13800138000';
 
@@ -71,6 +71,43 @@ describe('sign-in', () => {
     expect((await login(1234)).body.message).toBe('请先获取验证码');
   });
 
+  it('a code expires after 5 minutes and stops after 5 wrong tries', async () => {
+    let now = Date.parse('2026-03-02T08:00:00Z');
+    const clocked = await startTestServer({ now: () => new Date(now) });
+    const ask = () => clocked.api('/api-verify-code', { body: { mobile: MOBILE, type: 'login_reg' } });
+    const signIn = async (verify: number) =>
+      (await clocked.api('/api-login', { body: { mobile: MOBILE, verify, reg_source: 'app' } })).body;
+
+    await ask();
+    now += 5 * 60 * 1000 + 1;
+    expect(await signIn(1234)).toMatchObject({ status_code: 400, message: '验证码已过期，请重新获取' });
+
+    await ask();
+    for (let i = 0; i < 4; i++) expect((await signIn(1111)).message).toBe('验证码错误');
+    expect((await signIn(1111)).message).toBe('验证码错误次数过多，请重新获取');
+    expect((await signIn(1234)).message).toBe('请先获取验证码');
+
+    await ask();
+    now += 4 * 60 * 1000;
+    expect((await signIn(1234)).status_code).toBe(200);
+    await clocked.close();
+  });
+
+  it("a development server takes the seeded worker's development code at any time", async () => {
+    const dev = await startTestServer({ devSeedCode: true });
+    const signIn = async (mobile: string) =>
+      (await dev.api('/api-login', { body: { mobile, verify: 1234, reg_source: 'app' } })).body;
+    expect((await signIn(MOBILE)).status_code).toBe(200);
+    await dev.control('scenario', { name: 'login_elsewhere' });
+    expect((await signIn(MOBILE)).status_code).toBe(200);
+    await dev.api('/api-verify-code', { body: { mobile: '13900139000', type: 'login_reg' } });
+    await dev.api('/api-register', {
+      body: { mobile: '13900139000', verify: 1234, invite_code: '', reg_source: 'app' },
+    });
+    expect((await signIn('13900139000')).message).toBe('请先获取验证码');
+    await dev.close();
+  });
+
   it('compares the code as the integer the app sends', async () => {
     const zeroServer = await startTestServer({ smsCode: '0123' });
     await zeroServer.api('/api-verify-code', { body: { mobile: MOBILE, type: 'login_reg' } });
@@ -129,6 +166,24 @@ describe('sign-in', () => {
     const { token } = await server.signIn();
     const answer = await server.api('/api-login-confirm', { body: { confirm: 'yes' }, token });
     expect(answer.body).toMatchObject({ status_code: 422, message: expect.stringContaining('body.confirm') });
+  });
+});
+
+describe('addresses handed out in records', () => {
+  it('serves the update download and the share page', async () => {
+    await server.control('scenario', { name: 'update_optional' });
+    const { body } = await server.api('/api-app-version');
+    const apk = await rawRequest(body.data.url);
+    expect(apk.status).toBe(200);
+    expect(apk.headers['content-type']).toBe('application/vnd.android.package-archive');
+    expect(apk.bytes.length).toBeGreaterThan(0);
+
+    const { token } = await server.signIn();
+    const info = await server.api('/api-staff-info', { token });
+    const share = await rawRequest(info.body.data.share_url);
+    expect(share.status).toBe(200);
+    expect(share.text).toContain('QGT20381');
+    expect((await rawRequest(`${server.base}/share/invite.html?code=<script>`)).status).toBe(404);
   });
 });
 

@@ -54,6 +54,8 @@ export interface SmsCodeRecord {
   type: SmsCodeType;
   code: string;
   sentAt: number;
+  /** Wrong codes tried against this one. */
+  wrongTries: number;
 }
 
 /** The answer of "/api-app-version"; id 0 means that no newer version is published. */
@@ -84,7 +86,7 @@ export interface RequestLogEntry {
   status: number;
 }
 
-export type FaultKind = 'http500' | 'http401' | 'envelope401' | 'status201' | 'nonjson' | 'slow';
+export type FaultKind = 'http500' | 'http401' | 'envelope401' | 'status201' | 'nonjson' | 'slow' | 'silent';
 
 export interface Fault {
   path: string;

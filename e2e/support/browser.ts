@@ -80,6 +80,12 @@ export function boxStorage(values: Partial<BoxValues>): Record<string, string> {
   return entries;
 }
 
+/** A value of the page's local box as the web build stored it; null when absent. */
+export async function boxValue(page: Page, key: string): Promise<unknown> {
+  const text = await page.evaluate((k) => window.localStorage.getItem(k), kvKey(BOX_NAME, key));
+  return text === null ? null : (JSON.parse(text) as unknown);
+}
+
 /** The box of a launch after consent was given. */
 export const CONSENTED: Partial<BoxValues> = { [BoxKeys.hasAgreementPolicy]: true };
 

@@ -3,7 +3,8 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { boxStorage, launchBrowser, phoneContextOptions, recordConsole, seedLocalStorage } from './browser';
 import { E2E_SERVER_PORT, E2E_WEB_PORT, PROJECT_ROOT } from './config';
-import { ControlClient } from './control';
+import { ControlClient, SEED_MOBILE } from './control';
+import { visible } from './page';
 import { startTestServers, type TestServers } from './servers';
 import type { BoxValues } from '../../src/kzu_core/service/local_box/local_box_service';
 
@@ -77,4 +78,20 @@ export async function newWorkerPage(options: WorkerPageOptions = {}): Promise<Pa
   const page = await context.newPage();
   recordConsole(page);
   return page;
+}
+
+/**
+ * On the sign-in screen, as a worker would: the number, "获取验证码", the code the server sent,
+ * the consent mark, "立即登录". The page is left where the sign-in leads (home or the take-over
+ * question).
+ */
+export async function signInOnScreen(page: Page, mobile: string = SEED_MOBILE): Promise<void> {
+  await page.goto('/sign_in');
+  await visible(page, '欢迎登录启工通-找活版');
+  await page.getByTestId('mobile-input').fill(mobile);
+  await page.getByTestId('get-code-button').click();
+  await visible(page, '验证码发送成功');
+  await page.getByTestId('code-input').fill(await control.smsCode(mobile));
+  await page.getByTestId('agree-mark').click();
+  await page.getByText('立即登录', { exact: true }).click();
 }

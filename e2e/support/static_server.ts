@@ -67,8 +67,9 @@ interface Entry {
 
 /**
  * A static file server for a web export: gzip (level 9, computed once per file), and an SPA
- * fallback that answers index.html for paths without a file extension. Nothing is cached by the
- * browser, so every page load fetches the build afresh.
+ * fallback that answers index.html for paths without a file extension. The browser revalidates
+ * every file (no-cache), so a page load never runs an old build, while what the page head
+ * preloads is used by the page itself.
  */
 export async function startStaticServer(options: StaticServerOptions): Promise<StaticServer> {
   const root = resolve(options.root);
@@ -126,7 +127,7 @@ export async function startStaticServer(options: StaticServerOptions): Promise<S
     const entry = await entryFor(file, info.size, info.mtimeMs, ext);
     const headers: Record<string, string | number> = {
       'content-type': TYPES[ext] ?? 'application/octet-stream',
-      'cache-control': 'no-store',
+      'cache-control': 'no-cache',
       vary: 'accept-encoding',
     };
     const acceptsGzip = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));

@@ -3,6 +3,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
 
+import { preloadPictures } from '../preload_pictures.mjs';
+
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 /**
@@ -25,9 +27,18 @@ export function exportWeb({ outputDir, env = {}, projectDir = ROOT, quiet = fals
     child.stderr?.on('data', (chunk) => (output += chunk));
     child.once('error', reject);
     child.once('exit', (code) => {
-      if (code === 0) resolve({ ms: Date.now() - started });
-      else
+      if (code !== 0) {
         reject(new Error(`expo export failed in ${projectDir} (exit ${code})${quiet ? `:\n${output}` : ''}`));
+        return;
+      }
+      // The app's build preloads its launch pictures from the page head (the blank app has none).
+      try {
+        if (projectDir === ROOT) preloadPictures(outputDir);
+      } catch (error) {
+        reject(error);
+        return;
+      }
+      resolve({ ms: Date.now() - started });
     });
   });
 }

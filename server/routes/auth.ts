@@ -6,7 +6,8 @@ import type { MarketContext } from '../context';
 import { publicUrl } from '../context';
 import { Codes, envelope, ok, sendEnvelope } from '../envelope';
 import { maskMobile } from '../redact';
-import type { AccountEntity, MarketState, SmsCodeType, WorkerAccount } from '../state';
+import { issueSmsCode, takeSmsCode } from '../sms_codes';
+import type { AccountEntity, WorkerAccount } from '../state';
 import { findAccountByMobile, issueToken, newAccount, revokeSessions } from '../state';
 import { Integer, Mobile, NoQuery, parseOrReply } from '../validation';
 
@@ -34,22 +35,6 @@ const RegisterBody = v.strictObject({
 
 const ConfirmBody = v.strictObject({ confirm: v.literal('login') });
 
-function codeKey(type: SmsCodeType, mobile: string): string {
-  return `${type}:${mobile}`;
-}
-
-/**
- * Checks and uses up the code sent to a number. The app sends the code as an integer, so
- * "0123" arrives as 123: the stored code is compared as a number too.
- */
-function takeCode(state: MarketState, type: SmsCodeType, mobile: string, verify: number): string | null {
-  const record = state.smsCodes.get(codeKey(type, mobile));
-  if (record === undefined) return '请先获取验证码';
-  if (Number.parseInt(record.code, 10) !== verify) return '验证码错误';
-  state.smsCodes.delete(codeKey(type, mobile));
-  return null;
-}
-
 export function accountEntity(request: FastifyRequest, account: WorkerAccount): AccountEntity {
   const p = account.profile;
   return { ...p, avatar: publicUrl(request, p.avatar), share_url: publicUrl(request, p.share_url) };
@@ -74,8 +59,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: MarketContext): vo
         mobile = worker.account.profile.mobile;
       }
     }
-    const code = ctx.settings.smsCode;
-    ctx.state.smsCodes.set(codeKey(body.type, mobile), { mobile, type: body.type, code, sentAt: Date.now() });
+    const code = issueSmsCode(ctx, body.type, mobile);
     ctx.log(`[dev] SMS code for ${maskMobile(mobile)}: ${code} (${body.type})`);
     return ok(data, '验证码发送成功');
   });
@@ -86,7 +70,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: MarketContext): vo
     const account = findAccountByMobile(ctx.state, body.mobile);
     if (account === undefined)
       return sendEnvelope(reply, envelope(Codes.refused, '该手机号尚未注册，请先注册'));
-    const problem = takeCode(ctx.state, 'login_reg', body.mobile, body.verify);
+    const problem = takeSmsCode(ctx, 'login_reg', body.mobile, body.verify);
     if (problem !== null) return sendEnvelope(reply, envelope(Codes.refused, problem));
     if (account.signedInElsewhere) {
       // The token only opens "/api-login-confirm" until the take-over is confirmed.
@@ -103,7 +87,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: MarketContext): vo
     if (findAccountByMobile(ctx.state, body.mobile) !== undefined) {
       return sendEnvelope(reply, envelope(Codes.refused, '该手机号已注册，请直接登录'));
     }
-    const problem = takeCode(ctx.state, 'login_reg', body.mobile, body.verify);
+    const problem = takeSmsCode(ctx, 'login_reg', body.mobile, body.verify);
     if (problem !== null) return sendEnvelope(reply, envelope(Codes.refused, problem));
     const account = newAccount(ctx.state, body.mobile, ctx.now());
     const token = issueToken(ctx.state, account.profile.id, 'full');

@@ -4,8 +4,17 @@ export class FakeAppExit implements AppExitService {
   /** The exit codes asked for, in order. */
   readonly calls: number[] = [];
 
+  private requested = false;
+
   exit(code: number): void {
     this.calls.push(code);
+    this.requested = true;
+  }
+
+  takeExitRequest(): boolean {
+    const was = this.requested;
+    this.requested = false;
+    return was;
   }
 
   get exited(): boolean {

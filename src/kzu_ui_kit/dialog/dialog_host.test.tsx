@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Pressable, Text } from 'react-native';
 
+import { captureLog } from '@/kzu_core/testing/capture_log';
+
 import { DIALOG_BARRIER_TEST_ID, DialogHost, closeAllDialogs, showDialog } from './dialog_host';
 
 type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
@@ -43,6 +45,7 @@ function open<T>(label: string, value: T, options?: Parameters<typeof showDialog
 }
 
 describe('showDialog / DialogHost', () => {
+  const logs = captureLog();
   let back: ReturnType<typeof captureBackHandler>;
   beforeEach(() => {
     back = captureBackHandler();
@@ -107,6 +110,26 @@ describe('showDialog / DialogHost', () => {
 
     act(() => closeAllDialogs());
     await expect(p).resolves.toBeUndefined();
+  });
+
+  it('a dialog that fails to draw resolves as closed without a choice; later dialogs still show', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const Broken = (): never => {
+      throw new Error('dialog content failed');
+    };
+    const kept = open('下面的对话框', 'kept');
+    let failed!: Promise<unknown>;
+    act(() => {
+      failed = showDialog(() => <Broken />, { barrierDismissible: false });
+    });
+    await expect(failed).resolves.toBeUndefined();
+    expect(logs[0]).toBe('Error: dialog content failed');
+    expect(screen.getByText('下面的对话框')).toBeTruthy();
+    const later = open('之后的对话框', 'later');
+    fireEvent.press(screen.getByText('之后的对话框'));
+    await expect(later).resolves.toBe('later');
+    fireEvent.press(screen.getByText('下面的对话框'));
+    await expect(kept).resolves.toBe('kept');
   });
 
   it('close is effective once', async () => {

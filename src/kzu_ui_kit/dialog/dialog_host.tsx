@@ -5,6 +5,7 @@ import { ExternalStore, useExternalStore } from '@/kzu_core/models/external_stor
 
 import { subscribeBackPress } from './subscribe_back_press';
 import { animateAll, createMotionValue, MotionView } from '../style/motion';
+import { ErrorBoundary } from '../widgets/error_boundary';
 
 export type DialogPosition = 'center' | 'bottom';
 
@@ -74,6 +75,11 @@ export function closeAllDialogs(): void {
   [...dialogs.get()].reverse().forEach((e) => e.close());
 }
 
+/** The dialog's own content, rendered inside its boundary. */
+function DialogContent({ entry }: { entry: DialogEntry }) {
+  return <>{entry.render(entry.close)}</>;
+}
+
 function DialogLayer({ entry }: { entry: DialogEntry }) {
   const { height } = useWindowDimensions();
   const { position, barrierColor, barrierDismissible } = entry.options;
@@ -115,7 +121,10 @@ function DialogLayer({ entry }: { entry: DialogEntry }) {
           opacity={position === 'bottom' ? undefined : content}
           style={position === 'bottom' ? styles.sheet : null}
         >
-          {entry.render(entry.close)}
+          {/* A dialog that fails to draw closes without a choice; the others are not affected. */}
+          <ErrorBoundary onFailure={() => entry.close()}>
+            <DialogContent entry={entry} />
+          </ErrorBoundary>
         </MotionView>
       </View>
     </View>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { px, rpx } from '../style/screen_adapter';
 import { AppColors } from '../style/themes';
@@ -14,6 +14,8 @@ export interface UIAlertDialogProps {
   /** Label of the confirm button; "确认" when absent. */
   confirmText?: string;
   showCancel: boolean;
+  /** The confirm button's action is under way: it shows a spinner and takes no taps. */
+  confirmBusy?: boolean;
   onCancel: () => void;
   onConfirm: () => void;
 }
@@ -29,6 +31,7 @@ export function UIAlertDialog({
   contentView,
   confirmText,
   showCancel,
+  confirmBusy = false,
   onCancel,
   onConfirm,
 }: UIAlertDialogProps) {
@@ -67,10 +70,21 @@ export function UIAlertDialog({
             <View style={{ width: gap }} />
           </>
         ) : null}
-        <Pressable role="button" onPress={onConfirm} style={[styles.button, styles.confirm, buttonBox]}>
-          <Text style={[styles.confirmLabel, { fontSize: px(14) }]} numberOfLines={1}>
-            {confirmText ?? '确认'}
-          </Text>
+        <Pressable
+          role="button"
+          aria-busy={confirmBusy}
+          aria-label={confirmText ?? '确认'}
+          disabled={confirmBusy}
+          onPress={onConfirm}
+          style={[styles.button, styles.confirm, buttonBox]}
+        >
+          {confirmBusy ? (
+            <ActivityIndicator testID="confirm-busy" color="#FFFFFF" size={px(16)} />
+          ) : (
+            <Text style={[styles.confirmLabel, { fontSize: px(14) }]} numberOfLines={1}>
+              {confirmText ?? '确认'}
+            </Text>
+          )}
         </Pressable>
         <View style={{ width: gap }} />
       </View>

@@ -1,13 +1,18 @@
 import { serviceAtom } from '@/kzu_core/provider/service_atom';
-
-import { WebSocketManager } from './websocket_manager';
+import { log } from '@/kzu_core/utils/log';
 
 /** Opens a customer-service connection (a new manager closes the previous one). */
 export type OpenCustomerServiceSocket = (url: string, headers: Readonly<Record<string, string>>) => void;
 
-/** How the app opens the customer-service connection; tests set a recorder instead. */
+/**
+ * How the app opens the customer-service connection; tests set a recorder instead. The manager's
+ * code loads with the first connection (after sign-in), off the launch path.
+ */
 export const openCustomerServiceSocketProvider = serviceAtom<OpenCustomerServiceSocket>(
   () => (url, headers) => {
-    new WebSocketManager(url, headers);
+    import('./websocket_manager').then(
+      ({ WebSocketManager }) => new WebSocketManager(url, headers),
+      (error: unknown) => log(`customer-service connection not opened: ${String(error)}`),
+    );
   },
 );

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { ExternalStore } from '@/kzu_core/models/external_store';
 
+import { ErrorBoundary } from './error_boundary';
 import { animateAll, createMotionValue, MotionView } from '../style/motion';
 import { px, rpx } from '../style/screen_adapter';
 
@@ -150,13 +151,16 @@ export function AppToastHost() {
   if (entry === null) return null;
   return (
     <View pointerEvents="none" style={styles.overlay}>
-      <FadingBox key={entry.id} visible={visible}>
-        {entry.content.kind === 'text' ? (
-          <ToastText message={entry.content.message} />
-        ) : (
-          <ToastLoading text={entry.content.text} />
-        )}
-      </FadingBox>
+      {/* Each toast has its own boundary: one that fails to draw is removed, the next one shows. */}
+      <ErrorBoundary key={entry.id} onFailure={() => AppToast.cancel()}>
+        <FadingBox visible={visible}>
+          {entry.content.kind === 'text' ? (
+            <ToastText message={entry.content.message} />
+          ) : (
+            <ToastLoading text={entry.content.text} />
+          )}
+        </FadingBox>
+      </ErrorBoundary>
     </View>
   );
 }

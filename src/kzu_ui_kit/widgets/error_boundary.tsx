@@ -5,13 +5,18 @@ import { reportError } from '@/kzu_core/utils/report_error';
 
 interface Props {
   children?: ReactNode;
+  /** Runs once after the children failed (the error is already printed). */
+  onFailure?: (error: unknown) => void;
 }
 
 interface State {
   failed: boolean;
 }
 
-/** Prints the error of a view that failed and shows a transparent box in its place. */
+/**
+ * Prints the error of a view that failed, shows a transparent box in its place and tells the
+ * owner. Give it a new `key` to try the children again.
+ */
 export class ErrorBoundary extends Component<Props, State> {
   state: State = { failed: false };
 
@@ -22,6 +27,7 @@ export class ErrorBoundary extends Component<Props, State> {
   componentDidCatch(error: unknown, info: ErrorInfo): void {
     const stack = error instanceof Error ? error.stack : undefined;
     reportError(error, [stack, info.componentStack].filter(Boolean).join('\n'));
+    this.props.onFailure?.(error);
   }
 
   render(): ReactNode {

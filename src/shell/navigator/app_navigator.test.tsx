@@ -189,25 +189,25 @@ describe('AppNavigator', () => {
     expect(screen.getByText('ready')).toBeTruthy();
   });
 
-  it('an unknown path shows the not-found page, whose button leads home', () => {
+  it('an unknown path shows the not-found page, whose button leads home', async () => {
     launch('/no_such_page');
-    expect(screen.getByText('页面不存在')).toBeTruthy();
+    expect(await screen.findByText('页面不存在')).toBeTruthy();
     fireEvent.press(screen.getByText('返回首页'));
     expect(router.navigation.entries.map((e) => e.href)).toEqual(['/']);
     expect(screen.getByText('/ taps 0')).toBeTruthy();
   });
 
-  it('a route missing a parameter names it, prints it, and its back leads home when nothing is beneath', () => {
+  it('a route missing a parameter names it, prints it, and its back leads home when nothing is beneath', async () => {
     launch('/user/appeal_apply');
-    expect(screen.getByText('缺少参数：id')).toBeTruthy();
+    expect(await screen.findByText('缺少参数：id')).toBeTruthy();
     expect(logs.some((l) => l.includes('Route /user/appeal_apply'))).toBe(true);
     fireEvent.press(screen.getByText('返回'));
     expect(screen.getByText('/ taps 0')).toBeTruthy();
   });
 
-  it('a screen opened without the extra it needs (a reload) says its data is missing', () => {
+  it('a screen opened without the extra it needs (a reload) says its data is missing', async () => {
     launch('/kyc/ocr');
-    expect(screen.getByText('缺少页面数据')).toBeTruthy();
+    expect(await screen.findByText('缺少页面数据')).toBeTruthy();
   });
 
   it('a screen that throws leaves a transparent box; the screens beneath keep working', () => {

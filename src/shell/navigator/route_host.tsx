@@ -1,15 +1,23 @@
-import { Suspense, useEffect, useMemo, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { reportError } from '@/kzu_core/utils/report_error';
 import { ErrorBoundary } from '@/kzu_ui_kit/widgets/error_boundary';
-import { NotFoundPage } from '@/shared/presentation/page/not_found_page';
-import { RouteParamErrorPage } from '@/shared/presentation/page/route_param_error_page';
 import type { NavEntry } from '@/shared/routes/navigation_state';
 import { RouteContext, type RouteContextValue } from '@/shared/routes/route_context';
 import type { RouteMatch, RoutePattern } from '@/shared/routes/route_table';
 
 import type { ScreenRegistry, ScreenSpec } from './screen_types';
+
+// The pages for a faulty address load only when one is opened.
+const NotFoundPage = lazy(() =>
+  import('@/shared/presentation/page/not_found_page').then((m) => ({ default: m.NotFoundPage })),
+);
+const RouteParamErrorPage = lazy(() =>
+  import('@/shared/presentation/page/route_param_error_page').then((m) => ({
+    default: m.RouteParamErrorPage,
+  })),
+);
 
 function problemKey(match: RouteMatch): string {
   return match.kind === 'invalid' ? JSON.stringify(match.problems) : '';

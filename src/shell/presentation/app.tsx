@@ -1,10 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
+import { watchTokenExpiry } from '@/features/auth/providers/token_expiry_notice';
 import { StartupStateInfo } from '@/features/splash/providers/startup_state_info';
 import { appStore } from '@/kzu_core/provider/store';
 import { AppNavigator } from '@/shell/navigator/app_navigator';
+import { platformNavigationProvider } from '@/shell/navigator/platform_navigation_provider';
 import { appScreens, preloadScreen } from '@/shell/navigator/screen_registry';
+import { preloadExpectedScreen } from '@/shell/startup/preload_expected_screen';
 import { StartupGate } from '@/shell/startup/startup_gate';
 
 import { AppWidget } from './app_widget';
@@ -19,10 +22,15 @@ const preloadAppScreen = (location: string) => preloadScreen(appScreens, locatio
 
 /**
  * Starts the start-up checks as soon as the app's code has run, before the first render, so their
- * requests go out while the splash is drawn; the splash acts on their outcome (the same run).
+ * requests go out while the splash is drawn; the splash acts on their outcome (the same run). A
+ * refused login token is noted from before start-up's first request on, for the sign-in screen's
+ * message, and the screen start-up expects loads its code alongside the requests.
  */
 export function beginStartup(): void {
-  void StartupStateInfo.of(appStore()).start();
+  const store = appStore();
+  watchTokenExpiry(store);
+  preloadExpectedScreen(store, store.get(platformNavigationProvider).launchLocation(), preloadAppScreen);
+  void StartupStateInfo.of(store).start();
 }
 
 /** The root component: the root view, the start-up gate, then the screens. */
@@ -31,7 +39,7 @@ export function App() {
     <SafeAreaProvider initialMetrics={INITIAL_METRICS}>
       <View style={styles.root}>
         <AppWidget>
-          <StartupGate preload={preloadAppScreen}>
+          <StartupGate>
             <AppNavigator screens={appScreens} />
           </StartupGate>
         </AppWidget>

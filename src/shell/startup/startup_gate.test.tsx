@@ -1,7 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 import { useEffect } from 'react';
-import { Text } from 'react-native';
+import { AppState, Text, type AppStateStatus } from 'react-native';
 
 import { accountJson } from '@/features/auth/testing/account_fixture';
 import { okResult } from '@/kzu_core/testing/fake_network_service';
@@ -18,6 +18,7 @@ import { platformNavigationProvider } from '@/shell/navigator/platform_navigatio
 import type { ScreenRegistry } from '@/shell/navigator/screen_types';
 import { FakeBrowserHistory } from '@/shell/navigator/testing/fake_browser_history';
 
+import { preloadExpectedScreen } from './preload_expected_screen';
 import { StartupGate } from './startup_gate';
 
 jest.mock('@/kzu_ui_kit/webview/webview', () => ({ Webview: () => null }));
@@ -51,7 +52,7 @@ const screens = Object.fromEntries(
 function App() {
   return (
     <Provider store={store}>
-      <StartupGate preload={(location) => preloaded.push(location)}>
+      <StartupGate>
         <AppNavigator screens={screens} animated={false} />
       </StartupGate>
       <DialogHost />
@@ -61,8 +62,9 @@ function App() {
 
 function launch(path: string, box: NonNullable<Parameters<typeof makeTestStore>[0]>['box']) {
   mounted = [];
-  preloaded = [];
   store = makeTestStore({ box });
+  preloaded = [];
+  preloadExpectedScreen(store, Promise.resolve(path), (location) => preloaded.push(location));
   store.set(openCustomerServiceSocketProvider, () => {});
   browser = new FakeBrowserHistory(path);
   replaced = browser.replacedUrls;
@@ -140,6 +142,28 @@ describe('StartupGate', () => {
       expect(preloaded).toEqual(expected);
     },
   );
+
+  it('back in the foreground after an exit that left the process alive, start-up runs again', async () => {
+    let onChange: ((state: AppStateStatus) => void) | undefined;
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      onChange = listener;
+      return { remove: () => {} };
+    });
+    const view = launch('/order_detail/5', { hasAgreementPolicy: true, kzu_token: 't' });
+    store.fakes.vpn.active = true;
+    await settle(view);
+    fireEvent.press(screen.getByText('确认'));
+    expect(store.fakes.appExit.calls).toEqual([0]);
+
+    store.fakes.vpn.active = false;
+    act(() => onChange?.('background'));
+    await act(async () => onChange?.('active'));
+    await settle(view);
+    expect(screen.queryByText('请关闭vpn代理后，重新打开 app。')).toBeNull();
+    expect(mounted).toEqual(['/']);
+    expect(store.fakes.network!.callsTo('/api-app-version')).toHaveLength(1);
+    jest.restoreAllMocks();
+  });
 
   it('stays on the splash while the consent panel is open', async () => {
     const view = launch('/sign_in', {});

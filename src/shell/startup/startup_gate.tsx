@@ -1,13 +1,17 @@
-import { useAtom, useAtomValue } from 'jotai';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useAtom, useAtomValue, useStore } from 'jotai';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 
 import { routeForLaunch } from '@/features/splash/domain/startup_decision';
 import { SplashPage } from '@/features/splash/presentation/screen/splash_page';
 import { SplashBackground } from '@/features/splash/presentation/widgets/splash_background';
-import { startupGateProvider } from '@/features/splash/providers/startup_gate_state';
+import { initialGateState, startupGateProvider } from '@/features/splash/providers/startup_gate_state';
+import { StartupStateInfo } from '@/features/splash/providers/startup_state_info';
 import { reportError } from '@/kzu_core/utils/report_error';
+import { closeAllDialogs } from '@/kzu_ui_kit/dialog/dialog_host';
 import { routerProvider } from '@/shared/routes/router_service';
 import { platformNavigationProvider } from '@/shell/navigator/platform_navigation_provider';
+
+import { useRerunAfterExit } from './rerun_after_exit';
 
 /**
  * Runs the start-up checks before any route of the app is shown.
@@ -17,21 +21,27 @@ import { platformNavigationProvider } from '@/shell/navigator/platform_navigatio
  * so no screen mounts before the box is open and the build configuration (the request headers)
  * is set. When start-up has an outcome, the gate picks the route to show from the location the
  * launch asked for (`routeForLaunch`): a plain launch ("/splash" or "/") goes to "/sign_in" or
- * "/"; a deep route is kept, except that without a sign-in it goes to "/sign_in" unless the route
- * works signed out. The navigator's stack starts on that route, and only then are the children
+ * "/"; a deep route is kept only when a login token is stored, else it goes to "/sign_in" unless
+ * the route works signed out. The navigator's stack starts on that route, and only then are the children
  * (the navigator) rendered, so the asked screen never runs when it is not shown.
+ *
+ * Coming back to the foreground after an exit request that left the process alive closes the
+ * dialogs and runs start-up again from the splash, as a fresh plain launch would.
  */
-export interface StartupGateProps {
-  children: ReactNode;
-  /** Starts loading the code of the screen at a location (the one start-up expects to show). */
-  preload?: (location: string) => void;
-}
-
-export function StartupGate({ children, preload }: StartupGateProps) {
+export function StartupGate({ children }: { children: ReactNode }) {
   const router = useAtomValue(routerProvider);
   const platform = useAtomValue(platformNavigationProvider);
   const [gate, setGate] = useAtom(startupGateProvider);
   const [asked, setAsked] = useState<string | null>(null);
+  const store = useStore();
+
+  const rerun = useCallback(() => {
+    closeAllDialogs();
+    setAsked('/');
+    setGate(initialGateState);
+    void StartupStateInfo.of(store).retry();
+  }, [store, setGate]);
+  useRerunAfterExit(rerun);
 
   useEffect(() => {
     let live = true;
@@ -47,19 +57,9 @@ export function StartupGate({ children, preload }: StartupGateProps) {
     };
   }, [platform]);
 
-  // The screen start-up expects to show loads its code alongside the start-up requests.
-  const expectedRoute =
-    asked === null || gate.expected === null ? null : routeForLaunch(asked, gate.expected);
-  const preloaded = useRef<string | null>(null);
-  useEffect(() => {
-    if (expectedRoute === null || preloaded.current === expectedRoute) return;
-    preloaded.current = expectedRoute;
-    preload?.(expectedRoute);
-  }, [expectedRoute, preload]);
-
   useEffect(() => {
     if (gate.open || gate.outcome === null || asked === null) return;
-    const route = routeForLaunch(asked, gate.outcome);
+    const route = routeForLaunch(asked, gate.outcome, gate.signedIn);
     router.navigation.start(route);
     setGate({ ...gate, route, open: true });
   }, [gate, asked, router, setGate]);

@@ -2,7 +2,14 @@ import { BoxKeys } from '@/kzu_core/service/local_box/local_box_service';
 import { failResult, okResult } from '@/kzu_core/testing/fake_network_service';
 import { makeTestStore, type TestStore } from '@/kzu_core/testing/test_store';
 
-import { confirmTakeOver, declineTakeOver, NO_TOKEN_MESSAGE, signIn, TAKE_OVER_MESSAGE } from './sign_in';
+import {
+  confirmTakeOver,
+  declineTakeOver,
+  NO_TOKEN_MESSAGE,
+  signIn,
+  TAKE_OVER_MESSAGE,
+  TakeOverQuestion,
+} from './sign_in';
 
 const MOBILE = '13800138000';
 const request = { mobile: MOBILE, code: '1234', inviteCode: '', isRegister: false };
@@ -53,6 +60,24 @@ describe('take-over', () => {
     expect(stored()).toEqual({ token: 't1', mobile: null });
     expect(await confirmTakeOver(store, () => MOBILE)).toEqual({ kind: 'signedIn' });
     expect(stored()).toEqual({ token: 't2', mobile: MOBILE });
+  });
+
+  it('one confirmation at a time; a question declined meanwhile drops the late answer', async () => {
+    await store.localBox.box.put(BoxKeys.kzuToken, 't1');
+    let answer!: (token: string) => void;
+    store.fakes.network!.on(
+      'post',
+      '/api-login-confirm',
+      () => new Promise((resolve) => (answer = (token) => resolve(okResult({ token })))),
+    );
+    const question = new TakeOverQuestion(store, () => MOBILE);
+    const first = question.confirm();
+    expect(await question.confirm()).toBeNull();
+    expect(store.fakes.network!.callsTo('/api-login-confirm')).toHaveLength(1);
+    await question.decline();
+    answer('t2');
+    expect(await first).toBeNull();
+    expect(stored()).toEqual({ token: null, mobile: null });
   });
 
   it('declining clears the stored token', async () => {

@@ -70,9 +70,19 @@ export async function signIn(
   return { kind: 'takeOver', message: TAKE_OVER_MESSAGE };
 }
 
-/** "确定" on the take-over question: the server moves the sign-in here; a failure keeps the question. */
-export async function confirmTakeOver(store: AppStore, currentMobile: () => string): Promise<SignInResult> {
-  const signedIn = tokenOf(await CurrentAuthState.of(store).confirm());
+/**
+ * "确定" on the take-over question: the server moves the sign-in here; a failure keeps the
+ * question. When the question was declined before the answer came (`stillAsked` false), the
+ * answer is dropped: null, and its token is not stored.
+ */
+export async function confirmTakeOver(
+  store: AppStore,
+  currentMobile: () => string,
+  stillAsked: () => boolean = () => true,
+): Promise<SignInResult | null> {
+  const answer = await CurrentAuthState.of(store).confirm();
+  if (!stillAsked()) return null;
+  const signedIn = tokenOf(answer);
   if ('kind' in signedIn) return signedIn;
   await store.get(authRepositoryProvider).updateToken(signedIn.token);
   return rememberNumber(store, currentMobile());
@@ -81,6 +91,42 @@ export async function confirmTakeOver(store: AppStore, currentMobile: () => stri
 /** "取消" (or back) on the take-over question: the token the declined sign-in stored is cleared. */
 export async function declineTakeOver(store: AppStore): Promise<void> {
   await store.get(boxTokenStorageProvider).clear();
+}
+
+/**
+ * One take-over question as the dialog drives it: one confirmation at a time (a tap while one is
+ * on its way gives null: a second "/api-login-confirm" would carry the used pending token, be
+ * refused with 401 and clear the token just stored), and a declined question ignores a late
+ * answer.
+ */
+export class TakeOverQuestion {
+  private sending = false;
+  private declined = false;
+
+  constructor(
+    private readonly store: AppStore,
+    private readonly currentMobile: () => string,
+  ) {}
+
+  /** A confirmation is on its way. */
+  get busy(): boolean {
+    return this.sending;
+  }
+
+  async confirm(): Promise<SignInResult | null> {
+    if (this.sending || this.declined) return null;
+    this.sending = true;
+    try {
+      return await confirmTakeOver(this.store, this.currentMobile, () => !this.declined);
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  async decline(): Promise<void> {
+    this.declined = true;
+    await declineTakeOver(this.store);
+  }
 }
 
 /** After the form has moved on: the account is fetched and push registration starts. */

@@ -5,7 +5,10 @@ describe('validateProxyForm', () => {
   it.each([
     // [open, address, port, expected]
     [true, '192.168.1.5', '8888', { ok: true, enable: true, host: '192.168.1.5', port: 8888 }],
-    [false, '10.0.0.1', '0', { ok: true, enable: false, host: '10.0.0.1', port: 0 }],
+    [false, '10.0.0.1', '65535', { ok: true, enable: false, host: '10.0.0.1', port: 65535 }],
+    [true, '1.2.3.4', '0', { ok: false, errors: { port: M.portRange } }],
+    [true, '1.2.3.4', '-8', { ok: false, errors: { port: M.portRange } }],
+    [true, '1.2.3.4', '99999', { ok: false, errors: { port: M.portRange } }],
     [false, '', '', { ok: false, errors: { address: M.required, port: M.required } }],
     [true, '192.168.1', 'abc', { ok: false, errors: { address: M.ip, port: M.numeric } }],
     [true, '256.1.1.1', '80', { ok: false, errors: { address: M.ip } }],

@@ -14,6 +14,7 @@ export const ProxyFormMessages = {
   required: '该字段不能为空。',
   numeric: '该值必须是数字。',
   wholeNumber: '端口必须是整数。',
+  portRange: '端口必须在1到65535之间。',
   ip: '该字段需要有效的IP地址。',
 } as const;
 
@@ -29,6 +30,7 @@ function portError(port: string): string | undefined {
   if (port.trim() === '' || !Number.isFinite(n)) return ProxyFormMessages.numeric;
   // A number like "80.5" passes the numeric check but is no port.
   if (!/^[+-]?\d+$/.test(port.trim()) || !Number.isSafeInteger(n)) return ProxyFormMessages.wholeNumber;
+  if (n < 1 || n > 65535) return ProxyFormMessages.portRange;
   return undefined;
 }
 

@@ -62,13 +62,14 @@ function isSignedOutRoute(path: string): boolean {
 }
 
 /**
- * The route shown after start-up, given the route the launch asked for: a plain launch
- * ("/splash" or "/") goes to the outcome's route; a deep route is kept, except that a launch
- * without sign-in goes to "/sign_in" unless the route works signed out.
+ * The route shown after start-up, given the route the launch asked for and whether a login token
+ * is stored: a plain launch ("/splash" or "/") goes to the outcome's route; a deep route is kept
+ * only when signed in (or when it works signed out), else the app goes to "/sign_in". This holds
+ * for every way out of the splash: the consent and "以后再说" paths report "/" whatever the token.
  */
-export function routeAfterStartup(askedPath: string, target: StartupTarget): string {
+export function routeAfterStartup(askedPath: string, target: StartupTarget, signedIn: boolean): string {
   if (askedPath === '/splash' || askedPath === '/' || askedPath === '') return target;
-  if (target === '/sign_in' && !isSignedOutRoute(askedPath)) return '/sign_in';
+  if ((target === '/sign_in' || !signedIn) && !isSignedOutRoute(askedPath)) return '/sign_in';
   return askedPath;
 }
 
@@ -76,9 +77,9 @@ export function routeAfterStartup(askedPath: string, target: StartupTarget): str
  * `routeAfterStartup` for a launch location with a query: a kept route keeps its query, a
  * route start-up chose instead has none.
  */
-export function routeForLaunch(asked: string, target: StartupTarget): string {
+export function routeForLaunch(asked: string, target: StartupTarget, signedIn: boolean): string {
   const end = asked.search(/[?#]/);
   const path = end >= 0 ? asked.slice(0, end) : asked;
-  const route = routeAfterStartup(path, target);
+  const route = routeAfterStartup(path, target, signedIn);
   return route === path ? asked : route;
 }

@@ -1,6 +1,7 @@
 import { atom } from 'jotai';
 
 import type { AppStore } from '@/kzu_core/provider/store';
+import { boxTokenStorageProvider } from '@/kzu_core/service/token_storage/token_storage_providers';
 
 import type { StartupTarget } from '../domain/startup_decision';
 
@@ -13,16 +14,21 @@ import type { StartupTarget } from '../domain/startup_decision';
 export interface StartupGateState {
   readonly expected: StartupTarget | null;
   readonly outcome: StartupTarget | null;
+  /** A login token was stored when start-up ended: only then may a deep route be shown. */
+  readonly signedIn: boolean;
   readonly route: string | null;
   readonly open: boolean;
 }
 
-export const startupGateProvider = atom<StartupGateState>({
+export const initialGateState: StartupGateState = {
   expected: null,
   outcome: null,
+  signedIn: false,
   route: null,
   open: false,
-});
+};
+
+export const startupGateProvider = atom<StartupGateState>(initialGateState);
 
 /** Start-up has read enough to expect where it goes; only the first guess counts. */
 export function expectStartup(store: Pick<AppStore, 'get' | 'set'>, target: StartupTarget): void {
@@ -35,5 +41,6 @@ export function expectStartup(store: Pick<AppStore, 'get' | 'set'>, target: Star
 export function finishStartup(store: Pick<AppStore, 'get' | 'set'>, target: StartupTarget): void {
   const gate = store.get(startupGateProvider);
   if (gate.outcome !== null) return;
-  store.set(startupGateProvider, { ...gate, outcome: target });
+  const signedIn = store.get(boxTokenStorageProvider).hasToken;
+  store.set(startupGateProvider, { ...gate, outcome: target, signedIn });
 }

@@ -7,7 +7,11 @@ import { makeTestStore, type TestStore } from '@/kzu_core/testing/test_store';
 import { UpdateInfo } from '@/kzu_ui_kit/updata/update_info';
 import { openCustomerServiceSocketProvider } from '@/kzu_ui_kit/websocket/websocket_provider';
 
-import { StartupStateInfo, startupStateInfoProvider } from './startup_state_info';
+import {
+  STARTUP_REQUEST_DEADLINE_MS,
+  StartupStateInfo,
+  startupStateInfoProvider,
+} from './startup_state_info';
 import { decideStartup, routeAfterStartup } from '../domain/startup_decision';
 import { StartupState } from '../domain/startup_state';
 
@@ -61,17 +65,19 @@ describe('decideStartup', () => {
   });
 
   it.each([
-    ['/splash', '/', '/'],
-    ['/', '/sign_in', '/sign_in'],
-    ['/splash', '/sign_in', '/sign_in'],
-    ['/sign_in', '/sign_in', '/sign_in'],
-    ['/sign_in', '/', '/sign_in'],
-    ['/order_detail/5', '/', '/order_detail/5'],
-    ['/order_detail/5', '/sign_in', '/sign_in'],
-    ['/webview', '/sign_in', '/webview'],
-    ['/dev/proxy_setting', '/sign_in', '/dev/proxy_setting'],
-  ] as const)('asked %s with outcome %s shows %s', (asked, target, shown) => {
-    expect(routeAfterStartup(asked, target)).toBe(shown);
+    // [asked, outcome, token stored, shown]
+    ['/splash', '/', true, '/'],
+    ['/splash', '/', false, '/'],
+    ['/', '/sign_in', false, '/sign_in'],
+    ['/sign_in', '/', true, '/sign_in'],
+    ['/order_detail/5', '/', true, '/order_detail/5'],
+    ['/order_detail/5', '/sign_in', false, '/sign_in'],
+    // consent or "以后再说" without a token report "/": the deep route still needs a sign-in
+    ['/order_detail/5', '/', false, '/sign_in'],
+    ['/webview', '/', false, '/webview'],
+    ['/dev/proxy_setting', '/sign_in', false, '/dev/proxy_setting'],
+  ] as const)('asked %s with outcome %s (token %s) shows %s', (asked, target, signedIn, shown) => {
+    expect(routeAfterStartup(asked, target, signedIn)).toBe(shown);
   });
 });
 
@@ -176,6 +182,25 @@ describe('StartupStateInfo', () => {
     expect(state()).toEqual(StartupState.completed());
     expect(store.get(currentAuthStateProvider)).toEqual(auth);
     expect(sockets).toBe(opened);
+  });
+
+  it('silent version and account requests end after the deadline: no update, the stored account', async () => {
+    jest.useFakeTimers();
+    try {
+      const info = make({ hasAgreementPolicy: true, kzu_token: 'tok', current_account: accountJson });
+      const silent = () => new Promise<never>(() => {});
+      store.fakes.network!.on('get', '/api-app-version', silent).on('get', '/api-staff-info', silent);
+      const started = info.start();
+      await jest.advanceTimersByTimeAsync(STARTUP_REQUEST_DEADLINE_MS - 1);
+      expect(store.get(startupStateInfoProvider).status).toBe('loading');
+      await jest.advanceTimersByTimeAsync(STARTUP_REQUEST_DEADLINE_MS + 1);
+      await started;
+      expect(state()).toEqual(StartupState.completed());
+      expect(store.get(currentAuthStateProvider)).toEqual(AuthState.authenticated(accountJson));
+    } finally {
+      jest.useRealTimers();
+      jest.restoreAllMocks();
+    }
   });
 
   it('a throwing step is an error value, and retry starts over', async () => {

@@ -12,6 +12,7 @@ import { deviceInfoServiceProvider } from '@/kzu_core/service/platform/device_in
 import { vpnServiceProvider } from '@/kzu_core/service/platform/vpn/vpn_provider';
 import { boxTokenStorageProvider } from '@/kzu_core/service/token_storage/token_storage_providers';
 import { log } from '@/kzu_core/utils/log';
+import { DeadlineError, withDeadline } from '@/kzu_core/utils/with_deadline';
 import { UpdateInfo } from '@/kzu_ui_kit/updata/update_info';
 
 import { initMap } from './init_map';
@@ -33,9 +34,23 @@ const errorValue = (error: unknown): StartupValue => ({ id: nextValueId++, statu
 /** The current value of the start-up checks; the splash is its listener. */
 export const startupStateInfoProvider = atom<StartupValue>(loadingValue());
 
-/** The version request: the published version, or the empty record when it fails or can't be read. */
+/**
+ * How long start-up waits for each of its own requests (version, account). A server that takes
+ * the connection but never answers must not hold the splash forever: a silent version request
+ * counts as no update, a silent account read as a failed one.
+ */
+export const STARTUP_REQUEST_DEADLINE_MS = 10_000;
+
+/**
+ * The version request: the published version, or the empty record when it fails or can't be
+ * read. A request without an answer within the deadline throws a `DeadlineError`.
+ */
 export async function startupInfoProvider(store: Pick<AppStore, 'get'>): Promise<UpdateInfo> {
-  const result = await store.get(networkServiceProvider).get('/api-app-version');
+  const result = await withDeadline(
+    store.get(networkServiceProvider).get('/api-app-version'),
+    STARTUP_REQUEST_DEADLINE_MS,
+    '/api-app-version',
+  );
   if (result.kind === 'left') return UpdateInfo.init();
   const data = result.value.data;
   const info = UpdateInfo.fromJson(data !== null && typeof data === 'object' ? { ...data } : data);
@@ -151,10 +166,22 @@ export class StartupStateInfo {
     return this.store.get(deviceInfoServiceProvider).brand();
   }
 
-  /** `needLogin` without a token; otherwise fetch (result not examined) and restore the account. */
+  /**
+   * `needLogin` without a token; otherwise fetch (result not examined; no answer within the
+   * deadline counts as a failure) and restore the account.
+   */
   async getUserInfo(): Promise<StartupState> {
     if (!this.store.get(boxTokenStorageProvider).hasToken) return StartupState.needLogin();
-    await CurrentAuthState.of(this.store).userinfo();
+    try {
+      await withDeadline(
+        CurrentAuthState.of(this.store).userinfo(),
+        STARTUP_REQUEST_DEADLINE_MS,
+        '/api-staff-info',
+      );
+    } catch (error) {
+      if (!(error instanceof DeadlineError)) throw error;
+      log(`getUserInfo: ${error.message}; the stored account is used`);
+    }
     return this.checkUserInfo();
   }
 

@@ -1,4 +1,4 @@
-import { create, type AxiosAdapter, type AxiosInstance } from 'axios';
+import { create, type AxiosAdapter, type AxiosInstance, type AxiosRequestConfig } from 'axios';
 
 import { BuildConfig } from '@/kzu_core/config/build_config';
 import { eventBus as defaultEventBus, type EventBus } from '@/kzu_core/service/eventbus/event_bus';
@@ -21,6 +21,13 @@ export interface HttpNetworkServiceOptions {
   adapter?: AxiosAdapter;
   eventBus?: EventBus;
 }
+
+/**
+ * axios's XHR transport drops "content-type" from a call without a body, so a GET would lose a
+ * base header. An empty body keeps it; a GET's body is never sent (browsers and React Native's
+ * Android networking both ignore it).
+ */
+const KEEP_BASE_HEADERS: AxiosRequestConfig = { data: '', transformRequest: () => '' };
 
 /** The network service over axios: fixed headers, VPN refusal, token, envelope and error mapping. */
 export class HttpNetworkService implements NetworkService {
@@ -60,7 +67,7 @@ export class HttpNetworkService implements NetworkService {
 
   get(path: string, queryParameters?: QueryParameters): Promise<ApiResult> {
     return handleException(
-      () => this.client.get<unknown>(path, { params: queryParameters }),
+      () => this.client.get<unknown>(path, { params: queryParameters, ...KEEP_BASE_HEADERS }),
       path,
       this.env(),
     );

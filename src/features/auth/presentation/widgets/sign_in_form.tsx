@@ -17,7 +17,8 @@ import { routerProvider } from '@/shared/routes/router_service';
 
 import { GetCodeButton } from './get_code_button';
 import { getVerifyCodeProvider, VerifyCodeType } from '../../providers/get_verify_code';
-import { completeSignIn, confirmTakeOver, declineTakeOver, signIn } from '../../providers/sign_in';
+import { completeSignIn, signIn, TakeOverQuestion } from '../../providers/sign_in';
+import { TOKEN_EXPIRED_MESSAGE, takeTokenExpiryNotice } from '../../providers/token_expiry_notice';
 
 const icClear = require('../../../../../assets/images/ic-back3.png') as number;
 
@@ -36,32 +37,54 @@ export interface SignInFormProps {
   onSuccess: () => void;
 }
 
+/** The take-over dialog's body: "确定" shows its busy state until the answer comes. */
+function TakeOverDialog({
+  question,
+  message,
+  close,
+}: {
+  question: TakeOverQuestion;
+  message: string;
+  close: (result?: 'confirmed') => void;
+}) {
+  const [busy, setBusy] = useState(false);
+  const confirm = () => {
+    if (question.busy) return;
+    setBusy(true);
+    void question.confirm().then((result) => {
+      setBusy(false);
+      if (result === null) return;
+      if (result.kind === 'failed') AppToast.showText(result.message);
+      else close('confirmed');
+    });
+  };
+  return (
+    <UIAlertDialog
+      title=""
+      content={message}
+      cancelText="取消"
+      confirmText="确定"
+      showCancel
+      confirmBusy={busy}
+      onCancel={() => close()}
+      onConfirm={confirm}
+    />
+  );
+}
+
 /**
- * The take-over question: "确定" runs the take-over, whose failure keeps the dialog open; "取消"
- * (or back) declines it. Resolves once the dialog is closed, with whether the sign-in went through.
+ * The take-over question: "确定" runs the take-over (one at a time), whose failure keeps the
+ * dialog open; "取消" (or back) declines it, also while a confirmation is on its way, whose
+ * answer is then dropped. Resolves once the dialog is closed, with whether the sign-in went through.
  */
 function askTakeOver(store: AppStore, message: string, currentMobile: () => string): Promise<boolean> {
+  const question = new TakeOverQuestion(store, currentMobile);
   return showDialog<'confirmed'>(
-    (close) => (
-      <UIAlertDialog
-        title=""
-        content={message}
-        cancelText="取消"
-        confirmText="确定"
-        showCancel
-        onCancel={() => close()}
-        onConfirm={() =>
-          void confirmTakeOver(store, currentMobile).then((result) => {
-            if (result.kind === 'failed') AppToast.showText(result.message);
-            else close('confirmed');
-          })
-        }
-      />
-    ),
+    (close) => <TakeOverDialog question={question} message={message} close={close} />,
     { barrierDismissible: false, onBackPress: 'close' },
   ).then(async (outcome) => {
     if (outcome === 'confirmed') return true;
-    await declineTakeOver(store);
+    await question.decline();
     return false;
   });
 }
@@ -115,6 +138,8 @@ export function SignInForm({ onSuccess }: SignInFormProps) {
 
   useEffect(() => {
     AppToast.cancel();
+    // After the cancel, so the worker whose token was refused reads why they are here.
+    if (takeTokenExpiryNotice(store)) AppToast.showText(TOKEN_EXPIRED_MESSAGE);
     let alive = true;
     queueMicrotask(() => {
       if (!alive) return;

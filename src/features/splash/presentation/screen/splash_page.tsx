@@ -18,7 +18,6 @@ import { UIAlertDialog } from '@/kzu_ui_kit/dialog/ui_alert_dialog';
 import { px } from '@/kzu_ui_kit/style/screen_adapter';
 import { AppColors } from '@/kzu_ui_kit/style/themes';
 import type { UpdateInfo } from '@/kzu_ui_kit/updata/update_info';
-import { UpdateInfoView } from '@/kzu_ui_kit/updata/update_info_view';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 import { routerProvider } from '@/shared/routes/router_service';
 
@@ -93,6 +92,8 @@ async function upgradeHook(): Promise<void> {
 
 /** The update popup; true for "以后再说". Closing it without a choice (back) ends the app. */
 async function handleUpdate(store: AppStore, updateInfo: UpdateInfo): Promise<boolean> {
+  // The update dialog's code loads only when an update is offered.
+  const { UpdateInfoView } = await import('@/kzu_ui_kit/updata/update_info_view');
   const result = await showDialog<boolean>(
     (close) => (
       <View style={styles.updateBox}>

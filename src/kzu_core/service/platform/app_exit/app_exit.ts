@@ -24,5 +24,7 @@ export function createAppExitService(): AppExitService {
       }
       log(`app exit: ${code}`);
     },
+    // The page that ended stays ended: nothing comes back to the foreground.
+    takeExitRequest: () => false,
   };
 }
