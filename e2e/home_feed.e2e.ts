@@ -1,12 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import { control, screenshot, setUp, tearDown, TIMEOUT, visible, waitForPath } from './support';
+import { screenshot, TIMEOUT, visible, waitForPath, browserTests } from './support';
 import { feedQueries, FIRST_FEED_QUERY, signedInHome, tapTab, waitForFeedQuery } from './support/home';
 
-before(setUp);
-after(tearDown);
-beforeEach(() => control.reset());
+browserTests();
 
 test('home opens on 订单; the brief sets the badge; the first 首页 tap loads the feed page by page', async () => {
   const page = await signedInHome('home_unread');
@@ -77,7 +75,8 @@ test('search with history kept in the box', async () => {
   const searchPage = page.getByTestId('screen:/job_search');
   assert.equal(await page.getByText('搜索历史', { exact: true }).count(), 0, 'no history yet');
 
-  const field = page.getByLabel('搜索岗位关键词');
+  const field = searchPage.getByLabel('搜索岗位关键词');
+  await field.waitFor({ timeout: TIMEOUT });
   await field.fill('保洁');
   await field.press('Enter');
   await searchPage.getByText('东方广场-保洁员', { exact: true }).waitFor({ timeout: TIMEOUT });

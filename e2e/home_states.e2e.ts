@@ -1,12 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import { control, screenshot, setUp, tearDown, TIMEOUT, visible, waitForPath } from './support';
+import { control, screenshot, TIMEOUT, visible, waitForPath, browserTests } from './support';
 import { feedQueries, signedInHome, tapTab, waitForFeedQuery, waitForRequestBody } from './support/home';
 
-before(setUp);
-after(tearDown);
-beforeEach(() => control.reset());
+browserTests();
 
 test('a frozen worker sees the ban panel; 我要申诉 opens the appeal form of the default record', async () => {
   const page = await signedInHome('home_banned');

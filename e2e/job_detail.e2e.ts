@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
@@ -7,8 +7,7 @@ import {
   control,
   newWorkerPage,
   SEED_MOBILE,
-  setUp,
-  tearDown,
+  browserTests,
   TIMEOUT,
   visible,
   waitForPath,
@@ -18,9 +17,7 @@ import { clipboardText, openedAddresses, recordOpenedAddresses } from './support
 import { OrdersControl } from './support/orders';
 import { BoxKeys } from '../src/kzu_core/service/local_box/local_box_service';
 
-before(setUp);
-after(tearDown);
-beforeEach(() => control.reset());
+browserTests();
 
 interface JobDetail {
   brief: string;

@@ -1,13 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { CONSENTED, control, newWorkerPage, SEED_MOBILE, setUp, tearDown, TIMEOUT, visible } from './support';
+import { CONSENTED, control, newWorkerPage, SEED_MOBILE, TIMEOUT, visible, browserTests } from './support';
 import { BoxKeys } from '../src/kzu_core/service/local_box/local_box_service';
 
-before(setUp);
-after(tearDown);
-beforeEach(() => control.reset());
+browserTests();
 
 async function signedInPage(): Promise<Page> {
   const token = await control.signIn(SEED_MOBILE);
@@ -16,16 +14,16 @@ async function signedInPage(): Promise<Page> {
 
 test('a deep link to a route opens its screen with the parsed arguments after start-up', async () => {
   const page = await signedInPage();
-  await page.goto('/job_detail/10001?invite_id=9');
-  await visible(page, '立即抢单');
-  await visible(page, '岗位描述');
-  assert.equal(new URL(page.url()).pathname, '/job_detail/10001');
+  await page.goto('/job_detail/123?invite_id=9');
+  await visible(page, 'JobDetailPage');
+  await visible(page, 'orderNo: "123"');
+  await visible(page, 'inviteId: 9');
+  assert.equal(new URL(page.url()).pathname, '/job_detail/123');
   assert.equal(await page.title(), '启工通找活版');
-  const asked = (await control.requests()).filter((r) => r.path === '/api-job-detail');
-  assert.deepEqual(asked.at(-1)?.query, { oid: '10001' });
 
   await page.reload();
-  await visible(page, '岗位描述');
+  await visible(page, 'JobDetailPage');
+  await visible(page, 'inviteId: 9');
 });
 
 test('a route missing a required parameter says what is missing and leads back', async () => {
@@ -34,6 +32,7 @@ test('a route missing a required parameter says what is missing and leads back',
   await visible(page, '缺少参数：id');
   await page.getByText('返回', { exact: true }).click();
   await page.waitForURL((url) => url.pathname === '/', { timeout: TIMEOUT });
+  // The home page, on its 订单 tab.
   await page.getByRole('tab', { name: '订单', selected: true }).waitFor({ timeout: TIMEOUT });
 });
 
@@ -49,6 +48,7 @@ test('an unknown path shows the not-found page, whose button leads home', async 
   await visible(page, '页面不存在');
   await page.getByText('返回首页', { exact: true }).click();
   await page.waitForURL((url) => url.pathname === '/', { timeout: TIMEOUT });
+  // The home page, on its 订单 tab.
   await page.getByRole('tab', { name: '订单', selected: true }).waitFor({ timeout: TIMEOUT });
 });
 

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import {
   boxValue,
@@ -9,20 +9,17 @@ import {
   newWorkerPage,
   screenshot,
   SEED_MOBILE,
-  setUp,
   signInOnScreen,
-  tearDown,
   waitForConsole,
   pathOf,
   TIMEOUT,
   visible,
   waitForPath,
+  browserTests,
 } from './support';
 import { BoxKeys } from '../src/kzu_core/service/local_box/local_box_service';
 
-before(setUp);
-after(tearDown);
-beforeEach(() => control.reset());
+browserTests();
 
 /** The API calls the server received (the content pages are not API calls). */
 async function apiRequests(): Promise<string[]> {

@@ -1,4 +1,5 @@
 import { join } from 'node:path';
+import { after, before, beforeEach } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { boxStorage, launchBrowser, phoneContextOptions, recordConsole, seedLocalStorage } from './browser';
@@ -47,6 +48,25 @@ export async function setUp(): Promise<void> {
   }
   browser = await launchBrowser();
   await control.reset();
+}
+
+/** Closes the pages of earlier tests, so their timers and requests do not reach the next test. */
+export async function closeWorkerPages(): Promise<void> {
+  for (const context of contexts) await context.close().catch(() => {});
+  contexts.clear();
+}
+
+/**
+ * The set-up of a browser-test file: servers and browser before its tests, and before each test a
+ * reset server with no page of an earlier test left open.
+ */
+export function browserTests(): void {
+  before(setUp);
+  after(tearDown);
+  beforeEach(async () => {
+    await closeWorkerPages();
+    await control.reset();
+  });
 }
 
 export async function tearDown(): Promise<void> {

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { memo } from 'react';
+import { Text, View } from 'react-native';
 
-import { px } from '../style/screen_adapter';
+import { ScreenAdapterUtil } from '../style/screen_adapter';
 
 export interface JobTabProps {
   text: string;
@@ -31,28 +32,33 @@ export function serverLabelColors(style: number): JobTabColors {
     : { textColor: '#F84841', borderColor: 'rgba(248,72,65,0.2)', fillColor: '#FFFFFF' };
 }
 
-/** A small tag chip; its margins keep the gaps of a wrapping row. */
-export function JobTab({ text, textColor, borderColor, fillColor }: JobTabProps) {
-  return (
-    <View
-      style={[
-        styles.chip,
-        {
-          borderColor,
-          backgroundColor: fillColor,
-          paddingHorizontal: px(2),
-          paddingVertical: px(1),
-          borderRadius: px(3),
-          marginRight: px(6),
-          marginBottom: px(7),
-        },
-      ]}
-    >
-      <Text style={{ color: textColor, fontSize: px(11) }}>{text}</Text>
-    </View>
-  );
+// Chip metrics in design pixels, scaled once per screen width (chips are drawn by the thousand).
+let scaled: { factor: number; chip: object; text: object } | null = null;
+function chipStyles() {
+  const f = ScreenAdapterUtil.pxFactor;
+  if (scaled === null || scaled.factor !== f) {
+    scaled = {
+      factor: f,
+      chip: {
+        borderWidth: 1,
+        paddingHorizontal: 2 * f,
+        paddingVertical: f,
+        borderRadius: 3 * f,
+        marginRight: 6 * f,
+        marginBottom: 7 * f,
+      },
+      text: { fontSize: 11 * f },
+    };
+  }
+  return scaled;
 }
 
-const styles = StyleSheet.create({
-  chip: { borderWidth: 1 },
+/** A small tag chip; its margins keep the gaps of a wrapping row. */
+export const JobTab = memo(function JobTab({ text, textColor, borderColor, fillColor }: JobTabProps) {
+  const s = chipStyles();
+  return (
+    <View style={[s.chip, { borderColor, backgroundColor: fillColor }]}>
+      <Text style={[s.text, { color: textColor }]}>{text}</Text>
+    </View>
+  );
 });

@@ -127,8 +127,8 @@ export const appScreens: ScreenRegistry = {
   '/certificate': placeholder('CertificatePage'),
   '/cancel': placeholder('CancelPage'),
   '/cancel_next': placeholder('CancelNextPage'),
-  '/map': { render: () => <MapPage /> },
-  '/job_search': { render: () => <TaskSearchPage /> },
+  '/map': lazyRoute(MapPage),
+  '/job_search': lazyRoute(TaskSearchPage),
   '/msg_verify': placeholder('MsgVerifyPage'),
   '/webview': {
     render: ({ url, title }) => <WebviewScreen url={url} title={title} />,

@@ -9,7 +9,8 @@ import { getHomeOrders } from '../../providers/home_requests';
 import { JobTile } from '../widgets/job_tile';
 
 const keyOf = (order: Orders) => String(order.id);
-const renderTile = ({ item }: { item: Orders }) => <JobTile order={item} onPress={() => {}} />;
+const ignore = () => {};
+const renderTile = ({ item }: { item: Orders }) => <JobTile order={item} onPress={ignore} />;
 
 /**
  * Developer builds only: the first feed page drawn with the feed's list (FlashList) or with a

@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useEffect, useMemo, useRef, type ComponentType } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 
 import { CurrentAuthState } from '@/features/auth/providers/current_auth_state';
@@ -108,6 +108,9 @@ export function HomePage({ views }: { views: HomeTabViews }) {
   const setQuery = useSetRouteQuery();
   const setTabIndex = useCallback((index: number) => setQuery({ [TAB_QUERY]: String(index) }), [setQuery]);
   const wsToken = useRef('');
+  // Without a stored token the tabs are not built (they would only send refused requests); the
+  // account request is refused and the token-expiry handling leads to "/sign_in".
+  const [signedIn] = useState(() => store.get(boxTokenStorageProvider).hasToken);
 
   useEffect(() => {
     let mounted = true;
@@ -130,12 +133,13 @@ export function HomePage({ views }: { views: HomeTabViews }) {
         if (typeof value === 'number' && value >= 0 && value <= 3) setTabIndex(value);
       }),
     ];
-    const brief = setTimeout(() => {
-      log('刷新 --------------- ');
-      void loadBirbe(store);
-    }, BRIEF_DELAY_MS);
-    // Signed out, the first request is refused, which leads to "/sign_in".
-    if (!store.get(boxTokenStorageProvider).hasToken) void CurrentAuthState.of(store).userinfo();
+    const brief = signedIn
+      ? setTimeout(() => {
+          log('刷新 --------------- ');
+          void loadBirbe(store);
+        }, BRIEF_DELAY_MS)
+      : undefined;
+    if (!signedIn) void CurrentAuthState.of(store).userinfo();
 
     const closeOnConfirm = backPressRule();
     const unsubscribeBack = subscribeBackPress(() => {
@@ -159,7 +163,7 @@ export function HomePage({ views }: { views: HomeTabViews }) {
       unsubscribeBack();
       lifecycle.remove();
     };
-  }, [store, router, setTabIndex]);
+  }, [store, router, setTabIndex, signedIn]);
 
   const onTap = useCallback(
     async (index: number) => {
@@ -191,12 +195,14 @@ export function HomePage({ views }: { views: HomeTabViews }) {
   );
   return (
     <View style={styles.page}>
-      <TabContainer
-        tabs={tabs}
-        defaultIndex={ORDERS_TAB}
-        buildAll
-        renderBar={({ index }) => <AppBottomNavigation currentIndex={index} onTap={(i) => void onTap(i)} />}
-      />
+      {signedIn ? (
+        <TabContainer
+          tabs={tabs}
+          defaultIndex={ORDERS_TAB}
+          buildAll
+          renderBar={({ index }) => <AppBottomNavigation currentIndex={index} onTap={(i) => void onTap(i)} />}
+        />
+      ) : null}
     </View>
   );
 }

@@ -23,7 +23,7 @@ import { getHomeOrders } from '../../providers/home_requests';
 import { LOAD_MORE_MIN_ITEMS } from '../../providers/job_feed';
 import { saveSearchHistory } from '../../providers/search_history';
 import { endLoading, showFailure } from '../../providers/show_failure';
-import { JobTile } from '../widgets/job_tile';
+import { JobTile, useOpenJob } from '../widgets/job_tile';
 import { SearchHistoryView } from '../widgets/search_history_view';
 
 export const KEYWORD_MAX_LENGTH = 15;
@@ -31,7 +31,6 @@ export const KEYWORD_MAX_LENGTH = 15;
 type Mode = 'history' | 'result';
 
 const keyOf = (order: Orders) => String(order.id);
-const renderTile = ({ item }: { item: Orders }) => <JobTile order={item} />;
 
 /** Job search by keyword, with the search history while no search is shown. */
 export function TaskSearchPage() {
@@ -46,6 +45,11 @@ export function TaskSearchPage() {
   // The field's text for loads started from callbacks (kept in step by every change of the field).
   const keywordRef = useRef('');
   const busy = useRef(0);
+  const openJob = useOpenJob();
+  const renderTile = useCallback(
+    ({ item }: { item: Orders }) => <JobTile order={item} onPress={openJob} />,
+    [openJob],
+  );
 
   /** Loads the current page for the field's text; an answer older than the latest first page is dropped. */
   const load = useCallback(

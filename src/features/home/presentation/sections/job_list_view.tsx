@@ -24,7 +24,7 @@ import { getMessagePop } from '../../providers/home_requests';
 import { switchAddr, locateAsAddress } from '../../providers/job_address';
 import { JobFeed } from '../../providers/job_feed';
 import { HomeBanner } from '../widgets/home_banner';
-import { JobTile } from '../widgets/job_tile';
+import { JobTile, useOpenJob } from '../widgets/job_tile';
 import { showNoticeChain } from '../widgets/notice_dialogs';
 
 function InviteBadge({ count, onPress }: { count: number; onPress: () => void }) {
@@ -46,7 +46,6 @@ function InviteBadge({ count, onPress }: { count: number; onPress: () => void })
 }
 
 const keyOf = (order: Orders) => String(order.id);
-const renderTile = ({ item }: { item: Orders }) => <JobTile order={item} />;
 
 function ListHeader() {
   return (
@@ -72,6 +71,11 @@ export function JobListView({ filters }: { filters: HomeFilters }) {
     filtersRef.current = filters;
   }, [filters]);
   const [pulling, setPulling] = useState(false);
+  const openJob = useOpenJob();
+  const renderTile = useCallback(
+    ({ item }: { item: Orders }) => <JobTile order={item} onPress={openJob} />,
+    [openJob],
+  );
 
   useEffect(() => {
     let mounted = true;
