@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
@@ -7,8 +7,7 @@ import {
   control,
   newWorkerPage,
   SEED_MOBILE,
-  setUp,
-  tearDown,
+  browserTests,
   TIMEOUT,
   visible,
   waitForPath,
@@ -18,9 +17,7 @@ import { clipboardText, openedAddresses, recordOpenedAddresses } from './support
 import { OrdersControl } from './support/orders';
 import { BoxKeys } from '../src/kzu_core/service/local_box/local_box_service';
 
-before(setUp);
-after(tearDown);
-beforeEach(() => control.reset());
+browserTests();
 
 interface JobDetail {
   brief: string;
@@ -90,7 +87,13 @@ test('a job opened from the feed is grabbed and the app shows the orders tab', a
   // Back on the home page, switched to its orders tab.
   await page.getByRole('tab', { name: '订单', selected: true }).waitFor({ timeout: TIMEOUT });
   assert.deepEqual(await createRequests(), [{ oid: 10001, take_type: 'lists', invite_id: 0 }]);
-  assert.equal((await orders().all()).filter((o) => o.oid === 10001 && o.state === 1).length, 1);
+  const mine = (await orders().all()).filter((o) => o.oid === 10001 && o.state === 1);
+  assert.equal(mine.length, 1);
+  // The order list has reloaded and shows the new order.
+  await page
+    .getByTestId(`order-card-${mine[0]!.id}`)
+    .getByText('王府井百货-理货员', { exact: true })
+    .waitFor({ timeout: TIMEOUT });
 });
 
 test('an invitation link grabs the job as an invitation', async () => {
@@ -139,4 +142,24 @@ test('the workplace map copies the place name and hands the destination to a map
   const [address] = await openedAddresses(page);
   assert.ok(address?.startsWith('amapuri://route/plan/?dlat='), address);
   assert.equal(new URL(address!).searchParams.get('dname'), job.brief);
+});
+
+test('a workplace photo opens the full-screen viewer at that photo, and a tap closes it', async () => {
+  const page = await signedInPage();
+  await page.goto('/job_detail/10001');
+  await visible(page, '工作环境');
+  await page.getByRole('button', { name: '工作环境照片2' }).click();
+  const viewer = page.getByTestId('photo-viewer');
+  await viewer.waitFor({ timeout: TIMEOUT });
+  const shown = viewer.getByTestId('photo-viewer-image');
+  await shown.first().waitFor({ timeout: TIMEOUT });
+  const sources = await shown.evaluateAll((els) =>
+    els.map((e) => e.querySelector('img')?.getAttribute('src') ?? ''),
+  );
+  assert.ok(
+    sources.some((src) => src.endsWith('/workplace/10001-2.png')),
+    sources.join(' '),
+  );
+  await viewer.click();
+  await viewer.waitFor({ state: 'detached', timeout: TIMEOUT });
 });

@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Every check of the project, in order: formatting, types (web and native passes), lint, unit tests,
-# the Android bundle and native project, browser tests.
+# the Android bundle and native project, browser tests (release build, then the development build's
+# developer pages).
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -18,3 +19,5 @@ step 'Android bundle and native project (export, prebuild in a temporary copy)'
 npm run --silent android:check
 step 'browser tests (e2e)'
 npm run --silent e2e
+step 'browser tests of the developer pages (development build)'
+E2E_FLAVOR=development npm run --silent e2e -- e2e/media.e2e.ts

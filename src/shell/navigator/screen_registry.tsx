@@ -11,7 +11,14 @@ import { lazyRoute, lazyScreen, type ScreenRegistry, type ScreenSpec } from './s
 
 // The launch path (splash, sign-in) is part of the entry bundle; every other screen loads on
 // its first visit.
-const HomePage = lazyScreen(() => import('../home/home_route').then((m) => m.HomeRoute));
+const HomePage = lazyScreen(() =>
+  import('../home/home_route').then((m) => {
+    // A job tile is what a worker taps next: the job detail's code follows the home page's, so
+    // the tap shows the page without waiting for it.
+    setTimeout(() => void JobDetailPage.preload().catch(() => {}), 1000);
+    return m.HomeRoute;
+  }),
+);
 const TaskSearchPage = lazyScreen(() =>
   import('@/features/home/presentation/screen/task_search_page').then((m) => m.TaskSearchPage),
 );
@@ -94,9 +101,15 @@ export const appScreens: ScreenRegistry = {
   '/home': lazyRoute(HomePage),
   '/sign_in': { render: () => <SignInPage /> },
   '/order_detail/:taskNo': { render: (p) => <OrderDetailPage taskNo={p.taskNo} /> },
-  '/job_detail/:orderNo': { render: (p) => <JobDetailPage orderNo={p.orderNo} inviteId={p.inviteId} /> },
-  '/map_check_detail': { render: (p) => <MapCheckDetail addr={p.addr} /> },
-  '/job_join_res/:status': { render: (p) => <JobJoinResultPage status={p.status} /> },
+  '/job_detail/:orderNo': {
+    render: (p) => <JobDetailPage orderNo={p.orderNo} inviteId={p.inviteId} />,
+    preload: JobDetailPage.preload,
+  },
+  '/map_check_detail': { render: (p) => <MapCheckDetail addr={p.addr} />, preload: MapCheckDetail.preload },
+  '/job_join_res/:status': {
+    render: (p) => <JobJoinResultPage status={p.status} />,
+    preload: JobJoinResultPage.preload,
+  },
   '/order_early': { render: (p) => <OrdersEarlyPage oid={p.oid} id={p.id} /> },
   '/check_in_take_photo': { render: (p) => <CheckInTakePhotoPage oid={p.oid} id={p.id} reason={p.reason} /> },
   // Only the parent of the user-centre paths: an empty box.
