@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { ScreenAdapterUtil } from '../style/screen_adapter';
 
@@ -16,29 +16,47 @@ export interface JobTabColors {
   fillColor: string;
 }
 
+const ATTRIBUTE_GREY: JobTabColors = {
+  textColor: 'rgba(0,0,0,0.5)',
+  borderColor: '#F4F5F7',
+  fillColor: '#F4F5F7',
+};
+const ATTRIBUTE_BLUE: JobTabColors = { textColor: '#2163FE', borderColor: '#F4F5F7', fillColor: '#F4F5F7' };
+const LABEL_GREY: JobTabColors = {
+  textColor: 'rgba(0,0,0,0.5)',
+  borderColor: 'rgba(0,0,0,0.11)',
+  fillColor: '#FFFFFF',
+};
+const LABEL_RED: JobTabColors = {
+  textColor: '#F84841',
+  borderColor: 'rgba(248,72,65,0.2)',
+  fillColor: '#FFFFFF',
+};
+
 /** Tags built from a job's fields: grey chip; style 1 grey text, others blue. */
 export function attributeTagColors(style: number): JobTabColors {
-  return {
-    textColor: style === 1 ? 'rgba(0,0,0,0.5)' : '#2163FE',
-    borderColor: '#F4F5F7',
-    fillColor: '#F4F5F7',
-  };
+  return style === 1 ? ATTRIBUTE_GREY : ATTRIBUTE_BLUE;
 }
 
 /** The server's labels: white chip; style 1 grey with a faint border, others red. */
 export function serverLabelColors(style: number): JobTabColors {
-  return style === 1
-    ? { textColor: 'rgba(0,0,0,0.5)', borderColor: 'rgba(0,0,0,0.11)', fillColor: '#FFFFFF' }
-    : { textColor: '#F84841', borderColor: 'rgba(248,72,65,0.2)', fillColor: '#FFFFFF' };
+  return style === 1 ? LABEL_GREY : LABEL_RED;
 }
 
-// Chip metrics in design pixels, scaled once per screen width (chips are drawn by the thousand).
-let scaled: { factor: number; chip: object; text: object } | null = null;
-function chipStyles() {
+// Chip styles in design pixels, one sheet per colour scheme and screen width (chips are drawn by the
+// thousand; a sheet's styles resolve once, an inline colour object on every render).
+let sheetFactor = 0;
+const sheets = new Map<string, { chip: TextStyle }>();
+function chipStyle({ textColor, borderColor, fillColor }: JobTabColors): TextStyle {
   const f = ScreenAdapterUtil.pxFactor;
-  if (scaled === null || scaled.factor !== f) {
-    scaled = {
-      factor: f,
+  if (f !== sheetFactor) {
+    sheets.clear();
+    sheetFactor = f;
+  }
+  const key = `${textColor}|${borderColor}|${fillColor}`;
+  let sheet = sheets.get(key);
+  if (sheet === undefined) {
+    sheet = StyleSheet.create({
       chip: {
         borderWidth: 1,
         paddingHorizontal: 2 * f,
@@ -46,19 +64,21 @@ function chipStyles() {
         borderRadius: 3 * f,
         marginRight: 6 * f,
         marginBottom: 7 * f,
+        borderColor,
+        backgroundColor: fillColor,
+        fontSize: 11 * f,
+        color: textColor,
       },
-      text: { fontSize: 11 * f },
-    };
+    });
+    sheets.set(key, sheet);
   }
-  return scaled;
+  return sheet.chip;
 }
 
-/** A small tag chip; its margins keep the gaps of a wrapping row. */
+/**
+ * A small tag chip; its margins keep the gaps of a wrapping row. One text box with the chip's
+ * border and fill (a tile draws several, so no wrapping view).
+ */
 export const JobTab = memo(function JobTab({ text, textColor, borderColor, fillColor }: JobTabProps) {
-  const s = chipStyles();
-  return (
-    <View style={[s.chip, { borderColor, backgroundColor: fillColor }]}>
-      <Text style={[s.text, { color: textColor }]}>{text}</Text>
-    </View>
-  );
+  return <Text style={chipStyle({ textColor, borderColor, fillColor })}>{text}</Text>;
 });

@@ -6,7 +6,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { getQueryParams, INITIAL_FILTERS } from '../../domain/home_filters';
 import type { Orders } from '../../domain/job_feed_records';
 import { getHomeOrders } from '../../providers/home_requests';
-import { JobTile } from '../widgets/job_tile';
+import { JobTile, jobTileType } from '../widgets/job_tile';
 
 const keyOf = (order: Orders) => String(order.id);
 const ignore = () => {};
@@ -37,7 +37,7 @@ export function FeedBenchPage({ impl }: { impl: 'flash' | 'flat' }) {
   return (
     <View style={styles.page}>
       <Text style={styles.head}>{`${impl} ${items.length}`}</Text>
-      {impl === 'flash' ? <FlashList {...common} /> : <FlatList {...common} />}
+      {impl === 'flash' ? <FlashList {...common} getItemType={jobTileType} /> : <FlatList {...common} />}
     </View>
   );
 }

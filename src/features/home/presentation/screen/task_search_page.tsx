@@ -23,7 +23,7 @@ import { getHomeOrders } from '../../providers/home_requests';
 import { LOAD_MORE_MIN_ITEMS } from '../../providers/job_feed';
 import { saveSearchHistory } from '../../providers/search_history';
 import { endLoading, showFailure } from '../../providers/show_failure';
-import { JobTile, useOpenJob } from '../widgets/job_tile';
+import { JobTile, jobTileType, useOpenJob } from '../widgets/job_tile';
 import { SearchHistoryView } from '../widgets/search_history_view';
 
 export const KEYWORD_MAX_LENGTH = 15;
@@ -142,6 +142,7 @@ export function TaskSearchPage() {
         <FlashList
           data={items}
           keyExtractor={keyOf}
+          getItemType={jobTileType}
           renderItem={renderTile}
           contentContainerStyle={{ paddingHorizontal: 12, paddingBottom: 15 }}
           refreshControl={

@@ -24,7 +24,7 @@ import { getMessagePop } from '../../providers/home_requests';
 import { switchAddr, locateAsAddress } from '../../providers/job_address';
 import { JobFeed } from '../../providers/job_feed';
 import { HomeBanner } from '../widgets/home_banner';
-import { JobTile, useOpenJob } from '../widgets/job_tile';
+import { JobTile, jobTileType, useOpenJob } from '../widgets/job_tile';
 import { showNoticeChain } from '../widgets/notice_dialogs';
 
 function InviteBadge({ count, onPress }: { count: number; onPress: () => void }) {
@@ -126,6 +126,7 @@ export function JobListView({ filters }: { filters: HomeFilters }) {
       <FlashList
         data={state.items}
         keyExtractor={keyOf}
+        getItemType={jobTileType}
         renderItem={renderTile}
         ListHeaderComponent={empty ? null : ListHeader}
         ListEmptyComponent={

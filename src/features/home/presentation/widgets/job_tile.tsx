@@ -14,15 +14,37 @@ import type { Orders } from '../../domain/job_feed_records';
 /** Characters of attribute tags a tile shows before "...". */
 export const TILE_TAG_BUDGET = 20;
 
-// A record never changes once read, so its tags are built once.
-const tagCache = new WeakMap<Orders, Labels[]>();
-function tagsOf(order: Orders): Labels[] {
-  let tags = tagCache.get(order);
-  if (tags === undefined) {
-    tags = buildJobTags(order, TILE_TAG_BUDGET);
-    tagCache.set(order, tags);
+/** What a tile shows of a record, worked out once: a record never changes once read. */
+interface TileText {
+  title: string;
+  price: string;
+  date: string;
+  distance: string;
+  tags: Labels[];
+}
+
+const tileTextCache = new WeakMap<Orders, TileText>();
+function tileTextOf(order: Orders): TileText {
+  let text = tileTextCache.get(order);
+  if (text === undefined) {
+    text = {
+      title: `${order.ct_name}-${order.jt_name}`,
+      price: `${order.price}元/`,
+      date: `工作日期：${order.work_date} (${order.work_date_str})`,
+      distance: `${order.distance}km`,
+      tags: buildJobTags(order, TILE_TAG_BUDGET),
+    };
+    tileTextCache.set(order, text);
   }
-  return tags;
+  return text;
+}
+
+/**
+ * The list item type of a job's tile: tiles of one type share their row structure, so a recycled
+ * tile only changes its texts.
+ */
+export function jobTileType(order: Orders): string {
+  return order.labels.length > 0 ? 'labelled' : 'plain';
 }
 
 // Sizes in design pixels, scaled once per screen width (tiles are drawn by the hundred).
@@ -107,25 +129,22 @@ export interface JobTileProps {
 /** The card of one job in the feed and in the search results. */
 export const JobTile = memo(function JobTile({ order, onPress }: JobTileProps) {
   const s = tileStyles();
+  const t = tileTextOf(order);
   return (
     <Pressable role="button" testID={`job-tile-${order.id}`} onPress={() => onPress(order)} style={s.card}>
       <View style={s.titleRow}>
-        <Text style={s.title}>
-          {order.ct_name}-{order.jt_name}
-        </Text>
+        <Text style={s.title}>{t.title}</Text>
         <View style={s.priceRow}>
-          <Text style={s.price}>{order.price}元/</Text>
+          <Text style={s.price}>{t.price}</Text>
           <View style={s.hourBox}>
             <Text style={s.hour}>时</Text>
           </View>
         </View>
       </View>
-      <Text style={s.date}>
-        工作日期：{order.work_date} ({order.work_date_str})
-      </Text>
+      <Text style={s.date}>{t.date}</Text>
       <View style={s.wrap}>
         {order.insure !== '' ? <InsureBadge /> : null}
-        {tagsOf(order).map((tag, i) => (
+        {t.tags.map((tag, i) => (
           <JobTab key={i} text={tag.name} {...attributeTagColors(tag.style)} />
         ))}
       </View>
@@ -139,7 +158,7 @@ export const JobTile = memo(function JobTile({ order, onPress }: JobTileProps) {
       <View style={s.bottom}>
         <Text style={s.grey}>{order.township}</Text>
         <View style={s.dot} />
-        <Text style={s.grey}>{order.distance}km</Text>
+        <Text style={s.grey}>{t.distance}</Text>
       </View>
     </Pressable>
   );
