@@ -14,6 +14,8 @@ import {
 } from 'valibot';
 
 import { left, right, type Either } from '@/kzu_core/models/either';
+import { JOB_TAG_ENTRIES } from '@/kzu_ui_kit/entities/job_tags';
+import { LabelsSchema } from '@/kzu_ui_kit/entities/labels';
 
 /**
  * The worker's orders as the API delivers them: `TaskInfo` (an entry of the order lists) and
@@ -33,9 +35,7 @@ function optionalRecord<S extends GenericSchema>(schema: S) {
   );
 }
 
-/** A server tag of a job {name, style}: style 1 the neutral chip, any other the highlighted one. */
-export const LabelsSchema = object({ name: string(), style: int });
-export type Labels = InferOutput<typeof LabelsSchema>;
+export { LabelsSchema, type Labels } from '@/kzu_ui_kit/entities/labels';
 
 /** One punch slot: odd `sort` a clock-in, even a clock-out; the slot whose `sort` is `num` is the last. */
 export const WorkingSchema = object({
@@ -156,24 +156,12 @@ const ORDER_HEAD = {
   work_date: string(),
 };
 
-/** The job's attributes, in their order (both forms). */
-const ORDER_ATTRIBUTES = {
-  insure: string(),
-  days: int,
-  gender_str: string(),
-  age_str: string(),
-  duration_str: string(),
-  way_type_str: string(),
-  environment: string(),
-  work_way: string(),
-};
-
 /** One order in full, the data of "/api-staff-order-detail". */
 export const TaskDetailInfoEntitySchema = object({
   ...ORDER_HEAD,
   cancel_type_str: string(),
   cancel_remark: string(),
-  ...ORDER_ATTRIBUTES,
+  ...JOB_TAG_ENTRIES,
   labels: array(LabelsSchema),
   work_time_str: string(),
   order_no: string(),
@@ -196,7 +184,7 @@ export type TaskDetailInfoEntity = InferOutput<typeof TaskDetailInfoEntitySchema
 /** One entry of "/api-staff-order-lists". */
 export const TaskInfoSchema = object({
   ...ORDER_HEAD,
-  ...ORDER_ATTRIBUTES,
+  ...JOB_TAG_ENTRIES,
   mobile: string(),
   labels: array(LabelsSchema),
   cancel: optionalRecord(CancelSchema),
