@@ -16,6 +16,7 @@ import {
 import { left, right, type Either } from '@/kzu_core/models/either';
 import { JOB_TAG_ENTRIES } from '@/kzu_ui_kit/entities/job_tags';
 import { LabelsSchema } from '@/kzu_ui_kit/entities/labels';
+import { WORKPLACE_ADDRESS_ENTRIES } from '@/shared/workplace/addr_info_entity';
 
 /**
  * The worker's orders as the API delivers them: `TaskInfo` (an entry of the order lists) and
@@ -62,19 +63,7 @@ export type Working = InferOutput<typeof WorkingSchema>;
 export const WaitWorkSchema = object({
   cancel_action: int,
   start_time: int,
-  lat: string(),
-  lon: string(),
-  city: string(),
-  brief: string(),
-  address: string(),
-  custom_addr: string(),
-  linkman: string(),
-  linkman_position: string(),
-  mobile: string(),
-  staff_lat: string(),
-  staff_lon: string(),
-  staff_city: string(),
-  images: array(string()),
+  ...WORKPLACE_ADDRESS_ENTRIES,
   company_name: string(),
 });
 export type Wait_work = InferOutput<typeof WaitWorkSchema>;
