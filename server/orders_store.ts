@@ -1,4 +1,5 @@
 import type { MarketContext } from './context';
+import { jobAttributesOf, type JobAttributesJson } from './job_fields';
 import { jobForOrder, type OrderJob } from './orders_jobs';
 import { discPng } from './png';
 import { DEV_BUCKET, formatDateTime, putObject, SEED_ACCOUNT_ID, type MarketState } from './state';
@@ -89,7 +90,7 @@ export interface CancelJson {
 }
 
 /** One order in full, keys in the order of the detail answer. */
-export interface OrderDetailJson {
+export interface OrderDetailJson extends JobAttributesJson {
   id: number;
   mid: number;
   oid: number;
@@ -103,15 +104,6 @@ export interface OrderDetailJson {
   work_date: string;
   cancel_type_str: string;
   cancel_remark: string;
-  insure: string;
-  days: number;
-  gender_str: string;
-  age_str: string;
-  duration_str: string;
-  way_type_str: string;
-  environment: string;
-  work_way: string;
-  labels: { name: string; style: number }[];
   work_time_str: string;
   order_no: string;
   contents: string;
@@ -307,15 +299,7 @@ export function addOrder(
       work_date: workDate,
       cancel_type_str: '',
       cancel_remark: '',
-      insure: job.insure,
-      days: job.days,
-      gender_str: job.gender_str,
-      age_str: job.age_str,
-      duration_str: job.duration_str,
-      way_type_str: job.way_type_str,
-      environment: job.environment,
-      work_way: job.work_way,
-      labels: job.labels.map((l) => ({ ...l })),
+      ...jobAttributesOf(job),
       work_time_str: `${clockText(options.start)}-${clockText(options.start + job.hours * 3600)}`,
       order_no: `QG${dateText(options.createdAt).replaceAll('-', '')}${String(id).padStart(6, '0')}`,
       contents: job.contents,

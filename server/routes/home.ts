@@ -6,6 +6,7 @@ import type { MarketContext } from '../context';
 import { publicUrl } from '../context';
 import { Codes, envelope, ok, sendEnvelope } from '../envelope';
 import { FEED_RADIUS_KM, feedOf, homeOf, type SearchAddress, type WorkerFeed } from '../home_state';
+import { jobAttributesOf } from '../job_fields';
 import { distanceKm, distanceText, workDateOf, type SeedJob } from '../jobs_seed';
 import { townshipAt } from '../places_seed';
 import { solidPng } from '../png';
@@ -70,15 +71,7 @@ export function feedJob(job: SeedJob, from: SearchAddress | null, now: Date) {
     price: job.price,
     price_type: job.price_type,
     ...workDateOf(job, now),
-    insure: job.insure,
-    days: job.days,
-    gender_str: job.gender_str,
-    age_str: job.age_str,
-    duration_str: job.duration_str,
-    way_type_str: job.way_type_str,
-    environment: job.environment,
-    work_way: job.work_way,
-    labels: job.labels.map((l) => ({ ...l })),
+    ...jobAttributesOf(job),
     township: job.township,
     distance: distanceText(km),
   };
