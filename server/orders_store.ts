@@ -1,8 +1,9 @@
 import type { MarketContext } from './context';
 import { jobAttributesOf, type JobAttributesJson } from './job_fields';
+import { distanceMetres, formatClock, formatDateTime, formatDay } from './measure';
 import { jobForOrder, type OrderJob } from './orders_jobs';
 import { discPng } from './png';
-import { DEV_BUCKET, formatDateTime, putObject, SEED_ACCOUNT_ID, type MarketState } from './state';
+import { DEV_BUCKET, putObject, SEED_ACCOUNT_ID, type MarketState } from './state';
 
 /**
  * The workers' orders. An order is made from a job when the worker grabs it and then moves,
@@ -213,18 +214,12 @@ export function taskInfoOf(order: ServerOrder): Record<string, unknown> {
   };
 }
 
-function pad2(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
 function dateText(seconds: number): string {
-  const d = new Date(seconds * 1000);
-  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
+  return formatDay(new Date(seconds * 1000));
 }
 
 function clockText(seconds: number): string {
-  const d = new Date(seconds * 1000);
-  return `${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
+  return formatClock(new Date(seconds * 1000));
 }
 
 function timeText(seconds: number): string {
@@ -346,14 +341,6 @@ export function slotWindow(slot: SlotJson): { from: number; to: number } {
   return { from: s - 900, to: s + 900 };
 }
 
-/** Great-circle distance in whole metres (WGS 84 equatorial radius). */
-export function distanceMetres(lat1: number, lon1: number, lat2: number, lon2: number): number {
-  const rad = Math.PI / 180;
-  const a = Math.sin(((lat1 - lat2) * rad) / 2) ** 2;
-  const b = Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lon1 - lon2) * rad) / 2) ** 2;
-  return Math.round(2 * Math.asin(Math.sqrt(a + b)) * 6378137);
-}
-
 export const PUNCH_RANGE_METRES = 500;
 
 export interface PunchInput {
@@ -375,7 +362,7 @@ export function punchProblem(order: ServerOrder, input: PunchInput): string | nu
   if (slot.state !== SlotStates.notPunched) return '该时段已打卡';
   const window = slotWindow(slot);
   if (input.now < window.from || input.now > window.to) return '当前不在打卡时间内';
-  if (distanceMetres(Number(d.lat), Number(d.lon), input.lat, input.lon) > PUNCH_RANGE_METRES) {
+  if (distanceMetres({ lat: Number(d.lat), lon: Number(d.lon) }, input) > PUNCH_RANGE_METRES) {
     return '当前位置距离工作地点太远';
   }
   return null;

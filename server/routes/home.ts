@@ -7,10 +7,11 @@ import { publicUrl } from '../context';
 import { Codes, envelope, ok, sendEnvelope } from '../envelope';
 import { FEED_RADIUS_KM, feedOf, homeOf, type SearchAddress, type WorkerFeed } from '../home_state';
 import { jobAttributesOf } from '../job_fields';
-import { distanceKm, distanceText, workDateOf, type SeedJob } from '../jobs_seed';
+import { distanceText, workDateOf, type SeedJob } from '../jobs_seed';
+import { distanceKm, formatDateTime } from '../measure';
 import { townshipAt } from '../places_seed';
 import { solidPng } from '../png';
-import { formatDateTime, type WorkerAccount } from '../state';
+import type { WorkerAccount } from '../state';
 import { Integer, NoQuery, parseOrReply } from '../validation';
 
 /** A whole number sent in a query string. */
