@@ -26,3 +26,16 @@ export function jobAttributesOf(job: JobAttributesJson): JobAttributesJson {
     labels: job.labels.map((l) => ({ ...l })),
   };
 }
+
+/** The workplace's place and on-site contact, as the order's job and its before-work record carry them. */
+export interface WorkplaceJson {
+  lat: string;
+  lon: string;
+  city: string;
+  brief: string;
+  address: string;
+  custom_addr: string;
+  linkman: string;
+  linkman_position: string;
+  mobile: string;
+}

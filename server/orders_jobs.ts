@@ -1,5 +1,5 @@
 import { homeOf } from './home_state';
-import { jobAttributesOf, type JobAttributesJson } from './job_fields';
+import { jobAttributesOf, type JobAttributesJson, type WorkplaceJson } from './job_fields';
 import type { SeedJob } from './jobs_seed';
 import type { MarketState } from './state';
 
@@ -8,7 +8,7 @@ import type { MarketState } from './state';
  * jobs are looked up by id; any other id (a job of a test) gets a fixture job made from the id, so
  * an order can always be created.
  */
-export interface OrderJob extends JobAttributesJson {
+export interface OrderJob extends JobAttributesJson, WorkplaceJson {
   id: number;
   /** The company's id (the order's "cid"). */
   cid: number;
@@ -19,15 +19,6 @@ export interface OrderJob extends JobAttributesJson {
   contents: string;
   /** Hours of one work day; the clock-out slot is this long after the clock-in. */
   hours: number;
-  lat: string;
-  lon: string;
-  city: string;
-  brief: string;
-  address: string;
-  custom_addr: string;
-  linkman: string;
-  linkman_position: string;
-  mobile: string;
   images: string[];
   company_name: string;
   service_fee_rate: string;

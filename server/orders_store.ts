@@ -1,5 +1,5 @@
 import type { MarketContext } from './context';
-import { jobAttributesOf, type JobAttributesJson } from './job_fields';
+import { jobAttributesOf, type JobAttributesJson, type WorkplaceJson } from './job_fields';
 import { distanceMetres, formatClock, formatDateTime, formatDay } from './measure';
 import { jobForOrder, type OrderJob } from './orders_jobs';
 import { discPng } from './png';
@@ -36,18 +36,9 @@ export interface SlotJson {
   check_state: number;
 }
 
-export interface WaitWorkJson {
+export interface WaitWorkJson extends WorkplaceJson {
   cancel_action: number;
   start_time: number;
-  lat: string;
-  lon: string;
-  city: string;
-  brief: string;
-  address: string;
-  custom_addr: string;
-  linkman: string;
-  linkman_position: string;
-  mobile: string;
   staff_lat: string;
   staff_lon: string;
   staff_city: string;
