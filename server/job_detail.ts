@@ -1,12 +1,13 @@
 import type { MarketContext } from './context';
 import { feedOf, homeOf } from './home_state';
+import type { JobAttributesJson } from './job_fields';
 import { DEFAULT_POSITION, workSpanOf, type SeedJob } from './jobs_seed';
 import { discPng } from './png';
 import { feedJob } from './routes/home';
 import { DEV_BUCKET, putObject, type MarketState } from './state';
 
 /** "/api-job-detail": one job order before it is grabbed (37 keys). */
-export interface JobDetailJson {
+export interface JobDetailJson extends JobAttributesJson {
   id: number;
   mid: number;
   cid: number;
@@ -17,15 +18,6 @@ export interface JobDetailJson {
   price_type: number;
   work_date: string;
   work_date_str: string;
-  insure: string;
-  days: number;
-  gender_str: string;
-  age_str: string;
-  duration_str: string;
-  way_type_str: string;
-  environment: string;
-  work_way: string;
-  labels: { name: string; style: number }[];
   township: string;
   distance: string;
   contents: string;

@@ -8,10 +8,9 @@
  * Coordinates are in the map's coordinate system (GCJ-02), as the marketplace stores them.
  */
 
-export interface LatLon {
-  lat: number;
-  lon: number;
-}
+import { distanceKm, formatDay, type LatLon } from './measure';
+
+export type { LatLon };
 
 /** The default position of a worker (the browser tests' phone), near Tian'anmen. */
 export const DEFAULT_POSITION: LatLon = { lat: 39.9087, lon: 116.3975 };
@@ -1058,15 +1057,6 @@ export function generatedJobs(count: number): SeedJob[] {
   return out;
 }
 
-/** Great-circle distance in kilometres. */
-export function distanceKm(a: LatLon, b: LatLon): number {
-  const rad = Math.PI / 180;
-  const dLat = (b.lat - a.lat) * rad;
-  const dLon = (b.lon - a.lon) * rad;
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(dLon / 2) ** 2;
-  return 2 * 6371.0088 * Math.asin(Math.min(1, Math.sqrt(h)));
-}
-
 /** A distance as the marketplace writes it ("1.25"). */
 export function distanceText(km: number): string {
   return km.toFixed(2);
@@ -1074,16 +1064,8 @@ export function distanceText(km: number): string {
 
 const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
 function localDay(now: Date, offset: number): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
-}
-
-export function formatDay(day: Date): string {
-  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
 }
 
 /** The first work day of a job ("2024-12-13") and how it is shown ("明天", "周五"). */

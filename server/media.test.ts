@@ -3,19 +3,9 @@ import { request as httpRequest } from 'node:http';
 
 import { idCardSample, SAMPLE_IDENTITY } from './id_card_samples';
 import { discPng } from './png';
-import { startTestServer, type TestServer } from './test_client';
+import { serverWithWorker } from './test_client';
 
-let server: TestServer;
-let token: string;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.control('reset', {});
-  token = (await server.signIn()).token;
-});
+const t = serverWithWorker();
 
 const png = (bytes: Buffer) => ({ type: 'png', content: bytes.toString('base64') });
 const picture = png(discPng(8, [1, 2, 3]));
@@ -23,11 +13,14 @@ const CONTENT = '现场负责人一直拖延结算工资，已经超过约定时
 
 describe('identity-card recognition and certification', () => {
   it('recognises the test cards, refuses other pictures with a message, certifies only after recognition', async () => {
-    const refusedCert = await server.api('/api-certification-cert', { token, body: { city: '北京市' } });
+    const refusedCert = await t.server.api('/api-certification-cert', {
+      token: t.token,
+      body: { city: '北京市' },
+    });
     expect(refusedCert.body).toMatchObject({ status_code: 400, message: '请先上传并识别身份证' });
 
-    const other = await server.api('/api-certification-ocr', {
-      token,
+    const other = await t.server.api('/api-certification-ocr', {
+      token: t.token,
       body: { front: png(idCardSample('front')), back: picture },
     });
     expect(other.body.status_code).toBe(200);
@@ -37,8 +30,8 @@ describe('identity-card recognition and certification', () => {
       info: null,
     });
 
-    const ok = await server.api('/api-certification-ocr', {
-      token,
+    const ok = await t.server.api('/api-certification-ocr', {
+      token: t.token,
       body: { front: png(idCardSample('front')), back: png(idCardSample('back')) },
     });
     expect(ok.body.data).toEqual({
@@ -48,7 +41,7 @@ describe('identity-card recognition and certification', () => {
       message: '识别成功',
       info: SAMPLE_IDENTITY,
     });
-    const cert = await server.api('/api-certification-cert', { token, body: { city: '北京市' } });
+    const cert = await t.server.api('/api-certification-cert', { token: t.token, body: { city: '北京市' } });
     expect(cert.body.status_code).toBe(200);
   });
 
@@ -62,7 +55,7 @@ describe('identity-card recognition and certification', () => {
     ['another type label', { front: { ...picture, type: 'jpg' }, back: picture }, 'body.front.type'],
     ['a missing side', { front: picture }, 'body.back'],
   ])('refuses %s', async (_name, body, field) => {
-    const answer = await server.api('/api-certification-ocr', { token, body });
+    const answer = await t.server.api('/api-certification-ocr', { token: t.token, body });
     expect(answer.body.status_code).toBe(422);
     expect(answer.body.message).toContain(field);
   });
@@ -70,10 +63,10 @@ describe('identity-card recognition and certification', () => {
 
 describe('reports', () => {
   it('offers the two type lists and stores a report with its numbered pictures', async () => {
-    const types = await server.api<string[]>('/api-common-report-type', { token });
+    const types = await t.server.api<string[]>('/api-common-report-type', { token: t.token });
     const [a, b] = types.body.data!;
-    const sent = await server.api('/api-common-report', {
-      token,
+    const sent = await t.server.api('/api-common-report', {
+      token: t.token,
       body: {
         type: `${b},${a}`,
         content: CONTENT,
@@ -85,12 +78,12 @@ describe('reports', () => {
       },
     });
     expect(sent.body).toMatchObject({ status_code: 200, message: '举报提交成功' });
-    const again = await server.api('/api-common-report', {
-      token,
+    const again = await t.server.api('/api-common-report', {
+      token: t.token,
       body: { type: a, content: CONTENT, images: [], oid: '5' },
     });
     expect(again.body.status_code).toBe(400);
-    expect(await server.control('media/reports')).toMatchObject([
+    expect(await t.server.control('media/reports')).toMatchObject([
       {
         kind: 'order',
         type: [b, a],
@@ -119,16 +112,19 @@ describe('reports', () => {
     ],
     ['an oid on a customer report', { type: '其他问题', content: CONTENT, images: [], oid: '5' }, 'body.oid'],
   ])('refuses a customer report with %s', async (_name, body, field) => {
-    const answer = await server.api('/api-customer-report', { token, body });
+    const answer = await t.server.api('/api-customer-report', { token: t.token, body });
     expect(answer.body.status_code).toBe(422);
     expect(answer.body.message).toContain(field);
   });
 });
 
 it('stores an uploaded avatar and serves it as the account avatar', async () => {
-  const answer = await server.api('/api-staff-update', { token, body: { type: 'avatar', avatar: picture } });
+  const answer = await t.server.api('/api-staff-update', {
+    token: t.token,
+    body: { type: 'avatar', avatar: picture },
+  });
   expect(answer.body.status_code).toBe(200);
-  const info = await server.api('/api-staff-info', { token });
+  const info = await t.server.api('/api-staff-info', { token: t.token });
   expect(info.body.data.avatar).toMatch(/\/oss\/kzu-cdn-test\/avatar\/20381-1\.png$/);
 });
 
@@ -139,20 +135,24 @@ function readEvents(url: string, onData: (text: string) => void): () => void {
 }
 
 it('registers only the own alias and delivers a notification to its open stream', async () => {
-  const foreign = await server.api('/push/register', { token, body: { alias: 'staff_vuq_1' } });
+  const foreign = await t.server.api('/push/register', { token: t.token, body: { alias: 'staff_vuq_1' } });
   expect(foreign.body.status_code).toBe(400);
-  const own = await server.api('/push/register', { token, body: { alias: 'staff_vuq_20381' } });
+  const own = await t.server.api('/push/register', { token: t.token, body: { alias: 'staff_vuq_20381' } });
   const rid = own.body.data.registration_id as string;
   let text = '';
-  const stop = readEvents(`${server.base}/push/events?rid=${rid}`, (chunk) => (text += chunk));
+  const stop = readEvents(`${t.server.base}/push/events?rid=${rid}`, (chunk) => (text += chunk));
   try {
     await new Promise((r) => setTimeout(r, 100));
     const message = { extras: { 'cn.jpush.android.EXTRA': { type: 'order_push', oid: 3007 } } };
-    expect(await server.control('push/deliver', { alias: 'staff_vuq_20381', message })).toEqual({ sent: 1 });
+    expect(await t.server.control('push/deliver', { alias: 'staff_vuq_20381', message })).toEqual({
+      sent: 1,
+    });
     await new Promise((r) => setTimeout(r, 100));
     expect(text).toContain(`data: ${JSON.stringify(message)}`);
-    await server.api('/push/unregister', { body: { registration_id: rid } });
-    expect(await server.control('push/deliver', { alias: 'staff_vuq_20381', message })).toEqual({ sent: 0 });
+    await t.server.api('/push/unregister', { body: { registration_id: rid } });
+    expect(await t.server.control('push/deliver', { alias: 'staff_vuq_20381', message })).toEqual({
+      sent: 0,
+    });
   } finally {
     stop();
   }

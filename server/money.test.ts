@@ -1,24 +1,14 @@
 /** @jest-environment node */
 import { amountText, feeCents } from './money_store';
-import { startTestServer, type TestServer } from './test_client';
+import { serverWithWorker } from './test_client';
 
-let server: TestServer;
-let token: string;
+const t = serverWithWorker();
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.control('reset', {});
-  token = (await server.signIn()).token;
-});
-
-const api = (path: string, body?: unknown) => server.api(path, { body, token });
+const api = (path: string, body?: unknown) => t.server.api(path, { body, token: t.token });
 
 /** The seeded order made from a job, by the job's id. */
 async function orderOf(oid: number): Promise<{ id: number; state: number; [key: string]: unknown }> {
-  const orders = await server.control<{ id: number; oid: number; state: number }[]>('orders');
+  const orders = await t.server.control<{ id: number; oid: number; state: number }[]>('orders');
   return orders.find((o) => o.oid === oid)!;
 }
 
@@ -27,7 +17,7 @@ const sms = (type: string) => api('/api-verify-code', { mobile: '', type });
 
 async function bindWechat(): Promise<void> {
   const brief = (await api('/api-withdraw-staff-brief')).body.data;
-  const auth = await server.api('/stand-in/wechat/authorize', {
+  const auth = await t.server.api('/stand-in/wechat/authorize', {
     body: { app_id: brief.wechat.app_id, scope: 'snsapi_userinfo', state: 's1' },
   });
   expect(auth.body.data.state).toBe('s1');
@@ -104,7 +94,7 @@ describe('payout accounts', () => {
   it('binds with a single-use stand-in code; bound exactly when named', async () => {
     const brief = (await api('/api-withdraw-staff-brief')).body.data;
     expect(brief).toMatchObject({ has_wechat: 0, has_authorization: 2, wechat: { has_bind: 0, name: '' } });
-    const auth = await server.api('/stand-in/wechat/authorize', {
+    const auth = await t.server.api('/stand-in/wechat/authorize', {
       body: { app_id: brief.wechat.app_id, scope: 'snsapi_userinfo', state: 'x' },
     });
     const code = auth.body.data.code as string;
@@ -120,7 +110,7 @@ describe('payout accounts', () => {
   it('the Alipay stand-in answers in the SDK shape', async () => {
     const brief = (await api('/api-withdraw-staff-brief')).body.data;
     const info = `apiname=com.alipay.account.auth&app_id=${brief.ali_pay.app_id}&pid=${brief.ali_pay.p_id}`;
-    const answer = (await server.api('/stand-in/alipay/authorize', { body: { info } })).body.data;
+    const answer = (await t.server.api('/stand-in/alipay/authorize', { body: { info } })).body.data;
     const code = /auth_code=([^&]+)/.exec(answer.result)![1];
     expect(answer.result).toContain('success=true');
     expect((await api('/api-withdraw-staff-bind', { type: 'ali_pay', code })).body.status_code).toBe(200);
@@ -172,7 +162,7 @@ describe('withdrawals', () => {
       balance: '0.00',
       has_authorization: 1,
     });
-    const withdrawals = await server.control<{ state: number; ids: number[] }[]>('money/withdrawals');
+    const withdrawals = await t.server.control<{ state: number; ids: number[] }[]>('money/withdrawals');
     expect(withdrawals).toEqual([expect.objectContaining({ state: 0, ids: list.map((w) => w.id) })]);
     await sms('staff_withdraw');
     expect((await api('/api-withdraw-staff-add', body)).body.message).toBe('所选订单不可提现，请重新选择');

@@ -1,4 +1,5 @@
 import { homeOf } from './home_state';
+import { jobAttributesOf, type JobAttributesJson, type WorkplaceJson } from './job_fields';
 import type { SeedJob } from './jobs_seed';
 import type { MarketState } from './state';
 
@@ -7,7 +8,7 @@ import type { MarketState } from './state';
  * jobs are looked up by id; any other id (a job of a test) gets a fixture job made from the id, so
  * an order can always be created.
  */
-export interface OrderJob {
+export interface OrderJob extends JobAttributesJson, WorkplaceJson {
   id: number;
   /** The company's id (the order's "cid"). */
   cid: number;
@@ -15,28 +16,9 @@ export interface OrderJob {
   jt_name: string;
   price: string;
   price_type: number;
-  /** Extra days: 0 or 1 a single day, n > 1 a job of n + 1 days. */
-  days: number;
-  insure: string;
-  gender_str: string;
-  age_str: string;
-  duration_str: string;
-  way_type_str: string;
-  environment: string;
-  work_way: string;
-  labels: { name: string; style: number }[];
   contents: string;
   /** Hours of one work day; the clock-out slot is this long after the clock-in. */
   hours: number;
-  lat: string;
-  lon: string;
-  city: string;
-  brief: string;
-  address: string;
-  custom_addr: string;
-  linkman: string;
-  linkman_position: string;
-  mobile: string;
   images: string[];
   company_name: string;
   service_fee_rate: string;
@@ -130,15 +112,7 @@ export function orderJobOfSeed(job: SeedJob): OrderJob {
     jt_name: job.jt_name,
     price: job.price,
     price_type: job.price_type,
-    days: job.days,
-    insure: job.insure,
-    gender_str: job.gender_str,
-    age_str: job.age_str,
-    duration_str: job.duration_str,
-    way_type_str: job.way_type_str,
-    environment: job.environment,
-    work_way: job.work_way,
-    labels: job.labels.map((l) => ({ ...l })),
+    ...jobAttributesOf(job),
     contents: job.contents,
     hours,
     lat: String(job.lat),

@@ -1,7 +1,9 @@
 import type { MarketContext } from './context';
+import { jobAttributesOf, type JobAttributesJson, type WorkplaceJson } from './job_fields';
+import { distanceMetres, formatClock, formatDateTime, formatDay } from './measure';
 import { jobForOrder, type OrderJob } from './orders_jobs';
 import { discPng } from './png';
-import { DEV_BUCKET, formatDateTime, putObject, SEED_ACCOUNT_ID, type MarketState } from './state';
+import { DEV_BUCKET, putObject, SEED_ACCOUNT_ID, type MarketState } from './state';
 
 /**
  * The workers' orders. An order is made from a job when the worker grabs it and then moves,
@@ -34,18 +36,9 @@ export interface SlotJson {
   check_state: number;
 }
 
-export interface WaitWorkJson {
+export interface WaitWorkJson extends WorkplaceJson {
   cancel_action: number;
   start_time: number;
-  lat: string;
-  lon: string;
-  city: string;
-  brief: string;
-  address: string;
-  custom_addr: string;
-  linkman: string;
-  linkman_position: string;
-  mobile: string;
   staff_lat: string;
   staff_lon: string;
   staff_city: string;
@@ -89,7 +82,7 @@ export interface CancelJson {
 }
 
 /** One order in full, keys in the order of the detail answer. */
-export interface OrderDetailJson {
+export interface OrderDetailJson extends JobAttributesJson {
   id: number;
   mid: number;
   oid: number;
@@ -103,15 +96,6 @@ export interface OrderDetailJson {
   work_date: string;
   cancel_type_str: string;
   cancel_remark: string;
-  insure: string;
-  days: number;
-  gender_str: string;
-  age_str: string;
-  duration_str: string;
-  way_type_str: string;
-  environment: string;
-  work_way: string;
-  labels: { name: string; style: number }[];
   work_time_str: string;
   order_no: string;
   contents: string;
@@ -221,18 +205,12 @@ export function taskInfoOf(order: ServerOrder): Record<string, unknown> {
   };
 }
 
-function pad2(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
 function dateText(seconds: number): string {
-  const d = new Date(seconds * 1000);
-  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
+  return formatDay(new Date(seconds * 1000));
 }
 
 function clockText(seconds: number): string {
-  const d = new Date(seconds * 1000);
-  return `${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
+  return formatClock(new Date(seconds * 1000));
 }
 
 function timeText(seconds: number): string {
@@ -307,15 +285,7 @@ export function addOrder(
       work_date: workDate,
       cancel_type_str: '',
       cancel_remark: '',
-      insure: job.insure,
-      days: job.days,
-      gender_str: job.gender_str,
-      age_str: job.age_str,
-      duration_str: job.duration_str,
-      way_type_str: job.way_type_str,
-      environment: job.environment,
-      work_way: job.work_way,
-      labels: job.labels.map((l) => ({ ...l })),
+      ...jobAttributesOf(job),
       work_time_str: `${clockText(options.start)}-${clockText(options.start + job.hours * 3600)}`,
       order_no: `QG${dateText(options.createdAt).replaceAll('-', '')}${String(id).padStart(6, '0')}`,
       contents: job.contents,
@@ -362,14 +332,6 @@ export function slotWindow(slot: SlotJson): { from: number; to: number } {
   return { from: s - 900, to: s + 900 };
 }
 
-/** Great-circle distance in whole metres (WGS 84 equatorial radius). */
-export function distanceMetres(lat1: number, lon1: number, lat2: number, lon2: number): number {
-  const rad = Math.PI / 180;
-  const a = Math.sin(((lat1 - lat2) * rad) / 2) ** 2;
-  const b = Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lon1 - lon2) * rad) / 2) ** 2;
-  return Math.round(2 * Math.asin(Math.sqrt(a + b)) * 6378137);
-}
-
 export const PUNCH_RANGE_METRES = 500;
 
 export interface PunchInput {
@@ -391,7 +353,7 @@ export function punchProblem(order: ServerOrder, input: PunchInput): string | nu
   if (slot.state !== SlotStates.notPunched) return '该时段已打卡';
   const window = slotWindow(slot);
   if (input.now < window.from || input.now > window.to) return '当前不在打卡时间内';
-  if (distanceMetres(Number(d.lat), Number(d.lon), input.lat, input.lon) > PUNCH_RANGE_METRES) {
+  if (distanceMetres({ lat: Number(d.lat), lon: Number(d.lon) }, input) > PUNCH_RANGE_METRES) {
     return '当前位置距离工作地点太远';
   }
   return null;

@@ -1,4 +1,5 @@
-import { distanceKm, SEED_JOBS, TOWNSHIPS, type LatLon, type Township } from './jobs_seed';
+import { SEED_JOBS, TOWNSHIPS, type Township } from './jobs_seed';
+import { distanceKm, type LatLon } from './measure';
 
 /**
  * Place data for the map picker's stand-in map service: named places with their address and

@@ -1,5 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 
+import { formatDateTime } from './measure';
 import { discPng } from './png';
 
 /**
@@ -263,12 +264,4 @@ export function revokeSessions(state: MarketState, accountId: number, keep?: str
   for (const [token, session] of state.sessions) {
     if (session.accountId === accountId && token !== keep) state.sessions.delete(token);
   }
-}
-
-export function formatDateTime(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return (
-    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
-  );
 }

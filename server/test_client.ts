@@ -107,3 +107,29 @@ export async function startTestServer(options: BuildServerOptions = {}): Promise
 
   return { app, base, logs, api, control, signIn, close: () => app.close() };
 }
+
+/**
+ * A test file's server: started once for the file, reset before every test with the seeded
+ * worker signed in anew. Read `server` and `token` inside the tests.
+ */
+export function serverWithWorker(): { readonly server: TestServer; readonly token: string } {
+  let server: TestServer | undefined;
+  let token = '';
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server?.close());
+  beforeEach(async () => {
+    await server!.control('reset', {});
+    token = (await server!.signIn()).token;
+  });
+  return {
+    get server() {
+      if (server === undefined) throw new Error('the test server is not started yet');
+      return server;
+    },
+    get token() {
+      return token;
+    },
+  };
+}

@@ -6,10 +6,12 @@ import type { MarketContext } from '../context';
 import { publicUrl } from '../context';
 import { Codes, envelope, ok, sendEnvelope } from '../envelope';
 import { FEED_RADIUS_KM, feedOf, homeOf, type SearchAddress, type WorkerFeed } from '../home_state';
-import { distanceKm, distanceText, workDateOf, type SeedJob } from '../jobs_seed';
+import { jobAttributesOf } from '../job_fields';
+import { distanceText, workDateOf, type SeedJob } from '../jobs_seed';
+import { distanceKm, formatDateTime } from '../measure';
 import { townshipAt } from '../places_seed';
 import { solidPng } from '../png';
-import { formatDateTime, type WorkerAccount } from '../state';
+import type { WorkerAccount } from '../state';
 import { Integer, NoQuery, parseOrReply } from '../validation';
 
 /** A whole number sent in a query string. */
@@ -70,15 +72,7 @@ export function feedJob(job: SeedJob, from: SearchAddress | null, now: Date) {
     price: job.price,
     price_type: job.price_type,
     ...workDateOf(job, now),
-    insure: job.insure,
-    days: job.days,
-    gender_str: job.gender_str,
-    age_str: job.age_str,
-    duration_str: job.duration_str,
-    way_type_str: job.way_type_str,
-    environment: job.environment,
-    work_way: job.work_way,
-    labels: job.labels.map((l) => ({ ...l })),
+    ...jobAttributesOf(job),
     township: job.township,
     distance: distanceText(km),
   };

@@ -1,16 +1,21 @@
-import type { Labels } from './labels';
+import { string, type InferOutput, type ObjectSchema } from 'valibot';
+
+import { JsonInt, type Labels } from './labels';
+
+/** The job's attribute keys, in the order every job record carries them; spread into its schema. */
+export const JOB_TAG_ENTRIES = {
+  insure: string(),
+  days: JsonInt,
+  gender_str: string(),
+  age_str: string(),
+  duration_str: string(),
+  way_type_str: string(),
+  environment: string(),
+  work_way: string(),
+};
 
 /** The fields of a job that its attribute tags are built from. */
-export interface JobTagFields {
-  insure: string;
-  days: number;
-  gender_str: string;
-  age_str: string;
-  duration_str: string;
-  way_type_str: string;
-  environment: string;
-  work_way: string;
-}
+export type JobTagFields = InferOutput<ObjectSchema<typeof JOB_TAG_ENTRIES, undefined>>;
 
 /** The tag that ends a row cut by its character budget. */
 export const MORE_TAG: Labels = { name: '...', style: 1 };

@@ -1,7 +1,7 @@
 import { array, object, safeParse, string, type InferOutput } from 'valibot';
 
-/** A workplace address as it travels between screens (job detail, order screens, workplace map). */
-export const AddrInfoEntitySchema = object({
+/** The workplace's place, contact and photographs, in the order the records carry them. */
+export const WORKPLACE_ADDRESS_ENTRIES = {
   lat: string(),
   lon: string(),
   city: string(),
@@ -15,6 +15,11 @@ export const AddrInfoEntitySchema = object({
   staff_lon: string(),
   staff_city: string(),
   images: array(string()),
+};
+
+/** A workplace address as it travels between screens (job detail, order screens, workplace map). */
+export const AddrInfoEntitySchema = object({
+  ...WORKPLACE_ADDRESS_ENTRIES,
   distance: string(),
   company_name: string(),
   township: string(),

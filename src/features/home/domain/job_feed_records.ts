@@ -13,6 +13,7 @@ import {
 } from 'valibot';
 
 import { left, right, type Either } from '@/kzu_core/models/either';
+import { JOB_TAG_ENTRIES } from '@/kzu_ui_kit/entities/job_tags';
 import { JsonInt, LabelsSchema } from '@/kzu_ui_kit/entities/labels';
 
 export type { Labels } from '@/kzu_ui_kit/entities/labels';
@@ -66,14 +67,7 @@ export const OrdersSchema = object({
   price_type: JsonInt,
   work_date: string(),
   work_date_str: string(),
-  insure: string(),
-  days: JsonInt,
-  gender_str: string(),
-  age_str: string(),
-  duration_str: string(),
-  way_type_str: string(),
-  environment: string(),
-  work_way: string(),
+  ...JOB_TAG_ENTRIES,
   labels: array(LabelsSchema),
   township: string(),
   distance: string(),

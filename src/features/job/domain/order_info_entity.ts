@@ -2,6 +2,7 @@ import { array, object, safeParse, string, type InferOutput } from 'valibot';
 
 import { AppException } from '@/kzu_core/exceptions/app_exception';
 import { left, right, type Either } from '@/kzu_core/models/either';
+import { JOB_TAG_ENTRIES } from '@/kzu_ui_kit/entities/job_tags';
 import { JsonInt as int, LabelsSchema } from '@/kzu_ui_kit/entities/labels';
 import type { AddrInfoEntity } from '@/shared/workplace/addr_info_entity';
 
@@ -22,14 +23,7 @@ export const OrderInfoEntitySchema = object({
   price_type: int,
   work_date: string(),
   work_date_str: string(),
-  insure: string(),
-  days: int,
-  gender_str: string(),
-  age_str: string(),
-  duration_str: string(),
-  way_type_str: string(),
-  environment: string(),
-  work_way: string(),
+  ...JOB_TAG_ENTRIES,
   labels: array(LabelsSchema),
   township: string(),
   distance: string(),

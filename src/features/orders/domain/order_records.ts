@@ -14,6 +14,9 @@ import {
 } from 'valibot';
 
 import { left, right, type Either } from '@/kzu_core/models/either';
+import { JOB_TAG_ENTRIES } from '@/kzu_ui_kit/entities/job_tags';
+import { LabelsSchema } from '@/kzu_ui_kit/entities/labels';
+import { WORKPLACE_ADDRESS_ENTRIES } from '@/shared/workplace/addr_info_entity';
 
 /**
  * The worker's orders as the API delivers them: `TaskInfo` (an entry of the order lists) and
@@ -33,9 +36,7 @@ function optionalRecord<S extends GenericSchema>(schema: S) {
   );
 }
 
-/** A server tag of a job {name, style}: style 1 the neutral chip, any other the highlighted one. */
-export const LabelsSchema = object({ name: string(), style: int });
-export type Labels = InferOutput<typeof LabelsSchema>;
+export { LabelsSchema, type Labels } from '@/kzu_ui_kit/entities/labels';
 
 /** One punch slot: odd `sort` a clock-in, even a clock-out; the slot whose `sort` is `num` is the last. */
 export const WorkingSchema = object({
@@ -62,19 +63,7 @@ export type Working = InferOutput<typeof WorkingSchema>;
 export const WaitWorkSchema = object({
   cancel_action: int,
   start_time: int,
-  lat: string(),
-  lon: string(),
-  city: string(),
-  brief: string(),
-  address: string(),
-  custom_addr: string(),
-  linkman: string(),
-  linkman_position: string(),
-  mobile: string(),
-  staff_lat: string(),
-  staff_lon: string(),
-  staff_city: string(),
-  images: array(string()),
+  ...WORKPLACE_ADDRESS_ENTRIES,
   company_name: string(),
 });
 export type Wait_work = InferOutput<typeof WaitWorkSchema>;
@@ -156,24 +145,12 @@ const ORDER_HEAD = {
   work_date: string(),
 };
 
-/** The job's attributes, in their order (both forms). */
-const ORDER_ATTRIBUTES = {
-  insure: string(),
-  days: int,
-  gender_str: string(),
-  age_str: string(),
-  duration_str: string(),
-  way_type_str: string(),
-  environment: string(),
-  work_way: string(),
-};
-
 /** One order in full, the data of "/api-staff-order-detail". */
 export const TaskDetailInfoEntitySchema = object({
   ...ORDER_HEAD,
   cancel_type_str: string(),
   cancel_remark: string(),
-  ...ORDER_ATTRIBUTES,
+  ...JOB_TAG_ENTRIES,
   labels: array(LabelsSchema),
   work_time_str: string(),
   order_no: string(),
@@ -196,7 +173,7 @@ export type TaskDetailInfoEntity = InferOutput<typeof TaskDetailInfoEntitySchema
 /** One entry of "/api-staff-order-lists". */
 export const TaskInfoSchema = object({
   ...ORDER_HEAD,
-  ...ORDER_ATTRIBUTES,
+  ...JOB_TAG_ENTRIES,
   mobile: string(),
   labels: array(LabelsSchema),
   cancel: optionalRecord(CancelSchema),

@@ -1,35 +1,24 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'jotai';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { eventBus } from '@/kzu_core/service/eventbus/event_bus';
 import { failResult, okResult } from '@/kzu_core/testing/fake_network_service';
 import { settle } from '@/kzu_core/testing/settle';
-import { makeTestStore } from '@/kzu_core/testing/test_store';
-import { closeAllDialogs, DialogHost } from '@/kzu_ui_kit/dialog/dialog_host';
+import { closeAllDialogs } from '@/kzu_ui_kit/dialog/dialog_host';
 import { toastText } from '@/kzu_ui_kit/testing/toast_text';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
-import { NavigationStack } from '@/shared/routes/navigation_state';
-import { RouterService, routerProvider } from '@/shared/routes/router_service';
+import { type NavigationStack } from '@/shared/routes/navigation_state';
 
 import { OrderPayAppendPage } from './order_pay_append_page';
 import { OrderResettlePage } from './order_resettle_page';
+import { mountOnOrder } from '../../testing/mount_on_order';
 
 const TEN = '一二三四五六七八九十';
 let nav: NavigationStack;
 
 function mount(ui: React.ReactElement, page: string) {
-  const store = makeTestStore();
-  nav = new NavigationStack();
-  nav.start('/order_detail/12');
-  nav.push(page, undefined, () => {});
-  store.set(routerProvider, new RouterService(nav));
-  render(
-    <Provider store={store}>
-      {ui}
-      <DialogHost />
-    </Provider>,
-  );
-  return store.fakes.network!;
+  const mounted = mountOnOrder(ui, page);
+  nav = mounted.nav;
+  return mounted.network;
 }
 
 const flush = settle;

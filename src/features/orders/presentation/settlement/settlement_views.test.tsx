@@ -1,16 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'jotai';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { eventBus } from '@/kzu_core/service/eventbus/event_bus';
 import { okResult } from '@/kzu_core/testing/fake_network_service';
 import { settle } from '@/kzu_core/testing/settle';
-import { makeTestStore, type TestStore } from '@/kzu_core/testing/test_store';
-import { closeAllDialogs, DialogHost } from '@/kzu_ui_kit/dialog/dialog_host';
+import type { TestStore } from '@/kzu_core/testing/test_store';
+import { closeAllDialogs } from '@/kzu_ui_kit/dialog/dialog_host';
 import { toastText } from '@/kzu_ui_kit/testing/toast_text';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
-import { NavigationStack } from '@/shared/routes/navigation_state';
-import { RouterService, routerProvider } from '@/shared/routes/router_service';
+import { type NavigationStack } from '@/shared/routes/navigation_state';
 
+import { mountOnOrder } from '../../testing/mount_on_order';
 import { OrderSettlementSection, settlementActions } from '../settlement_slot';
 import { TaskEstSettle } from './task_est_settle';
 import { TaskPayConfirm } from './task_pay_confirm';
@@ -64,16 +63,7 @@ let store: TestStore;
 let nav: NavigationStack;
 
 function mount(ui: React.ReactElement) {
-  store = makeTestStore();
-  nav = new NavigationStack();
-  nav.start('/order_detail/12');
-  store.set(routerProvider, new RouterService(nav));
-  render(
-    <Provider store={store}>
-      {ui}
-      <DialogHost />
-    </Provider>,
-  );
+  ({ store, nav } = mountOnOrder(ui));
   return store.fakes.network!;
 }
 
