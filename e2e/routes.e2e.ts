@@ -14,16 +14,16 @@ async function signedInPage(): Promise<Page> {
 
 test('a deep link to a route opens its screen with the parsed arguments after start-up', async () => {
   const page = await signedInPage();
-  await page.goto('/job_detail/123?invite_id=9');
-  await visible(page, 'JobDetailPage');
-  await visible(page, 'orderNo: "123"');
-  await visible(page, 'inviteId: 9');
-  assert.equal(new URL(page.url()).pathname, '/job_detail/123');
+  await page.goto('/job_detail/10001?invite_id=9');
+  await visible(page, '立即抢单');
+  await visible(page, '岗位描述');
+  assert.equal(new URL(page.url()).pathname, '/job_detail/10001');
   assert.equal(await page.title(), '启工通找活版');
+  const asked = (await control.requests()).filter((r) => r.path === '/api-job-detail');
+  assert.deepEqual(asked.at(-1)?.query, { oid: '10001' });
 
   await page.reload();
-  await visible(page, 'JobDetailPage');
-  await visible(page, 'inviteId: 9');
+  await visible(page, '岗位描述');
 });
 
 test('a route missing a required parameter says what is missing and leads back', async () => {

@@ -1,9 +1,19 @@
 // The Android side without an Android SDK: `expo export -p android` (the Hermes bundle) and
 // `expo prebuild -p android` in a temporary copy of the project (nothing generated lands here),
 // then checks of the generated project: the permissions of app.json, cleartext HTTP for the
-// configured content host only, and the app's own VPN / exit module autolinked.
+// configured content host only, the apps this one may see (<queries>), and the app's own VPN / exit
+// module autolinked.
 import { spawn } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -13,6 +23,8 @@ const expo = join(ROOT, 'node_modules', '.bin', 'expo');
 /** A content host that is not the default, so the check shows the configured one is used. */
 const CONTENT_BASE_URL = 'http://static.qigongtong.test:8080';
 const CONTENT_HOST = 'static.qigongtong.test';
+/** Apps the WeChat / Alipay sign-in and payment hand-offs must see. */
+const VISIBLE_PACKAGES = ['com.tencent.mm', 'com.eg.android.AlipayGphone'];
 const SKIPPED = new Set([
   'node_modules',
   '.git',
@@ -50,6 +62,49 @@ function check(ok, what) {
   if (!ok) failures.push(what);
 }
 
+/** The schemes of the map-app addresses the workplace navigation probes. */
+function probedMapSchemes() {
+  const source = readFileSync(join(ROOT, 'src', 'shared', 'workplace', 'navigation_links.ts'), 'utf8');
+  const probes = /MAP_APP_PROBES\b[^{]*\{([^}]*)\}/.exec(source)?.[1] ?? '';
+  return [...probes.matchAll(/'([a-z][a-z0-9+.-]*):\/\//g)].map((m) => m[1]);
+}
+
+/** The children of every <queries> element, as short keys ("package:…", "intent:action|category|scheme"). */
+function queriesOf(manifest) {
+  const blocks = [...manifest.matchAll(/<queries>([\s\S]*?)<\/queries>/g)].map((m) => m[1]);
+  const names = (text, tag, attribute) =>
+    [...text.matchAll(new RegExp(`<${tag}\\b[^>]*android:${attribute}="([^"]*)"`, 'g'))].map((m) => m[1]);
+  const entries = blocks.flatMap((block) => [
+    ...names(block.replace(/<intent>[\s\S]*?<\/intent>/g, ''), 'package', 'name').map((p) => `package:${p}`),
+    ...[...block.matchAll(/<intent>([\s\S]*?)<\/intent>/g)].map(
+      ([, intent]) =>
+        `intent:${names(intent, 'action', 'name').join(',')}|${names(intent, 'category', 'name').join(',')}|` +
+        names(intent, 'data', 'scheme').join(','),
+    ),
+  ]);
+  return { blocks: blocks.length, entries };
+}
+
+function checkQueries(manifest, when) {
+  const { blocks, entries } = queriesOf(manifest);
+  const count = (entry) => entries.filter((e) => e === entry).length;
+  check(blocks === 1, `${when}: one <queries> element (found ${blocks})`);
+  check(new Set(entries).size === entries.length, `${when}: no <queries> entry twice`);
+  for (const pkg of VISIBLE_PACKAGES) check(count(`package:${pkg}`) === 1, `${when}: ${pkg} is visible`);
+  check(
+    count('intent:android.intent.action.VIEW|android.intent.category.BROWSABLE|https') === 1,
+    `${when}: web browsers stay visible`,
+  );
+  const schemes = probedMapSchemes();
+  const mapSchemes = entries
+    .filter((e) => e.startsWith('intent:android.intent.action.VIEW||'))
+    .map((e) => e.split('|')[2]);
+  check(
+    schemes.length > 0 && [...mapSchemes].sort().join() === [...schemes].sort().join(),
+    `${when}: map apps visible by exactly the probed schemes ${schemes.join(', ')} (found: ${mapSchemes.join(', ') || 'none'})`,
+  );
+}
+
 function filesUnder(dir) {
   return readdirSync(dir, { withFileTypes: true, recursive: true })
     .filter((e) => e.isFile())
@@ -70,14 +125,18 @@ async function prebuild(work) {
     if (!SKIPPED.has(entry)) cpSync(join(ROOT, entry), join(copy, entry), { recursive: true });
   }
   symlinkSync(join(ROOT, 'node_modules'), join(copy, 'node_modules'), 'dir');
-  const output = await run(expo, ['prebuild', '-p', 'android', '--no-install'], {
-    cwd: copy,
-    env: { EXPO_PUBLIC_CDN_BASE_URL: CONTENT_BASE_URL },
-  });
+  const prebuildCopy = () =>
+    run(expo, ['prebuild', '-p', 'android', '--no-install'], {
+      cwd: copy,
+      env: { EXPO_PUBLIC_CDN_BASE_URL: CONTENT_BASE_URL },
+    });
+  const output = await prebuildCopy();
   check(!/warning|warn\b/i.test(output), 'prebuild prints no warning');
 
   const appDir = join(copy, 'android', 'app', 'src');
-  const manifest = readFileSync(join(appDir, 'main', 'AndroidManifest.xml'), 'utf8');
+  const manifestFile = join(appDir, 'main', 'AndroidManifest.xml');
+  const manifest = readFileSync(manifestFile, 'utf8');
+  checkQueries(manifest, 'prebuild');
   const appConfig = JSON.parse(readFileSync(join(ROOT, 'app.json'), 'utf8')).expo.android;
   const uses = (permission) =>
     [...manifest.matchAll(/<uses-permission\b[^>]*>/g)]
@@ -130,6 +189,17 @@ async function prebuild(work) {
     ),
     'the module offers isVpnActive and exitApp',
   );
+
+  // Each plugin that adds to <queries> merges into what is there, whichever runs first.
+  const config = JSON.parse(readFileSync(join(copy, 'app.json'), 'utf8'));
+  const plugins = config.expo.plugins;
+  const [wechat, maps] = ['./plugins/with_wechat_entry', './plugins/with_map_app_queries'].map((p) =>
+    plugins.indexOf(p),
+  );
+  [plugins[wechat], plugins[maps]] = [plugins[maps], plugins[wechat]];
+  writeFileSync(join(copy, 'app.json'), JSON.stringify(config));
+  await prebuildCopy();
+  checkQueries(readFileSync(manifestFile, 'utf8'), 'plugins in the other order');
 }
 
 const work = mkdtempSync(join(tmpdir(), 'android-check-'));
