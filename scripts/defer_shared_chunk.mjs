@@ -1,8 +1,7 @@
 // The web export puts the modules that several lazy screens share into one chunk ("__common")
 // and loads it with the page, although the first screen does not use it. This rewrites an
-// exported web build's index.html so that the chunk loads with the first lazy chunk instead (the
-// page's chunk loader waits for it before it loads any other chunk), or once the page is idle
-// after its load, so the screen after sign-in does not wait for it.
+// exported web build's index.html so that the chunk loads with the first lazy chunk instead: the
+// page's chunk loader waits for it before it loads any other chunk.
 //   node scripts/defer_shared_chunk.mjs [dist]
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -15,8 +14,7 @@ function loaderScript(src) {
   return `<script>(function(){var src=${JSON.stringify(src)},shared=null,load;
 function loadShared(){return shared||(shared=new Promise(function(ok,fail){var s=document.createElement("script");s.src=src;
 s.onload=function(){ok()};s.onerror=function(){shared=null;s.remove();fail(new Error("Loading "+src+" failed"))};document.head.appendChild(s)}))}
-Object.defineProperty(globalThis,"__loadBundleAsync",{configurable:true,get:function(){return load&&function(p){return loadShared().then(function(){return load(p)})}},set:function(f){load=f}});
-addEventListener("load",function(){var idle=window.requestIdleCallback||function(f){setTimeout(f,1000)};idle(function(){loadShared().catch(function(){})})})})()</script>`;
+Object.defineProperty(globalThis,"__loadBundleAsync",{configurable:true,get:function(){return load&&function(p){return loadShared().then(function(){return load(p)})}},set:function(f){load=f}})})()</script>`;
 }
 
 export function deferSharedChunk(distDir) {

@@ -7,7 +7,7 @@ import { appStore } from '@/kzu_core/provider/store';
 import { AppNavigator } from '@/shell/navigator/app_navigator';
 import { platformNavigationProvider } from '@/shell/navigator/platform_navigation_provider';
 import { appScreens, preloadScreen } from '@/shell/navigator/screen_registry';
-import { preloadExpectedScreen } from '@/shell/startup/preload_expected_screen';
+import { preloadExpectedScreen, preloadHomeAfterSignIn } from '@/shell/startup/preload_expected_screen';
 import { readLaunchLocation, StartupGate } from '@/shell/startup/startup_gate';
 
 import { AppWidget } from './app_widget';
@@ -25,13 +25,14 @@ const preloadAppScreen = (location: string) => preloadScreen(appScreens, locatio
  * requests go out while the splash is drawn; the splash acts on their outcome (the same run). A
  * refused login token is noted from before start-up's first request on, for the sign-in screen's
  * message, the launch location is read for the gate, and the screen start-up expects loads its code
- * alongside the requests.
+ * alongside the requests (after a sign-in screen, the home page's code when the app is idle).
  */
 export function beginStartup(): void {
   const store = appStore();
   watchTokenExpiry(store);
   readLaunchLocation(store);
   preloadExpectedScreen(store, store.get(platformNavigationProvider).launchLocation(), preloadAppScreen);
+  preloadHomeAfterSignIn(store, preloadAppScreen);
   void StartupStateInfo.of(store).start();
 }
 
