@@ -3,6 +3,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
 
+import { deferSharedChunk } from '../defer_shared_chunk.mjs';
 import { preloadPictures } from '../preload_pictures.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -31,9 +32,13 @@ export function exportWeb({ outputDir, env = {}, projectDir = ROOT, quiet = fals
         reject(new Error(`expo export failed in ${projectDir} (exit ${code})${quiet ? `:\n${output}` : ''}`));
         return;
       }
-      // The app's build preloads its launch pictures from the page head (the blank app has none).
+      // The app's build preloads its launch pictures from the page head and loads the chunk that
+      // lazy screens share with the first of them (the blank app has neither).
       try {
-        if (projectDir === ROOT) preloadPictures(outputDir);
+        if (projectDir === ROOT) {
+          preloadPictures(outputDir);
+          deferSharedChunk(outputDir);
+        }
       } catch (error) {
         reject(error);
         return;

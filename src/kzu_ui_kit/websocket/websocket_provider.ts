@@ -1,6 +1,16 @@
 import { serviceAtom } from '@/kzu_core/provider/service_atom';
 import { log } from '@/kzu_core/utils/log';
 
+let loadedManager: typeof import('./websocket_manager').WebSocketManager | null = null;
+
+/**
+ * Closes the customer-service connection, if one is open. Only an opened connection loads the
+ * manager's code, so none is loaded for this.
+ */
+export function closeCustomerServiceSocket(): void {
+  loadedManager?.instance?.disconnect();
+}
+
 /** Opens a customer-service connection (a new manager closes the previous one). */
 export type OpenCustomerServiceSocket = (url: string, headers: Readonly<Record<string, string>>) => void;
 
@@ -11,7 +21,10 @@ export type OpenCustomerServiceSocket = (url: string, headers: Readonly<Record<s
 export const openCustomerServiceSocketProvider = serviceAtom<OpenCustomerServiceSocket>(
   () => (url, headers) => {
     import('./websocket_manager').then(
-      ({ WebSocketManager }) => new WebSocketManager(url, headers),
+      ({ WebSocketManager }) => {
+        loadedManager = WebSocketManager;
+        new WebSocketManager(url, headers);
+      },
       (error: unknown) => log(`customer-service connection not opened: ${String(error)}`),
     );
   },

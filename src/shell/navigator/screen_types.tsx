@@ -28,18 +28,27 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<{ default: ComponentType<P> }> | null = null;
   const get = () =>
-    (loading ??= Promise.all([load(), import('@/kzu_core/provider/app_query_client')]).then(
-      ([component, { AppQueryScope }]) => {
-        const WithQueryClient = (props: P) =>
-          createElement(AppQueryScope, null, createElement(component, props));
-        loaded = WithQueryClient;
-        return { default: WithQueryClient };
-      },
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    ));
+    (loading ??= load()
+      // After the screen's chunk: the query client's code may sit in the chunk that lazy screens
+      // share, which the web build loads with the first of them.
+      .then((component) =>
+        import('@/kzu_core/provider/app_query_client').then(({ AppQueryScope }) => ({
+          component,
+          AppQueryScope,
+        })),
+      )
+      .then(
+        ({ component, AppQueryScope }) => {
+          const WithQueryClient = (props: P) =>
+            createElement(AppQueryScope, null, createElement(component, props));
+          loaded = WithQueryClient;
+          return { default: WithQueryClient };
+        },
+        (error: unknown) => {
+          loading = null;
+          throw error;
+        },
+      ));
   const Suspending = lazy(get);
   function Screen(props: P) {
     // Chosen once per mount, so the screen never changes type (and state) when its code arrives.

@@ -7,8 +7,8 @@ import { appStore } from '@/kzu_core/provider/store';
 import { AppNavigator } from '@/shell/navigator/app_navigator';
 import { platformNavigationProvider } from '@/shell/navigator/platform_navigation_provider';
 import { appScreens, preloadScreen } from '@/shell/navigator/screen_registry';
-import { preloadExpectedScreen } from '@/shell/startup/preload_expected_screen';
-import { StartupGate } from '@/shell/startup/startup_gate';
+import { preloadExpectedScreen, preloadHomeAfterSignIn } from '@/shell/startup/preload_expected_screen';
+import { readLaunchLocation, StartupGate } from '@/shell/startup/startup_gate';
 
 import { AppWidget } from './app_widget';
 
@@ -24,12 +24,15 @@ const preloadAppScreen = (location: string) => preloadScreen(appScreens, locatio
  * Starts the start-up checks as soon as the app's code has run, before the first render, so their
  * requests go out while the splash is drawn; the splash acts on their outcome (the same run). A
  * refused login token is noted from before start-up's first request on, for the sign-in screen's
- * message, and the screen start-up expects loads its code alongside the requests.
+ * message, the launch location is read for the gate, and the screen start-up expects loads its code
+ * alongside the requests (after a sign-in screen, the home page's code when the app is idle).
  */
 export function beginStartup(): void {
   const store = appStore();
   watchTokenExpiry(store);
+  readLaunchLocation(store);
   preloadExpectedScreen(store, store.get(platformNavigationProvider).launchLocation(), preloadAppScreen);
+  preloadHomeAfterSignIn(store, preloadAppScreen);
   void StartupStateInfo.of(store).start();
 }
 

@@ -25,3 +25,18 @@ export function preloadExpectedScreen(
     );
   });
 }
+
+/**
+ * Once start-up has shown the sign-in screen, loads the code of "/" (where a sign-in leads) when
+ * the app is next idle, so the worker's sign-in does not wait for it.
+ */
+export function preloadHomeAfterSignIn(store: AppStore, preload: (location: string) => void): void {
+  const unsubscribe = store.sub(startupGateProvider, () => {
+    const { open, route } = store.get(startupGateProvider);
+    if (!open) return;
+    unsubscribe();
+    if (route !== '/sign_in') return;
+    const whenIdle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 500));
+    whenIdle(() => preload('/'));
+  });
+}

@@ -1,11 +1,15 @@
-import { useAtom, useAtomValue, useStore } from 'jotai';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useAtomValue, useStore } from 'jotai';
+import { useCallback, useEffect, type ReactNode } from 'react';
 
-import { routeForLaunch } from '@/features/splash/domain/startup_decision';
 import { SplashPage } from '@/features/splash/presentation/screen/splash_page';
 import { SplashBackground } from '@/features/splash/presentation/widgets/splash_background';
-import { initialGateState, startupGateProvider } from '@/features/splash/providers/startup_gate_state';
+import {
+  noteLaunchLocation,
+  restartGate,
+  startupGateProvider,
+} from '@/features/splash/providers/startup_gate_state';
 import { StartupStateInfo } from '@/features/splash/providers/startup_state_info';
+import type { AppStore } from '@/kzu_core/provider/store';
 import { reportError } from '@/kzu_core/utils/report_error';
 import { closeAllDialogs } from '@/kzu_ui_kit/dialog/dialog_host';
 import { routerProvider } from '@/shared/routes/router_service';
@@ -30,40 +34,37 @@ import { useRerunAfterExit } from './rerun_after_exit';
  */
 export function StartupGate({ children }: { children: ReactNode }) {
   const router = useAtomValue(routerProvider);
-  const platform = useAtomValue(platformNavigationProvider);
-  const [gate, setGate] = useAtom(startupGateProvider);
-  const [asked, setAsked] = useState<string | null>(null);
+  const gate = useAtomValue(startupGateProvider);
   const store = useStore();
 
   const rerun = useCallback(() => {
     closeAllDialogs();
-    setAsked('/');
-    setGate(initialGateState);
+    restartGate(store);
     void StartupStateInfo.of(store).retry();
-  }, [store, setGate]);
+  }, [store]);
   useRerunAfterExit(rerun);
 
-  useEffect(() => {
-    let live = true;
-    platform.launchLocation().then(
-      (location) => live && setAsked(location),
-      (error: unknown) => {
-        reportError(error);
-        if (live) setAsked('/');
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [platform]);
-
-  useEffect(() => {
-    if (gate.open || gate.outcome === null || asked === null) return;
-    const route = routeForLaunch(asked, gate.outcome, gate.signedIn);
-    router.navigation.start(route);
-    setGate({ ...gate, route, open: true });
-  }, [gate, asked, router, setGate]);
+  // Usually read already by `readLaunchLocation` before the first render.
+  useEffect(() => readLaunchLocation(store), [store]);
 
   if (gate.open && router.navigation.started) return <>{children}</>;
   return gate.outcome === null ? <SplashPage /> : <SplashBackground />;
+}
+
+/**
+ * Reads the location the launch asked for into the gate (an unreadable one counts as "/"). The
+ * gate opens on the route to show as soon as start-up has an outcome too.
+ */
+export function readLaunchLocation(store: AppStore): void {
+  if (store.get(startupGateProvider).asked !== null) return;
+  store
+    .get(platformNavigationProvider)
+    .launchLocation()
+    .then(
+      (location) => noteLaunchLocation(store, location),
+      (error: unknown) => {
+        reportError(error);
+        noteLaunchLocation(store, '/');
+      },
+    );
 }

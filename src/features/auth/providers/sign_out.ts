@@ -1,6 +1,6 @@
 import { appQueryClient } from '@/kzu_core/provider/app_query_client';
 import type { AppStore } from '@/kzu_core/provider/store';
-import { WebSocketManager } from '@/kzu_ui_kit/websocket/websocket_manager';
+import { closeCustomerServiceSocket } from '@/kzu_ui_kit/websocket/websocket_provider';
 import type { RouterService } from '@/shared/routes/router_service';
 
 import { CurrentAuthState } from './current_auth_state';
@@ -21,7 +21,7 @@ export function signOut(store: AppStore, router: RouterService): Promise<void> {
       // Other listeners of the event that led here see the login as it was first.
       await Promise.resolve();
       await CurrentAuthState.of(store).logout();
-      WebSocketManager.instance?.disconnect();
+      closeCustomerServiceSocket();
       appQueryClient().clear();
       router.go('/sign_in');
     } finally {

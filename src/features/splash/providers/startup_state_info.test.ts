@@ -6,7 +6,10 @@ import { failResult, okResult } from '@/kzu_core/testing/fake_network_service';
 import { makeTestStore, type TestStore } from '@/kzu_core/testing/test_store';
 import { UpdateInfo } from '@/kzu_ui_kit/updata/update_info';
 import { openCustomerServiceSocketProvider } from '@/kzu_ui_kit/websocket/websocket_provider';
+import { NavigationStack } from '@/shared/routes/navigation_state';
+import { RouterService, routerProvider } from '@/shared/routes/router_service';
 
+import { noteLaunchLocation, startupGateProvider } from './startup_gate_state';
 import {
   STARTUP_REQUEST_DEADLINE_MS,
   StartupStateInfo,
@@ -182,6 +185,29 @@ describe('StartupStateInfo', () => {
     expect(state()).toEqual(StartupState.completed());
     expect(store.get(currentAuthStateProvider)).toEqual(auth);
     expect(sockets).toBe(opened);
+  });
+
+  it.each([
+    ['no token, location read first', {}, '/', 'before', '/sign_in'],
+    ['a token, location read last', { kzu_token: 'tok' }, '/', 'after', '/'],
+    ['a token, a deep route', { kzu_token: 'tok' }, '/settings', 'after', '/settings'],
+  ])('sign-in and home open the gate without the splash: %s', async (_, box, asked, when, route) => {
+    const info = make({ hasAgreementPolicy: true, ...box });
+    const stack = new NavigationStack();
+    store.set(routerProvider, new RouterService(stack));
+    store.fakes
+      .network!.on('get', '/api-app-version', okResult(version(0, 0)))
+      .on('get', '/api-staff-info', okResult(accountJson));
+    if (when === 'before') noteLaunchLocation(store, asked);
+    await info.start();
+    if (when === 'after') {
+      expect(store.get(startupGateProvider).open).toBe(false);
+      noteLaunchLocation(store, asked);
+    }
+    expect(store.get(startupGateProvider)).toMatchObject({ open: true, route });
+    expect(stack.top?.href).toBe(route);
+    // The splash has nothing left to act on.
+    expect(info.takeUnhandled(store.get(startupStateInfoProvider).id)).toBe(false);
   });
 
   it('silent version and account requests end after the deadline: no update, the stored account', async () => {

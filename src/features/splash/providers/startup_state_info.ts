@@ -16,7 +16,7 @@ import { DeadlineError, withDeadline } from '@/kzu_core/utils/with_deadline';
 import { UpdateInfo } from '@/kzu_ui_kit/updata/update_info';
 
 import { initMap } from './init_map';
-import { expectStartup } from './startup_gate_state';
+import { expectStartup, finishStartup } from './startup_gate_state';
 import { appVersionNumber, decideAfterConsent, decideStartup } from '../domain/startup_decision';
 import { StartupState } from '../domain/startup_state';
 
@@ -117,11 +117,20 @@ export class StartupStateInfo {
 
   private async runBuild(): Promise<void> {
     this.value = loadingValue();
+    let state: StartupState;
     try {
-      this.value = dataValue(await this.build());
+      state = await this.build();
     } catch (error) {
       this.value = errorValue(error);
+      return;
     }
+    const value = dataValue(state);
+    // Sign-in and home need nothing of the splash: start-up opens the gate itself, in the same
+    // store update, so the splash neither renders this value nor acts on it.
+    if (state.kind === 'needLogin' || state.kind === 'completed') this.handledValueId = value.id;
+    this.value = value;
+    if (state.kind === 'needLogin') finishStartup(this.store, '/sign_in');
+    else if (state.kind === 'completed') finishStartup(this.store, '/');
   }
 
   /** The checks, in order (`decideStartup`); the result is the first value of the provider. */
