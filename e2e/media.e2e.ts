@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
@@ -8,10 +8,9 @@ import {
   control,
   newWorkerPage,
   screenshot,
-  setUp,
-  tearDown,
   TIMEOUT,
   visible,
+  browserTests,
 } from './support';
 import { chooseGalleryFiles, idCardFiles, signInToken, takeCameraPicture } from './support/media';
 import { SAMPLE_IDENTITY } from '../server/id_card_samples';
@@ -21,9 +20,7 @@ import { BoxKeys } from '../src/kzu_core/service/local_box/box_keys';
 const DEV = process.env.E2E_FLAVOR === 'development';
 const skip = DEV ? false : 'the developer page needs a development build (E2E_FLAVOR=development)';
 
-before(setUp);
-after(tearDown);
-beforeEach(() => control.reset());
+browserTests();
 
 async function openMediaPage(): Promise<{ page: Page; token: string }> {
   const token = await signInToken(control);

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
@@ -7,20 +7,17 @@ import {
   newWorkerPage,
   pathOf,
   screenshot,
-  setUp,
-  tearDown,
   TIMEOUT,
   visible,
   waitForPath,
+  browserTests,
 } from './support';
 import { centsText, feeCents } from '../server/money_store';
 import { answerStandInSheet, EmployerControl, MoneyControl, signedInBox } from './support/money';
 import { OrdersControl } from './support/orders';
 import { wholePercent } from '../src/kzu_core/utils/decimal_text';
 
-before(setUp);
-after(tearDown);
-beforeEach(() => control.reset());
+browserTests();
 
 const money = new MoneyControl(control);
 const orders = new OrdersControl(control);

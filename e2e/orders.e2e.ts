@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
@@ -8,19 +8,16 @@ import {
   newWorkerPage,
   screenshot,
   SEED_MOBILE,
-  setUp,
-  tearDown,
   TIMEOUT,
   visible,
   waitForPath,
+  browserTests,
 } from './support';
 import { OrdersControl } from './support/orders';
 import { BoxKeys } from '../src/kzu_core/service/local_box/local_box_service';
 import { wgs84ToGcj02 } from '../src/kzu_core/service/platform/location/coordinates';
 
-before(setUp);
-after(tearDown);
-beforeEach(() => control.reset());
+browserTests();
 
 const orders = new OrdersControl(control);
 

@@ -1,13 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import { control, newWorkerPage, screenshot, setUp, tearDown, TIMEOUT, waitForPath } from './support';
+import { control, newWorkerPage, screenshot, TIMEOUT, waitForPath, browserTests } from './support';
 import { MediaControl, signedInBox } from './support/media';
 import { OrdersControl } from './support/orders';
 
-before(setUp);
-after(tearDown);
-beforeEach(() => control.reset());
+browserTests();
 
 const media = new MediaControl(control);
 const orders = new OrdersControl(control);

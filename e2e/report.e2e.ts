@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { control, newWorkerPage, screenshot, setUp, tearDown, TIMEOUT, visible } from './support';
+import { control, newWorkerPage, screenshot, TIMEOUT, visible, browserTests } from './support';
 import {
   chooseGalleryFiles,
   idCardFiles,
@@ -12,9 +12,7 @@ import {
 } from './support/media';
 import { OrdersControl } from './support/orders';
 
-before(setUp);
-after(tearDown);
-beforeEach(() => control.reset());
+browserTests();
 
 const media = new MediaControl(control);
 const orders = new OrdersControl(control);

@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { consoleOf, CONSENTED, newWorkerPage, screenshot, setUp, tearDown } from './support';
+import { consoleOf, CONSENTED, newWorkerPage, screenshot, browserTests } from './support';
 
-before(setUp);
-after(tearDown);
+browserTests();
 
 test('the web build opens on a phone-sized viewport and shows the app in Chinese', async () => {
   const page = await newWorkerPage({ box: CONSENTED });

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import {
   boxValue,
@@ -8,19 +8,16 @@ import {
   newWorkerPage,
   pathOf,
   SEED_MOBILE,
-  setUp,
   signInOnScreen,
-  tearDown,
   TIMEOUT,
   visible,
   waitForConsole,
   waitForPath,
+  browserTests,
 } from './support';
 import { BoxKeys } from '../src/kzu_core/service/local_box/local_box_service';
 
-before(setUp);
-after(tearDown);
-beforeEach(() => control.reset());
+browserTests();
 
 test('every call, GET included, carries the base headers', async () => {
   const token = await control.signIn(SEED_MOBILE);

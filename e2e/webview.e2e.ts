@@ -1,20 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import {
-  CONSENTED,
-  E2E_SERVER_URL,
-  control,
-  newWorkerPage,
-  setUp,
-  tearDown,
-  waitForConsole,
-  TIMEOUT,
-} from './support';
+import { CONSENTED, E2E_SERVER_URL, newWorkerPage, waitForConsole, TIMEOUT, browserTests } from './support';
 
-before(setUp);
-after(tearDown);
-beforeEach(() => control.reset());
+browserTests();
 
 function webviewPath(url: string, title: string): string {
   return `/webview?url=${encodeURIComponent(url)}&title=${encodeURIComponent(title)}`;
