@@ -1,28 +1,148 @@
 // The web export puts the modules that several lazy screens share into one chunk ("__common")
 // and loads it with the page, although the first screen does not use it. This rewrites an
-// exported web build's index.html so that the chunk loads with the first lazy chunk instead: the
-// page's chunk loader waits for it before it loads any other chunk.
+// exported web build so that
+// - the shared chunk loads with the first lazy chunk instead, side by side with it (chunk files only
+//   define modules: a chunk is used once the files it needs are in), and
+// - the shared modules that the home page's chunk does not reach move to a second file, which only
+//   the chunks that reach them wait for: "/" after a launch with a stored token waits for less.
 //   node scripts/defer_shared_chunk.mjs [dist]
-import { readFileSync, writeFileSync } from 'node:fs';
+import { parse } from 'acorn';
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const SHARED_SCRIPT = /<script src="([^"]*\/__common-[^"]*\.js)" defer><\/script>/;
+const SHARED_SCRIPT = /<script src="([^"]*\/)(__common-[^"]*\.js)" defer><\/script>/;
+const HOME_CHUNK = /^home_route-[0-9a-f]+\.js$/;
+const OTHER_FILES = /^(index|__common|__expo-metro-runtime)-/;
 
-/** Wraps `__loadBundleAsync`, which the bundler's runtime calls for each `import()` with a chunk. */
-function loaderScript(src) {
-  return `<script>(function(){var src=${JSON.stringify(src)},shared=null,load;
-function loadShared(){return shared||(shared=new Promise(function(ok,fail){var s=document.createElement("script");s.src=src;
-s.onload=function(){ok()};s.onerror=function(){shared=null;s.remove();fail(new Error("Loading "+src+" failed"))};document.head.appendChild(s)}))}
-Object.defineProperty(globalThis,"__loadBundleAsync",{configurable:true,get:function(){return load&&function(p){return loadShared().then(function(){return load(p)})}},set:function(f){load=f}})})()</script>`;
+const propertyName = (p) => (p.key.type === 'Identifier' ? p.key.name : String(p.key.value));
+
+/**
+ * The module definitions of a chunk file (`__d(factory, id, [deps…])` statements): id, the ids it
+ * requires, its text. Null when the file holds anything else.
+ */
+export function moduleDefinitions(code) {
+  let program;
+  try {
+    program = parse(code, { ecmaVersion: 'latest', sourceType: 'script' });
+  } catch {
+    return null;
+  }
+  const modules = [];
+  for (const node of program.body) {
+    const call = node.type === 'ExpressionStatement' ? node.expression : null;
+    if (
+      call?.type !== 'CallExpression' ||
+      call.callee.type !== 'Identifier' ||
+      !call.callee.name.endsWith('__d')
+    ) {
+      return null;
+    }
+    const [, id, deps] = call.arguments;
+    if (id?.type !== 'Literal' || typeof id.value !== 'number') return null;
+    // An array of ids, or (with `import()`s) an object of them by index beside the chunk paths.
+    let values;
+    if (deps?.type === 'ArrayExpression') values = deps.elements;
+    else if (deps?.type === 'ObjectExpression') {
+      values = deps.properties
+        .filter((p) => p.type === 'Property' && propertyName(p) !== 'paths')
+        .map((p) => p.value);
+    } else return null;
+    modules.push({
+      id: id.value,
+      deps: values.filter((e) => e?.type === 'Literal' && typeof e.value === 'number').map((e) => e.value),
+      text: code.slice(node.start, node.end),
+    });
+  }
+  return modules;
 }
+
+/** The ids of `modules` (by id) that `from` reaches, directly or through them. */
+export function reachable(from, modules) {
+  const seen = new Set();
+  const stack = [...from];
+  while (stack.length > 0) {
+    const id = stack.pop();
+    if (seen.has(id) || !modules.has(id)) continue;
+    seen.add(id);
+    stack.push(...modules.get(id).deps);
+  }
+  return seen;
+}
+
+/**
+ * Splits the shared chunk into what the home chunk reaches (`first`) and the rest, and lists the
+ * chunks that need only `first`. Null when a file can't be read as module definitions or the home
+ * chunk reaches (nearly) everything.
+ */
+export function splitShared(sharedCode, chunks) {
+  const shared = moduleDefinitions(sharedCode);
+  const home = chunks.find((c) => HOME_CHUNK.test(c.name));
+  if (shared === null || home === undefined) return null;
+  const byId = new Map(shared.map((m) => [m.id, m]));
+  const reach = (chunk) => {
+    const modules = moduleDefinitions(chunk.code);
+    return modules === null
+      ? null
+      : reachable(
+          modules.flatMap((m) => m.deps),
+          byId,
+        );
+  };
+  const first = reach(home);
+  if (first === null) return null;
+  const rest = shared.filter((m) => !first.has(m.id));
+  const size = (list) => list.reduce((n, m) => n + m.text.length, 0);
+  if (size(rest) < sharedCode.length / 10) return null;
+  const firstOnly = [];
+  for (const chunk of chunks) {
+    const needs = reach(chunk);
+    if (needs === null) return null;
+    if ([...needs].every((id) => first.has(id))) firstOnly.push(chunk.name);
+  }
+  const join = (list) => list.map((m) => m.text).join('\n') + '\n';
+  return { first: join(shared.filter((m) => first.has(m.id))), rest: join(rest), firstOnly };
+}
+
+/**
+ * Wraps `__loadBundleAsync`, which the bundler's runtime calls for each `import()` with a chunk's
+ * path: the chunk loads side by side with the shared files it needs.
+ */
+function loaderScript(first, rest, firstOnly) {
+  return `<script>(function(){var first=${JSON.stringify(first)},rest=${JSON.stringify(rest)},firstOnly=${JSON.stringify(firstOnly)},files={},load;
+function loadFile(src){return files[src]||(files[src]=new Promise(function(ok,fail){var s=document.createElement("script");s.src=src;
+s.onload=function(){ok()};s.onerror=function(){delete files[src];s.remove();fail(new Error("Loading "+src+" failed"))};document.head.appendChild(s)}))}
+function loadChunk(p){var all=[load(p),loadFile(first)];if(rest!==null&&firstOnly.indexOf(p)<0)all.push(loadFile(rest));return Promise.all(all).then(function(r){return r[0]})}
+Object.defineProperty(globalThis,"__loadBundleAsync",{configurable:true,get:function(){return load&&loadChunk},set:function(f){load=f}})})()</script>`;
+}
+
+const hashed = (prefix, code) => `${prefix}-${createHash('md5').update(code).digest('hex')}.js`;
 
 export function deferSharedChunk(distDir) {
   const indexPath = join(distDir, 'index.html');
   const html = readFileSync(indexPath, 'utf8');
   const match = SHARED_SCRIPT.exec(html);
   if (match === null) return;
-  writeFileSync(indexPath, html.replace(match[0], loaderScript(match[1])));
+  const [tag, dirUrl, sharedName] = match;
+  const jsDir = join(distDir, ...dirUrl.split('/').filter(Boolean));
+  const sharedCode = readFileSync(join(jsDir, sharedName), 'utf8');
+  const chunks = readdirSync(jsDir)
+    .filter((name) => name.endsWith('.js') && !OTHER_FILES.test(name))
+    .map((name) => ({ name, code: readFileSync(join(jsDir, name), 'utf8') }));
+  const split = splitShared(sharedCode, chunks);
+  if (split === null) {
+    writeFileSync(indexPath, html.replace(tag, loaderScript(dirUrl + sharedName, null, [])));
+    return;
+  }
+  const firstName = hashed('__common', split.first);
+  const restName = hashed('__common_rest', split.rest);
+  writeFileSync(join(jsDir, firstName), split.first);
+  writeFileSync(join(jsDir, restName), split.rest);
+  rmSync(join(jsDir, sharedName));
+  rmSync(join(jsDir, `${sharedName}.map`), { force: true });
+  const firstOnly = split.firstOnly.map((name) => dirUrl + name);
+  writeFileSync(indexPath, html.replace(tag, loaderScript(dirUrl + firstName, dirUrl + restName, firstOnly)));
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

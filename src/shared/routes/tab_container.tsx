@@ -36,7 +36,8 @@ export interface TabContainerProps {
   renderBar?: (selection: TabSelection) => ReactNode;
   /**
    * Builds every tab when the container opens (their set-up, listeners and first requests run at
-   * once) instead of on its first showing; hidden ones freeze right after that first build.
+   * once) instead of on its first showing: the shown one first, the others right after its first
+   * frame; hidden ones freeze right after that first build.
    */
   buildAll?: boolean;
 }
@@ -67,18 +68,31 @@ export function TabContainer({ tabs, defaultIndex, renderBar, buildAll = false }
   const asked = parseWholeNumber(query[TAB_QUERY] ?? '');
   const index = asked !== null && asked >= 0 && asked < tabs.length ? asked : defaultIndex;
 
+  const shownKey = tabs[index]?.key;
   const [built, setBuilt] = useState<ReadonlySet<string>>(
-    () => new Set(buildAll ? tabs.map((t) => t.key) : []),
+    () => new Set(shownKey === undefined ? [] : [shownKey]),
   );
+  if (shownKey !== undefined && !built.has(shownKey)) setBuilt(new Set([...built, shownKey]));
+  // Built-all tabs: the shown one first, the others right after its first frame is on screen.
+  const allBuilt = built.size === tabs.length;
+  useEffect(() => {
+    if (!buildAll || allBuilt) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setBuilt(new Set(tabs.map((t) => t.key))), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [buildAll, allBuilt, tabs]);
   // A view frozen from its first render would never mount; built-all tabs freeze after it.
   const [settled, setSettled] = useState(!buildAll);
   useEffect(() => {
-    if (settled) return;
+    if (settled || !allBuilt) return;
     const timer = setTimeout(() => setSettled(true), 0);
     return () => clearTimeout(timer);
-  }, [settled]);
-  const shownKey = tabs[index]?.key;
-  if (shownKey !== undefined && !built.has(shownKey)) setBuilt(new Set([...built, shownKey]));
+  }, [settled, allBuilt]);
 
   const [signals] = useState(() => new Map<string, { signal: FocusSignal; focus: ScreenFocus }>());
   const focusOf = (key: string) => {

@@ -96,8 +96,10 @@ describe('HomePage', () => {
     expect(selected(tab)).toBe(true);
   });
 
-  it('builds every tab at once: the feed listens and shows its notices before 首页 is shown', async () => {
+  it('builds every tab as it opens, 订单 first: the feed listens and shows its notices before 首页 is shown', async () => {
     setUp();
+    expect(screen.queryByTestId('tab:home', { includeHiddenElements: true })).toBeNull();
+    await act(async () => jest.advanceTimersByTime(100));
     await settle();
     expect(screen.getByText('razud', { includeHiddenElements: true })).toBeTruthy();
     expect(store.fakes.network!.callsTo('/api-message-pop')).toHaveLength(1);

@@ -1,0 +1,2 @@
+/** Android holds every screen in its one bundle: there is nothing to load ahead. */
+export function preloadLaunchScreen(): void {}
