@@ -1,10 +1,10 @@
+// First: a launch that is going to the home page starts loading that page's code.
+import './src/shell/startup/launch_preload';
 import { registerRootComponent } from 'expo';
 
 import { main } from './src/shell/config/main';
-import { preloadLaunchScreen } from './src/shell/startup/launch_preload';
 
 main();
-preloadLaunchScreen();
 
 // The app's modules load only once the error handler and the build configuration are in place.
 const { App, beginStartup } =

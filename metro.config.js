@@ -1,4 +1,6 @@
+const esbuild = require('esbuild');
 const { getDefaultConfig } = require('expo/metro-config');
+const fs = require('node:fs');
 const path = require('node:path');
 
 const config = getDefaultConfig(__dirname);
@@ -19,10 +21,53 @@ const flashListSource = path.join(
   'src',
   'FlashList.ts',
 );
+
+// The schema library ships as one module of every schema, and the bundler keeps all of it. The
+// bundle gets a module built here of only the functions the app's code imports by name.
+function appSourceFiles(dir) {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) return entry.name === '__tests__' ? [] : appSourceFiles(file);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [file] : [];
+  });
+}
+function buildSchemaSubset() {
+  const names = new Set();
+  for (const file of appSourceFiles(path.join(__dirname, 'src'))) {
+    const text = fs.readFileSync(file, 'utf8');
+    const uses = text.match(/from\s*'valibot'/g)?.length ?? 0;
+    const typeOnly = text.match(/import\s+type\s*\{[^}]*\}\s*from\s*'valibot'/g)?.length ?? 0;
+    const named = [...text.matchAll(/import\s*\{([^}]*)\}\s*from\s*'valibot'/g)];
+    if (named.length + typeOnly !== uses) {
+      throw new Error(`${file}: import valibot by name (import { … } from 'valibot')`);
+    }
+    for (const [, list] of named) {
+      for (const part of list.split(',')) {
+        const name = part.trim();
+        if (name !== '' && !name.startsWith('type ')) names.add(name.split(/\s+as\s+/)[0]);
+      }
+    }
+  }
+  const outfile = path.join(__dirname, 'node_modules', '.cache', 'schema-subset', 'valibot.mjs');
+  esbuild.buildSync({
+    stdin: { contents: `export { ${[...names].sort().join(', ')} } from 'valibot';`, resolveDir: __dirname },
+    bundle: true,
+    format: 'esm',
+    target: 'es2020',
+    outfile,
+    logLevel: 'silent',
+  });
+  return outfile;
+}
+const schemaSubset = buildSchemaSubset();
+
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === '@shopify/flash-list') {
     return { type: 'sourceFile', filePath: flashListSource };
+  }
+  if (moduleName === 'valibot') {
+    return { type: 'sourceFile', filePath: schemaSubset };
   }
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };

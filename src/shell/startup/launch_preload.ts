@@ -1,2 +1,2 @@
-/** Android holds every screen in its one bundle: there is nothing to load ahead. */
-export function preloadLaunchScreen(): void {}
+// Android holds every screen in its one bundle: there is nothing to load ahead.
+export {};

@@ -3,11 +3,14 @@ import { kvKey } from '@/kzu_core/service/platform/kv_store/kv_store_types';
 import { appScreens, preloadScreen } from '@/shell/navigator/screen_registry';
 
 /**
- * Runs before the rest of the app's code: a launch of "/" with a login token in the box (the
+ * Runs as the entry file's first import, before the rest of the app's code: a launch of "/" with a login token in the box (the
  * browser's localStorage) is most likely going to the home page, so its code starts loading while
  * the entry file is still being set up, not once start-up has opened the box.
  */
-export function preloadLaunchScreen(): void {
+function preloadLaunchScreen(): void {
+  // The chunk loader, which the platform set-up installs too: this module runs before that set-up.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('expo/src/async-require');
   let expectHome = false;
   try {
     expectHome =
@@ -17,3 +20,5 @@ export function preloadLaunchScreen(): void {
   }
   if (expectHome) preloadScreen(appScreens, '/');
 }
+
+preloadLaunchScreen();
