@@ -41,17 +41,23 @@ export function moduleDefinitions(code) {
     }
     const [, id, deps] = call.arguments;
     if (id?.type !== 'Literal' || typeof id.value !== 'number') return null;
-    // An array of ids, or (with `import()`s) an object of them by index beside the chunk paths.
+    // An array of ids, or (with `import()`s) an object of them by index beside "paths": the
+    // chunk of each module that an `import()` loads. Those load when imported: not needed here.
     let values;
+    const lazy = new Set();
     if (deps?.type === 'ArrayExpression') values = deps.elements;
     else if (deps?.type === 'ObjectExpression') {
-      values = deps.properties
-        .filter((p) => p.type === 'Property' && propertyName(p) !== 'paths')
-        .map((p) => p.value);
+      const properties = deps.properties.filter((p) => p.type === 'Property');
+      values = properties.filter((p) => propertyName(p) !== 'paths').map((p) => p.value);
+      const paths = properties.find((p) => propertyName(p) === 'paths')?.value;
+      if (paths !== undefined && paths.type !== 'ObjectExpression') return null;
+      for (const p of paths?.properties ?? []) if (p.type === 'Property') lazy.add(Number(propertyName(p)));
     } else return null;
     modules.push({
       id: id.value,
-      deps: values.filter((e) => e?.type === 'Literal' && typeof e.value === 'number').map((e) => e.value),
+      deps: values
+        .filter((e) => e?.type === 'Literal' && typeof e.value === 'number' && !lazy.has(e.value))
+        .map((e) => e.value),
       text: code.slice(node.start, node.end),
     });
   }

@@ -1,6 +1,9 @@
-import { CameraView } from 'expo-camera';
-import { forwardRef, useImperativeHandle, useRef } from 'react';
+import type { CameraView as CameraViewClass } from 'expo-camera';
+import { forwardRef, lazy, Suspense, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+// The camera package loads with the first preview.
+const CameraView = lazy(() => import('expo-camera').then((m) => ({ default: m.CameraView })));
 
 export type CameraFacing = 'front' | 'back';
 
@@ -20,7 +23,7 @@ export const FrontCamera = forwardRef<FrontCameraHandle, FrontCameraProps>(funct
   { facing, onReady, onError },
   ref,
 ) {
-  const camera = useRef<CameraView>(null);
+  const camera = useRef<CameraViewClass>(null);
   useImperativeHandle(ref, () => ({
     async takePicture() {
       const picture = await camera.current?.takePictureAsync({ quality: 0.92, imageType: 'jpg' });
@@ -30,13 +33,15 @@ export const FrontCamera = forwardRef<FrontCameraHandle, FrontCameraProps>(funct
   }));
   return (
     <View style={styles.fill}>
-      <CameraView
-        ref={camera}
-        style={styles.fill}
-        facing={facing}
-        onCameraReady={onReady}
-        onMountError={(event) => onError?.(event.message)}
-      />
+      <Suspense fallback={null}>
+        <CameraView
+          ref={camera}
+          style={styles.fill}
+          facing={facing}
+          onCameraReady={onReady}
+          onMountError={(event) => onError?.(event.message)}
+        />
+      </Suspense>
     </View>
   );
 });

@@ -78,7 +78,7 @@ describe('DevTokenPage', () => {
     await openTokenPage();
     expect(screen.getByText('null')).toBeTruthy();
     fireEvent.press(screen.getByText('Copy token'));
-    expect(Clipboard.setStringAsync).toHaveBeenLastCalledWith('null');
+    await waitFor(() => expect(Clipboard.setStringAsync).toHaveBeenLastCalledWith('null'));
     await waitFor(() => expect(toasts).toEqual(['Copied']));
   });
 
@@ -92,7 +92,7 @@ describe('DevTokenPage', () => {
     fireEvent.press(screen.getByTestId(DEV_TOKEN_TILE_TEST_ID));
     expect(screen.getByText(token)).toBeTruthy();
     fireEvent.press(screen.getByText('Copy token'));
-    expect(Clipboard.setStringAsync).toHaveBeenCalledWith(token);
+    await waitFor(() => expect(Clipboard.setStringAsync).toHaveBeenCalledWith(token));
   });
 
   it('refuses an empty token and saves a new one into the secure store only', async () => {

@@ -1,8 +1,8 @@
-import * as Clipboard from 'expo-clipboard';
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { clipboardProvider } from '@/kzu_core/service/platform/clipboard/clipboard_provider';
 import { tokenStorageProvider } from '@/kzu_core/service/token_storage/token_storage_providers';
 import { showDialog } from '@/kzu_ui_kit/dialog/dialog_host';
 import { subscribeBackPress } from '@/kzu_ui_kit/dialog/subscribe_back_press';
@@ -24,6 +24,7 @@ type Read = { state: 'pending' } | { state: 'done'; token: string | null };
  */
 export function DevTokenPage({ onClose }: { onClose: () => void }) {
   const storage = useAtomValue(tokenStorageProvider);
+  const clipboard = useAtomValue(clipboardProvider);
   const theme = useAppTheme();
   const [read, setRead] = useState<Read>({ state: 'pending' });
   const [revealed, setRevealed] = useState(false);
@@ -84,7 +85,7 @@ export function DevTokenPage({ onClose }: { onClose: () => void }) {
 
   const text = read.token ?? 'null';
   const copy = () => {
-    Clipboard.setStringAsync(text).then(
+    clipboard.setText(text).then(
       () => AppToast.showText('Copied'),
       (e: unknown) => AppToast.showText(String(e)),
     );
