@@ -81,6 +81,10 @@ export function OrdersListView({ state }: { state: OrderState }) {
     query.isError && orders.length === 0
       ? ((query.error as { message?: string }).message ?? '加载失败')
       : null;
+  // Nothing to list before the first answer: the list itself mounts with it (and then stays).
+  const [answered, setAnswered] = useState(false);
+  if (!answered && !query.isPending) setAnswered(true);
+  if (!answered && query.isPending) return <View style={styles.pending} />;
   return (
     <FlashList
       data={orders}
@@ -91,17 +95,15 @@ export function OrdersListView({ state }: { state: OrderState }) {
       refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => void refresh()} />}
       ListFooterComponent={<View style={{ height: 15 }} />}
       ListEmptyComponent={
-        query.isPending ? null : (
-          <View style={[styles.empty, { height: Math.max(200, height - 280) }]}>
-            <View style={styles.emptyPicture} />
-            <Text style={styles.emptyText}>{failure ?? EMPTY_TEXT}</Text>
-            {failure !== null ? (
-              <Pressable role="button" onPress={() => void refresh()}>
-                <Text style={styles.retry}>重新加载</Text>
-              </Pressable>
-            ) : null}
-          </View>
-        )
+        <View style={[styles.empty, { height: Math.max(200, height - 280) }]}>
+          <View style={styles.emptyPicture} />
+          <Text style={styles.emptyText}>{failure ?? EMPTY_TEXT}</Text>
+          {failure !== null ? (
+            <Pressable role="button" onPress={() => void refresh()}>
+              <Text style={styles.retry}>重新加载</Text>
+            </Pressable>
+          ) : null}
+        </View>
       }
     />
   );
@@ -138,6 +140,7 @@ export function OrdersScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F4F5F7' },
+  pending: { flex: 1 },
   header: { paddingTop: 12, paddingHorizontal: 12, backgroundColor: '#EAF2FF' },
   brand: { fontSize: 20, fontWeight: '600', color: '#000000' },
   tabs: { flexDirection: 'row', marginTop: 10, marginBottom: 8 },
