@@ -14,14 +14,28 @@ const LAYERS = ['kzu_core', 'kzu_ui_kit', 'shared', 'features', 'shell'];
 /** Matches an import of the top folder `name` of src/, by alias or by a relative path climbing to it. */
 const layerImport = (names) => `^(@/|(\\.\\./)+)(${names.join('|')})(/|$)`;
 
+/**
+ * Packages the app loads on first use, each through one module of its own: imported anywhere else,
+ * a package lands in the code the first screens wait for.
+ */
+const LAZY_PACKAGES = [
+  {
+    name: '@shopify/flash-list',
+    message: 'use @/kzu_ui_kit/widgets/flash_list, which loads the package with the first list.',
+  },
+];
+const LAZY_PACKAGE_HOMES = ['src/kzu_ui_kit/widgets/flash_list.tsx'];
+
 const layerRules = LAYERS.slice(0, -1).map((layer, i) => {
   const above = LAYERS.slice(i + 1);
   return {
     files: [`src/${layer}/**/*.{ts,tsx}`],
+    ignores: LAZY_PACKAGE_HOMES,
     rules: {
       'no-restricted-imports': [
         'error',
         {
+          paths: LAZY_PACKAGES,
           patterns: [
             {
               regex: layerImport(above),
@@ -45,6 +59,7 @@ const featureRules = features.map((feature) => ({
     'no-restricted-imports': [
       'error',
       {
+        paths: LAZY_PACKAGES,
         patterns: [
           { regex: layerImport(['shell']), message: 'features may not import the app shell.' },
           {
@@ -131,4 +146,8 @@ module.exports = defineConfig([
   },
   ...layerRules,
   ...featureRules,
+  {
+    files: ['src/shell/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: LAZY_PACKAGES }] },
+  },
 ]);

@@ -1,7 +1,8 @@
-import { FlashList } from '@shopify/flash-list';
 import { useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { FlashList } from '@/kzu_ui_kit/widgets/flash_list';
 
 import { getQueryParams, INITIAL_FILTERS } from '../../domain/home_filters';
 import type { Orders } from '../../domain/job_feed_records';

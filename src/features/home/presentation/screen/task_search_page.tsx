@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -15,6 +14,7 @@ import {
 import { log } from '@/kzu_core/utils/log';
 import { AppBar } from '@/kzu_ui_kit/widgets/app_bar';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
+import { FlashList } from '@/kzu_ui_kit/widgets/flash_list';
 import { routerProvider } from '@/shared/routes/router_service';
 
 import { searchQuery } from '../../domain/home_filters';

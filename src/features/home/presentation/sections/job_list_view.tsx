@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { useAtomValue, useStore } from 'jotai';
 import {
   useCallback,
@@ -15,6 +14,7 @@ import { eventBus } from '@/kzu_core/service/eventbus/event_bus';
 import { locationServiceProvider } from '@/kzu_core/service/platform/location/location_service_provider';
 import { log } from '@/kzu_core/utils/log';
 import { px, rpx } from '@/kzu_ui_kit/style/screen_adapter';
+import { FlashList } from '@/kzu_ui_kit/widgets/flash_list';
 import { routerProvider } from '@/shared/routes/router_service';
 
 import { FeedEmptyView } from './feed_empty_view';

@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -7,6 +6,7 @@ import { Pressable, RefreshControl, StyleSheet, Text, useWindowDimensions, View 
 import { eventBus } from '@/kzu_core/service/eventbus/event_bus';
 import { log } from '@/kzu_core/utils/log';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
+import { FlashList } from '@/kzu_ui_kit/widgets/flash_list';
 import { useFocusEffect } from '@/shared/routes/screen_focus';
 
 import type { TaskInfo } from '../../domain/order_records';

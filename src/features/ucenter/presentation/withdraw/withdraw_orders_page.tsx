@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { useQuery } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import { useMemo, useState } from 'react';
@@ -7,6 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { formatCents } from '@/kzu_core/utils/decimal_text';
 import { AppBar } from '@/kzu_ui_kit/widgets/app_bar';
 import { FilledButton } from '@/kzu_ui_kit/widgets/filled_button';
+import { FlashList } from '@/kzu_ui_kit/widgets/flash_list';
 import { Chevron } from '@/kzu_ui_kit/widgets/glyphs';
 import { routeHref } from '@/shared/routes/route_href';
 import { routerProvider } from '@/shared/routes/router_service';
