@@ -71,9 +71,12 @@ export class CurrentAuthState {
   /**
    * Fetches the account, stores it (which opens the customer-service connection) and sets the
    * state. Unreadable data or a failed save is a failure value and leaves the state unchanged.
+   * `answer`: the account request already sent (`readUserinfo`), else a new one.
    */
-  async userinfo(): Promise<Either<AppException, AccountEntity>> {
-    const result = await getRecord(this.store, STAFF_INFO_PATH, AccountEntitySchema);
+  async userinfo(
+    answer: Promise<ApiRecordResult<AccountEntity>> = this.readUserinfo(),
+  ): Promise<Either<AppException, AccountEntity>> {
+    const result = await answer;
     if (result.kind === 'left') return result;
     const account = result.value.data;
     const saved = await this.repository.saveAccountInfo(account);
@@ -81,6 +84,11 @@ export class CurrentAuthState {
       return left(unreadableAnswer(`saving the account failed: ${saved.value.reason}`, STAFF_INFO_PATH));
     this.state = AuthState.authenticated(account);
     return right(account);
+  }
+
+  /** The account request alone: nothing is stored or set until `userinfo` takes its answer. */
+  readUserinfo(): Promise<ApiRecordResult<AccountEntity>> {
+    return getRecord(this.store, STAFF_INFO_PATH, AccountEntitySchema);
   }
 
   /** Sets the state from the stored account (token and account both needed). */

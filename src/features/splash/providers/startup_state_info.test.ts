@@ -210,6 +210,28 @@ describe('StartupStateInfo', () => {
     expect(info.takeUnhandled(store.get(startupStateInfoProvider).id)).toBe(false);
   });
 
+  it('with a token the account request goes out beside the version request; its answer counts once the version lets start-up on', async () => {
+    const info = make({ hasAgreementPolicy: true, kzu_token: 'tok' });
+    const network = store.fakes.network!;
+    let answerVersion = () => {};
+    network
+      .on(
+        'get',
+        '/api-app-version',
+        () => new Promise((ok) => (answerVersion = () => ok(okResult(version(0, 0))))),
+      )
+      .on('get', '/api-staff-info', okResult(accountJson));
+    const started = info.start();
+    await new Promise((done) => setTimeout(done, 0));
+    expect(network.calls.map((c) => c.path)).toEqual(['/api-app-version', '/api-staff-info']);
+    expect(store.get(currentAuthStateProvider)).not.toEqual(AuthState.authenticated(accountJson));
+    answerVersion();
+    await started;
+    expect(state()).toEqual(StartupState.completed());
+    expect(store.get(currentAuthStateProvider)).toEqual(AuthState.authenticated(accountJson));
+    expect(network.callsTo('/api-staff-info')).toHaveLength(1);
+  });
+
   it('silent version and account requests end after the deadline: no update, the stored account', async () => {
     jest.useFakeTimers();
     try {

@@ -78,6 +78,8 @@ export class StartupStateInfo {
   private handledValueId = 0;
   private running: Promise<void> | null = null;
   private started = false;
+  /** The account request of this start-up run, sent beside the version request. */
+  private accountAnswer: ReturnType<CurrentAuthState['readUserinfo']> | null = null;
 
   private constructor(private readonly store: AppStore) {}
 
@@ -99,6 +101,13 @@ export class StartupStateInfo {
     return true;
   }
 
+  /** The account request this run sent, once: later reads send their own. */
+  private takeAccountAnswer(): ReturnType<CurrentAuthState['readUserinfo']> | undefined {
+    const answer = this.accountAnswer ?? undefined;
+    this.accountAnswer = null;
+    return answer;
+  }
+
   /** Runs the checks once per life of the notifier; later calls return the same run. */
   start(): Promise<void> {
     if (!this.started) {
@@ -117,6 +126,7 @@ export class StartupStateInfo {
 
   private async runBuild(): Promise<void> {
     this.value = loadingValue();
+    this.accountAnswer = null;
     let state: StartupState;
     try {
       state = await this.build();
@@ -150,7 +160,13 @@ export class StartupStateInfo {
       },
       updateInfo: async () => {
         await this.init();
-        const info = await this.getStartInfo();
+        const version = this.getStartInfo();
+        // A stored token means the account is read next: its request goes out beside this one,
+        // and its answer is taken only once the version lets start-up go on.
+        this.accountAnswer = this.store.get(boxTokenStorageProvider).hasToken
+          ? CurrentAuthState.of(this.store).readUserinfo()
+          : null;
+        const info = await version;
         this.updateInfo = info;
         log('========================');
         log('启动信息: ' + JSON.stringify(UpdateInfo.toJson(info)));
@@ -158,7 +174,7 @@ export class StartupStateInfo {
         return info;
       },
       appVersion: () => appVersionNumber(BuildConfig.instance.version),
-      restoreAccount: async () => (await this.getUserInfo()).kind === 'completed',
+      restoreAccount: async () => (await this.getUserInfo(this.takeAccountAnswer())).kind === 'completed',
     });
   }
 
@@ -177,13 +193,14 @@ export class StartupStateInfo {
 
   /**
    * `needLogin` without a token; otherwise fetch (result not examined; no answer within the
-   * deadline counts as a failure) and restore the account.
+   * deadline counts as a failure) and restore the account. `answer`: the account request this
+   * run already sent.
    */
-  async getUserInfo(): Promise<StartupState> {
+  async getUserInfo(answer?: ReturnType<CurrentAuthState['readUserinfo']>): Promise<StartupState> {
     if (!this.store.get(boxTokenStorageProvider).hasToken) return StartupState.needLogin();
     try {
       await withDeadline(
-        CurrentAuthState.of(this.store).userinfo(),
+        CurrentAuthState.of(this.store).userinfo(answer),
         STARTUP_REQUEST_DEADLINE_MS,
         '/api-staff-info',
       );
@@ -223,10 +240,13 @@ export class StartupStateInfo {
     }
   }
 
-  /** After "以后再说": restore the account; false (and an error value) when that throws. */
+  /**
+   * After "以后再说": restore the account (from the request start-up sent beside the version's);
+   * false (and an error value) when that throws.
+   */
   async continueAfterUpdate(): Promise<boolean> {
     try {
-      await this.getUserInfo();
+      await this.getUserInfo(this.takeAccountAnswer());
       return true;
     } catch (error) {
       this.value = errorValue(error);
