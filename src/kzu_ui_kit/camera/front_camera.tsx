@@ -5,6 +5,9 @@ import { StyleSheet, View } from 'react-native';
 // The camera package loads with the first preview.
 const CameraView = lazy(() => import('expo-camera').then((m) => ({ default: m.CameraView })));
 
+const CAPTURE_ATTEMPTS = 20;
+const CAPTURE_RETRY_MS = 100;
+
 export type CameraFacing = 'front' | 'back';
 
 export interface FrontCameraHandle {
@@ -26,9 +29,18 @@ export const FrontCamera = forwardRef<FrontCameraHandle, FrontCameraProps>(funct
   const camera = useRef<CameraViewClass>(null);
   useImperativeHandle(ref, () => ({
     async takePicture() {
-      const picture = await camera.current?.takePictureAsync({ quality: 0.92, imageType: 'jpg' });
-      if (picture === undefined) throw new Error('the camera is not ready');
-      return picture.uri;
+      // A preview that has only just started may have no frame to give yet: the capture is tried
+      // again for a little while before its failure counts.
+      for (let attempt = 1; ; attempt++) {
+        try {
+          const picture = await camera.current?.takePictureAsync({ quality: 0.92, imageType: 'jpg' });
+          if (picture === undefined) throw new Error('the camera is not ready');
+          return picture.uri;
+        } catch (error) {
+          if (attempt >= CAPTURE_ATTEMPTS) throw error;
+          await new Promise((resolve) => setTimeout(resolve, CAPTURE_RETRY_MS));
+        }
+      }
     },
   }));
   return (
