@@ -72,14 +72,28 @@ function jsTable(app: FirstRouteJs, blank: FirstRouteJs): string {
   ].join('\n');
 }
 
-async function repeat<T>(runs: number, once: () => Promise<T | null>): Promise<T[]> {
-  const results: T[] = [];
+/** A milestone run and the blank app's largest paint measured right after it. */
+interface PairedRun {
+  milestone: Milestone;
+  blankLcp: number;
+}
+
+/** `runs` milestone runs, each paired with a blank-app load under the same profile. */
+async function paired(
+  runs: number,
+  once: () => Promise<Milestone | null>,
+  blank: () => Promise<PaintTimes>,
+): Promise<PairedRun[]> {
+  const results: PairedRun[] = [];
   for (let i = 0; i < runs; i++) {
-    const r = await once();
-    if (r !== null) results.push(r);
+    const milestone = await once();
+    const { lcp } = await blank();
+    if (milestone !== null && lcp !== null) results.push({ milestone, blankLcp: lcp });
   }
   return results;
 }
+
+const fixed = (x: number | null | undefined) => (typeof x === 'number' ? `${x.toFixed(2)}×` : 'n/a');
 
 const pick = (values: PaintTimes[], key: keyof PaintTimes) =>
   summarize(values.map((v) => v[key]).filter((x): x is number => typeof x === 'number'));
@@ -152,37 +166,44 @@ export async function runWebStartup(options: WebStartupOptions): Promise<void> {
     }
     const signedIn =
       token === null ? null : boxStorage({ [BoxKeys.hasAgreementPolicy]: true, [BoxKeys.kzuToken]: token });
-    const milestones: { name: string; profile: string; runs: Milestone[] }[] = [];
+    // Each milestone run is followed by a blank-app load, so drift on the machine hits both alike;
+    // "paired" is the median of the run-by-run ratios.
+    const milestones: { name: string; profile: string; runs: PairedRun[] }[] = [];
     for (const profile of ['none', 'mobile'] as const) {
+      const blankRun = () => loadPaints(b, blank.url, profile);
       milestones.push({
         name: 'sign-in interactive',
         profile,
-        runs: await repeat(options.runs, () => signInInteractive(b, app.url, profile, consented)),
+        runs: await paired(options.runs, () => signInInteractive(b, app.url, profile, consented), blankRun),
       });
       if (signedIn !== null) {
         milestones.push({
           name: '"/" with stored token',
           profile,
-          runs: await repeat(options.runs, () => homeWithToken(b, app.url, profile, signedIn)),
+          runs: await paired(options.runs, () => homeWithToken(b, app.url, profile, signedIn), blankRun),
         });
       }
     }
-    const blankLcp = (profile: string) => pick(paints[profile]!.blank, 'lcp');
+    const pairedRatio = (runs: PairedRun[]) =>
+      summarize(runs.map((r) => r.milestone.at / r.blankLcp))?.median;
     const milestoneRows = milestones.map((m) => {
-      const s = summarize(m.runs.map((r) => r.at));
-      const how = m.runs[0]?.how ?? 'not reached';
+      const s = summarize(m.runs.map((r) => r.milestone.at));
+      const bl = summarize(m.runs.map((r) => r.blankLcp));
+      const how = m.runs[0]?.milestone.how ?? 'not reached';
       return [
         `${m.name} (${m.profile})`,
         s === null ? 'n/a' : msRange(s),
         `${m.runs.length}/${options.runs}`,
-        ratio(s?.median, blankLcp(m.profile)?.median),
+        bl === null ? 'n/a' : msRange(bl),
+        ratio(s?.median, bl?.median),
+        fixed(pairedRatio(m.runs)),
         how,
       ];
     });
     log(
       table(
-        '(c) navigation → start-up milestones of the worker app, median (min–max)',
-        ['milestone', 'time', 'runs', 'vs blank LCP', 'detected by'],
+        '(c) navigation → start-up milestones of the worker app, median (min–max), each run paired with a blank-app load',
+        ['milestone', 'time', 'runs', 'blank LCP', 'vs blank', 'paired', 'detected by'],
         milestoneRows,
       ),
     );
@@ -190,10 +211,10 @@ export async function runWebStartup(options: WebStartupOptions): Promise<void> {
     // Closing summary.
     const lcpOf = (which: 'app' | 'blank', profile: string): Summary | null =>
       pick(paints[profile]![which], 'lcp');
-    const m = (name: string, profile: string) =>
-      summarize(
-        milestones.find((x) => x.name === name && x.profile === profile)?.runs.map((r) => r.at) ?? [],
-      );
+    const runsOf = (name: string, profile: string) =>
+      milestones.find((x) => x.name === name && x.profile === profile)?.runs ?? [];
+    const m = (name: string, profile: string) => summarize(runsOf(name, profile).map((r) => r.milestone.at));
+    const mBlank = (name: string, profile: string) => summarize(runsOf(name, profile).map((r) => r.blankLcp));
     const summaryRows = [
       [
         'first-route JS gzip',
@@ -214,22 +235,16 @@ export async function runWebStartup(options: WebStartupOptions): Promise<void> {
         msRange(lcpOf('blank', 'mobile')),
         ratio(lcpOf('app', 'mobile')?.median, lcpOf('blank', 'mobile')?.median),
       ],
-      [
-        'sign-in interactive, mobile',
-        msRange(m('sign-in interactive', 'mobile')),
-        msRange(lcpOf('blank', 'mobile')),
-        ratio(m('sign-in interactive', 'mobile')?.median, lcpOf('blank', 'mobile')?.median),
-      ],
-      [
-        '"/" with token, mobile',
-        msRange(m('"/" with stored token', 'mobile')),
-        msRange(lcpOf('blank', 'mobile')),
-        ratio(m('"/" with stored token', 'mobile')?.median, lcpOf('blank', 'mobile')?.median),
-      ],
+      ...['sign-in interactive', '"/" with stored token'].map((name) => [
+        `${name}, mobile (paired)`,
+        msRange(m(name, 'mobile')),
+        msRange(mBlank(name, 'mobile')),
+        fixed(pairedRatio(runsOf(name, 'mobile'))),
+      ]),
     ];
     log(
       table(
-        "summary (blank column: the blank app's same figure; for milestones its LCP)",
+        "summary (blank column: the blank app's same figure; for milestones its LCP in the paired loads)",
         ['figure', 'worker app', 'blank', 'ratio'],
         summaryRows,
       ),
