@@ -13,15 +13,6 @@ const publicEnv = Object.keys(process.env)
   .join('\n');
 config.cacheVersion = `${config.cacheVersion ?? ''}\n${publicEnv}`;
 
-// The list package's compiled files reach react-native through one `require`, which pulls all of
-// react-native-web (and its benchmark helpers) into the web bundle. Its TypeScript source imports
-// each component by name, so the web build compiles the list from there.
-const flashListSource = path.join(
-  path.dirname(require.resolve('@shopify/flash-list/package.json')),
-  'src',
-  'FlashList.ts',
-);
-
 // The schema library ships as one module of every schema, and the bundler keeps all of it. The
 // bundle gets a module built here of only the functions the app's code imports by name.
 function appSourceFiles(dir) {
@@ -63,9 +54,6 @@ const schemaSubset = buildSchemaSubset();
 
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web' && moduleName === '@shopify/flash-list') {
-    return { type: 'sourceFile', filePath: flashListSource };
-  }
   if (moduleName === 'valibot') {
     return { type: 'sourceFile', filePath: schemaSubset };
   }
