@@ -87,28 +87,28 @@ export function splitShared(sharedCode, chunks) {
   const home = chunks.find((c) => HOME_CHUNK.test(c.name));
   if (shared === null || home === undefined) return null;
   const byId = new Map(shared.map((m) => [m.id, m]));
-  const reach = (chunk) => {
+  // What each chunk reaches of the shared modules, read once per chunk.
+  const reaches = new Map();
+  for (const chunk of chunks) {
     const modules = moduleDefinitions(chunk.code);
-    return modules === null
-      ? null
-      : reachable(
-          modules.flatMap((m) => m.deps),
-          byId,
-        );
-  };
-  const first = reach(home);
-  if (first === null) return null;
+    if (modules === null) return null;
+    reaches.set(
+      chunk.name,
+      reachable(
+        modules.flatMap((m) => m.deps),
+        byId,
+      ),
+    );
+  }
+  const first = reaches.get(home.name);
   const rest = shared.filter((m) => !first.has(m.id));
   const size = (list) => list.reduce((n, m) => n + m.text.length, 0);
   if (size(rest) < sharedCode.length / 10) return null;
-  const firstOnly = [];
-  for (const chunk of chunks) {
-    const needs = reach(chunk);
-    if (needs === null) return null;
-    if ([...needs].every((id) => first.has(id))) firstOnly.push(chunk.name);
-  }
-  const join = (list) => list.map((m) => m.text).join('\n') + '\n';
-  return { first: join(shared.filter((m) => first.has(m.id))), rest: join(rest), firstOnly };
+  const firstOnly = chunks
+    .filter((chunk) => [...reaches.get(chunk.name)].every((id) => first.has(id)))
+    .map((chunk) => chunk.name);
+  const fileOf = (list) => list.map((m) => m.text).join('\n') + '\n';
+  return { first: fileOf(shared.filter((m) => first.has(m.id))), rest: fileOf(rest), firstOnly };
 }
 
 /**

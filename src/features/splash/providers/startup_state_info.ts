@@ -20,6 +20,9 @@ import { expectStartup, finishStartup } from './startup_gate_state';
 import { appVersionNumber, decideAfterConsent, decideStartup } from '../domain/startup_decision';
 import { StartupState } from '../domain/startup_state';
 
+/** The account request's pending answer (`CurrentAuthState.readUserinfo`). */
+type AccountAnswer = ReturnType<CurrentAuthState['readUserinfo']>;
+
 /** The start-up provider's value: loading, a `StartupState`, or an exception a step threw. */
 export type StartupValue =
   | { readonly id: number; readonly status: 'loading' }
@@ -79,7 +82,7 @@ export class StartupStateInfo {
   private running: Promise<void> | null = null;
   private started = false;
   /** The account request of this start-up run, sent beside the version request. */
-  private accountAnswer: ReturnType<CurrentAuthState['readUserinfo']> | null = null;
+  private accountAnswer: AccountAnswer | null = null;
 
   private constructor(private readonly store: AppStore) {}
 
@@ -102,7 +105,7 @@ export class StartupStateInfo {
   }
 
   /** The account request this run sent, once: later reads send their own. */
-  private takeAccountAnswer(): ReturnType<CurrentAuthState['readUserinfo']> | undefined {
+  private takeAccountAnswer(): AccountAnswer | undefined {
     const answer = this.accountAnswer ?? undefined;
     this.accountAnswer = null;
     return answer;
@@ -196,7 +199,7 @@ export class StartupStateInfo {
    * deadline counts as a failure) and restore the account. `answer`: the account request this
    * run already sent.
    */
-  async getUserInfo(answer?: ReturnType<CurrentAuthState['readUserinfo']>): Promise<StartupState> {
+  async getUserInfo(answer?: AccountAnswer): Promise<StartupState> {
     if (!this.store.get(boxTokenStorageProvider).hasToken) return StartupState.needLogin();
     try {
       await withDeadline(
