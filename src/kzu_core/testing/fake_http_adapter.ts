@@ -1,17 +1,14 @@
-import {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosAdapter,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import type { HttpTransport } from '@/kzu_core/service/net/http_network_service';
 
 /** One request as the fake transport saw it. */
 export interface SentRequest {
   method: string;
+  /** The address without its query. */
   url: string;
+  /** Header names in lower case, as fetch gives them. */
   headers: Record<string, string>;
-  params: unknown;
+  /** The query's values as text; undefined without a query. */
+  params: Record<string, string> | undefined;
   body: unknown;
 }
 
@@ -19,8 +16,8 @@ export interface SentRequest {
 export type FakeHttpReply = { status: number; body: unknown } | { networkError: string };
 
 /**
- * An axios adapter standing in for the server: it records each request and answers from a
- * handler. A body that is an object is sent as JSON text, a string as it is.
+ * A fetch standing in for the server: it records each request and answers from a handler. A
+ * body that is an object is sent as JSON text, a string as it is.
  */
 export class FakeHttpAdapter {
   readonly sent: SentRequest[] = [];
@@ -29,37 +26,26 @@ export class FakeHttpAdapter {
     body: { status_code: 200, message: 'ok', data: null },
   });
 
-  readonly adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
-    const headers = AxiosHeaders.from(config.headers).toJSON() as Record<string, string>;
-    const request: SentRequest = {
-      method: (config.method ?? 'get').toLowerCase(),
-      url: `${config.baseURL ?? ''}${config.url ?? ''}`,
+  readonly adapter: HttpTransport = async (request) => {
+    const url = new URL(request.url);
+    const headers: Record<string, string> = {};
+    request.headers.forEach((value, name) => {
+      headers[name] = value;
+    });
+    const text = await request.text();
+    const sent: SentRequest = {
+      method: request.method.toLowerCase(),
+      url: `${url.origin}${url.pathname}`,
       headers,
-      params: config.params,
-      body: typeof config.data === 'string' ? safeParse(config.data) : config.data,
+      params: url.search === '' ? undefined : Object.fromEntries(url.searchParams),
+      body: text === '' ? undefined : safeParse(text),
     };
-    this.sent.push(request);
-    const reply = this.reply(request);
-    if ('networkError' in reply) {
-      throw new AxiosError(reply.networkError, AxiosError.ERR_NETWORK, config, {});
-    }
-    const response: AxiosResponse = {
-      data: typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body),
-      status: reply.status,
-      statusText: String(reply.status),
-      headers: { 'content-type': 'application/json' },
-      config,
-      request: {},
-    };
-    const validate = config.validateStatus;
-    if (!validate || validate(reply.status)) return response;
-    throw new AxiosError(
-      `Request failed with status code ${reply.status}`,
-      reply.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
-      config,
-      {},
-      response,
-    );
+    this.sent.push(sent);
+    const reply = this.reply(sent);
+    // fetch fails with a TypeError when no answer comes.
+    if ('networkError' in reply) throw new TypeError(reply.networkError);
+    const body = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body);
+    return new Response(body, { status: reply.status, headers: { 'content-type': 'application/json' } });
   };
 }
 

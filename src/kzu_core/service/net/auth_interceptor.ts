@@ -1,18 +1,24 @@
-import { isAxiosError, type AxiosRequestHeaders, type InternalAxiosRequestConfig } from 'axios';
+import type { BeforeRequestHook } from 'ky';
 
 import { eventBus as defaultEventBus, type EventBus } from '@/kzu_core/service/eventbus/event_bus';
 import type { TokenStorage } from '@/kzu_core/service/token_storage/token_storage';
 import { log } from '@/kzu_core/utils/log';
 import { bodyForLog } from '@/kzu_core/utils/redact_for_log';
 
+import { statusOf } from './client_failure';
 import { isVpnRejection } from './vpn_security_interceptor';
 
-function headersForLog(headers: AxiosRequestHeaders): string {
-  const plain = headers.toJSON() as Record<string, unknown>;
-  const shown: Record<string, unknown> = {};
-  for (const [name, value] of Object.entries(plain)) {
+/** What each request carries for the hooks: the path and the body as the caller gave them. */
+export interface RequestContext {
+  path?: string;
+  data?: unknown;
+}
+
+function headersForLog(headers: Headers): string {
+  const shown: Record<string, string> = {};
+  headers.forEach((value, name) => {
     if (name.toLowerCase() !== 'authorization') shown[name] = value;
-  }
+  });
   return JSON.stringify(shown);
 }
 
@@ -23,23 +29,22 @@ export class AuthInterceptor {
     private readonly bus: EventBus = defaultEventBus,
   ) {}
 
-  onRequest = async (config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
+  onRequest: BeforeRequestHook = async (request, options) => {
     const token = await this.tokenStorage.read();
-    if (token !== null) config.headers.set('Authorization', `Bearer ${token}`);
-    log(`url: ${config.url ?? ''}`);
-    log(`headers: ${headersForLog(config.headers)}`);
-    log(`data: ${bodyForLog(config.data)}`);
-    return config;
+    if (token !== null) request.headers.set('Authorization', `Bearer ${token}`);
+    const context = options.context as RequestContext;
+    log(`url: ${context.path ?? request.url}`);
+    log(`headers: ${headersForLog(request.headers)}`);
+    log(`data: ${bodyForLog(context.data)}`);
   };
 
-  onError = (error: unknown): Promise<never> => {
-    if (isVpnRejection(error)) return Promise.reject(error);
-    const status = isAxiosError(error) ? error.response?.status : undefined;
+  onError = (error: unknown): void => {
+    if (isVpnRejection(error)) return;
+    const status = statusOf(error);
     log(`err: ${status ?? 'null'}`);
     if (status === 401) {
       this.bus.emit('tokenExpired');
       this.tokenStorage.clear().catch((e: unknown) => log(`clearing the token failed: ${String(e)}`));
     }
-    return Promise.reject(error);
   };
 }

@@ -1,5 +1,3 @@
-import { isAxiosError, type AxiosResponse } from 'axios';
-
 import { ResponseDataEntity } from '@/kzu_core/entities/response_data_entity';
 import { AppException } from '@/kzu_core/exceptions/app_exception';
 import { left, right } from '@/kzu_core/models/either';
@@ -8,6 +6,7 @@ import type { EventBus } from '@/kzu_core/service/eventbus/event_bus';
 import type { ConnectivityService } from '@/kzu_core/service/platform/connectivity/connectivity_types';
 import { log } from '@/kzu_core/utils/log';
 
+import { isClientFailure, messageOf, statusOf } from './client_failure';
 import type { ApiResult } from './network_service';
 import { isVpnRejection } from './vpn_security_interceptor';
 
@@ -28,9 +27,15 @@ function text(value: unknown): string {
   }
 }
 
+/** An HTTP answer in the range 200–299 with its body: parsed JSON, or the text when it is not JSON. */
+export interface HttpAnswer {
+  status: number;
+  data: unknown;
+}
+
 /** Runs one request and turns every outcome into a value; never throws. */
 export async function handleException(
-  call: () => Promise<AxiosResponse<unknown>>,
+  call: () => Promise<HttpAnswer>,
   path: string,
   env: ExceptionHandlerEnv,
 ): Promise<ApiResult> {
@@ -46,7 +51,7 @@ export async function handleException(
     return left(new AppException(envelope.message, envelope.statusCode, '???'));
   } catch (error) {
     try {
-      log(`[${isAxiosError(error) ? 'AxiosError' : 'Exception'}] ${text(error)}`);
+      log(`[${isClientFailure(error) ? error.name : 'Exception'}] ${text(error)}`);
       return left(await toAppException(error, path, env));
     } catch (inner) {
       return left(new AppException(UNKNOWN_ERROR_MESSAGE, 2, `UnknownException ${text(inner)}\n at ${path}`));
@@ -63,18 +68,18 @@ async function isOffline(connectivity: ConnectivityService): Promise<boolean> {
 }
 
 async function toAppException(error: unknown, path: string, env: ExceptionHandlerEnv): Promise<AppException> {
-  if (!isAxiosError(error)) {
+  if (!isClientFailure(error)) {
     return new AppException(UNKNOWN_ERROR_MESSAGE, 2, `UnknownException ${text(error)}\n at ${path}`);
   }
-  const status = error.response?.status;
+  const message = messageOf(error);
+  const status = statusOf(error);
   if (status !== undefined) {
-    return new AppException(SERVER_ERROR_MESSAGE, status, `${error.name} ${error.message}\n at ${path}`);
+    return new AppException(SERVER_ERROR_MESSAGE, status, `${error.name} ${message}\n at ${path}`);
   }
   // No answer. The platform gives no distinct socket failure: a request that failed while the
   // device has no connection counts as one. The VPN refusal never left the device.
-  const sent = !isVpnRejection(error) && error.code !== 'ERR_CANCELED';
-  if (sent && (await isOffline(env.connectivity))) {
-    return new AppException(NETWORK_ERROR_MESSAGE, 0, `SocketException ${error.message}\n at ${path}`);
+  if (!isVpnRejection(error) && (await isOffline(env.connectivity))) {
+    return new AppException(NETWORK_ERROR_MESSAGE, 0, `SocketException ${message}\n at ${path}`);
   }
-  return new AppException(SERVER_ERROR_MESSAGE, 1, `${error.name} ${error.message}\n at ${path}`);
+  return new AppException(SERVER_ERROR_MESSAGE, 1, `${error.name} ${message}\n at ${path}`);
 }

@@ -139,18 +139,18 @@ describe('HttpNetworkService answers', () => {
       {
         code: 500,
         message: '服务端错误',
-        identifier: /^AxiosError Request failed with status code 500\n at \/api-x$/,
+        identifier: /^HTTPError Request failed with status code 500\n at \/api-x$/,
       },
     ],
     [
       'HTTP 404 with a non-JSON body',
       { status: 404, body: 'not found' },
-      { code: 404, message: '服务端错误', identifier: /^AxiosError / },
+      { code: 404, message: '服务端错误', identifier: /^HTTPError / },
     ],
     [
       'no answer while connected',
       { networkError: 'Network Error' },
-      { code: 1, message: '服务端错误', identifier: /^AxiosError Network Error\n at \/api-x$/ },
+      { code: 1, message: '服务端错误', identifier: /^NetworkError Network Error\n at \/api-x$/ },
     ],
   ])('%s gives an AppException', async (_name, reply, expected) => {
     const { service, answer, expired } = setup();
@@ -267,7 +267,7 @@ describe('request headers and logs', () => {
     await without.service.get('/api-app-version', { page: 1 });
     const sent = without.http.sent[0]!;
     expect(Object.keys(sent.headers).map((k) => k.toLowerCase())).not.toContain('authorization');
-    expect(sent.params).toEqual({ page: 1 });
+    expect(sent.params).toEqual({ page: '1' });
   });
 
   it('uses the token stored at the time of each request', async () => {
@@ -275,8 +275,8 @@ describe('request headers and logs', () => {
     await service.get('/api-a');
     await tokenStorage.save('new');
     await service.get('/api-b');
-    expect(http.sent[0]!.headers.Authorization).toBeUndefined();
-    expect(http.sent[1]!.headers.Authorization).toBe('Bearer new');
+    expect(http.sent[0]!.headers.authorization).toBeUndefined();
+    expect(http.sent[1]!.headers.authorization).toBe('Bearer new');
   });
 
   it('logs url, headers without Authorization and a redacted body', async () => {
@@ -301,6 +301,6 @@ describe('box token and network service together', () => {
     await tokenStorage.save('fresh');
     answer({ status: 200, body: { status_code: 200, message: 'ok' } });
     await service.get('/api-x');
-    expect(http.sent[1]!.headers.Authorization).toBe('Bearer fresh');
+    expect(http.sent[1]!.headers.authorization).toBe('Bearer fresh');
   });
 });

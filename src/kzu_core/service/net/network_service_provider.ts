@@ -1,4 +1,3 @@
-import type { AxiosAdapter } from 'axios';
 import { atom } from 'jotai';
 
 import { serviceAtom } from '@/kzu_core/provider/service_atom';
@@ -9,11 +8,11 @@ import { proxySettingProvider } from '@/kzu_core/service/proxy/proxy_setting';
 import { ProxyUtil } from '@/kzu_core/service/proxy/proxy_util';
 import { boxTokenStorageProvider } from '@/kzu_core/service/token_storage/token_storage_providers';
 
-import { HttpNetworkService } from './http_network_service';
+import { HttpNetworkService, type HttpTransport } from './http_network_service';
 import type { NetworkService } from './network_service';
 
 /** The transport under the client; null for the platform's own. Tests set a fake server (`makeTestStore`). */
-export const httpAdapterProvider = atom<{ adapter: AxiosAdapter } | null>(null);
+export const httpAdapterProvider = atom<{ adapter: HttpTransport } | null>(null);
 
 /**
  * The app's network service. Built on first read with the header values of the build

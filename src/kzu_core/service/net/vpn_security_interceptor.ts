@@ -1,7 +1,9 @@
-import { AxiosError, isAxiosError, type InternalAxiosRequestConfig } from 'axios';
+import type { BeforeRequestHook } from 'ky';
 
 import type { VpnService } from '@/kzu_core/service/platform/vpn/vpn_types';
 import { log } from '@/kzu_core/utils/log';
+
+import { addressOf, isClientFailure, NetworkError } from './client_failure';
 
 export const VPN_BLOCKED_MESSAGE = 'VPN detected. Network requests are blocked for security reasons.';
 
@@ -12,18 +14,11 @@ export function isVpnRejection(error: unknown): boolean {
   return typeof error === 'object' && error !== null && vpnRejections.has(error);
 }
 
-function fullAddress(config: InternalAxiosRequestConfig | undefined): string {
-  if (!config) return '';
-  const base = (config.baseURL ?? '').replace(/\/+$/, '');
-  const url = config.url ?? '';
-  return /^[a-z][a-z0-9+.-]*:\/\//i.test(url) || base === '' ? url : `${base}/${url.replace(/^\/+/, '')}`;
-}
-
 /** Refuses every request while a VPN is active; nothing leaves the device. */
 export class VPNSecurityInterceptor {
   constructor(private readonly vpn: VpnService) {}
 
-  onRequest = async (config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
+  onRequest: BeforeRequestHook = async (request) => {
     let active = false;
     try {
       active = await this.vpn.isActive();
@@ -32,17 +27,15 @@ export class VPNSecurityInterceptor {
     }
     if (active) {
       log('VPN is active');
-      const rejection = new AxiosError(VPN_BLOCKED_MESSAGE, AxiosError.ERR_NETWORK, config);
+      const rejection = new NetworkError(VPN_BLOCKED_MESSAGE, request.url);
       vpnRejections.add(rejection);
       throw rejection;
     }
-    return config;
   };
 
-  onError = (error: unknown): Promise<never> => {
-    if (!isVpnRejection(error) && isAxiosError(error) && error.message.includes('VPN')) {
-      log(`VPN blocked request to: ${fullAddress(error.config)}`);
+  onError = (error: unknown): void => {
+    if (!isVpnRejection(error) && isClientFailure(error) && error.message.includes('VPN')) {
+      log(`VPN blocked request to: ${addressOf(error)}`);
     }
-    return Promise.reject(error);
   };
 }
