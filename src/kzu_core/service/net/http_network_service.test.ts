@@ -261,10 +261,10 @@ describe('request headers and logs', () => {
     });
   });
 
-  it('sends no Authorization header at all without a token', async () => {
+  it('sends no Authorization header at all without a token, and leaves empty query values out', async () => {
     const without = setup();
     without.answer({ status: 200, body: { status_code: 200, message: 'ok' } });
-    await without.service.get('/api-app-version', { page: 1 });
+    await without.service.get('/api-app-version', { page: 1, keyword: null, city: undefined });
     const sent = without.http.sent[0]!;
     expect(Object.keys(sent.headers).map((k) => k.toLowerCase())).not.toContain('authorization');
     expect(sent.params).toEqual({ page: '1' });
