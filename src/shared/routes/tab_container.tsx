@@ -36,31 +36,10 @@ export interface TabContainerProps {
   renderBar?: (selection: TabSelection) => ReactNode;
   /**
    * Builds every tab when the container opens (their set-up, listeners and first requests run at
-   * once) instead of on its first showing: the shown one first, the others in the first idle moment
-   * after its first frame; hidden ones freeze right after that first build.
+   * once) instead of on its first showing: the shown one first, the others right after its first
+   * frame; hidden ones freeze right after that first build.
    */
   buildAll?: boolean;
-}
-
-/** The longest wait for an idle moment before the hidden tabs are built anyway. */
-const IDLE_BUILD_TIMEOUT_MS = 500;
-
-/** Runs `run` after the next frame, in the first idle moment (at most 500 ms later); gives the cancel. */
-function whenIdleAfterFrame(run: () => void): () => void {
-  let idle: number | undefined;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    if (typeof requestIdleCallback === 'function') {
-      idle = requestIdleCallback(run, { timeout: IDLE_BUILD_TIMEOUT_MS });
-    } else {
-      timer = setTimeout(run, 0);
-    }
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (idle !== undefined) cancelIdleCallback(idle);
-    clearTimeout(timer);
-  };
 }
 
 /** The query name of the shown tab: "/?tab=3" opens a screen's container on its tab 3. */
@@ -94,12 +73,18 @@ export function TabContainer({ tabs, defaultIndex, renderBar, buildAll = false }
     () => new Set(shownKey === undefined ? [] : [shownKey]),
   );
   if (shownKey !== undefined && !built.has(shownKey)) setBuilt(new Set([...built, shownKey]));
-  // Built-all tabs: the shown one first, the others once its first frame is on screen and the
-  // app is idle, so they never hold up the first frames or the first taps.
+  // Built-all tabs: the shown one first, the others right after its first frame is on screen.
   const allBuilt = built.size === tabs.length;
   useEffect(() => {
     if (!buildAll || allBuilt) return;
-    return whenIdleAfterFrame(() => setBuilt(new Set(tabs.map((t) => t.key))));
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setBuilt(new Set(tabs.map((t) => t.key))), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [buildAll, allBuilt, tabs]);
   // A view frozen from its first render would never mount; built-all tabs freeze after it.
   const [settled, setSettled] = useState(!buildAll);
