@@ -9,10 +9,10 @@ import { statusOf } from './client_failure';
 import { isVpnRejection } from './vpn_security_interceptor';
 
 /** What each request carries for the hooks: the path and the body as the caller gave them. */
-export interface RequestContext {
+export type RequestContext = {
   path?: string;
   data?: unknown;
-}
+};
 
 function headersForLog(headers: Headers): string {
   const shown: Record<string, string> = {};

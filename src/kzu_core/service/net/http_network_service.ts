@@ -109,7 +109,7 @@ export class HttpNetworkService implements NetworkService {
     const call = async () => {
       try {
         // ky joins the base address and a path without its leading "/".
-        const response = await this.client(path.replace(/^\/+/, ''), { ...init, context: { ...context } });
+        const response = await this.client(path.replace(/^\/+/, ''), { ...init, context });
         return await answerOf(response);
       } catch (error) {
         // ky's own error hooks see HTTP answers only; these see every failure.
