@@ -15,22 +15,26 @@ const LAYERS = ['kzu_core', 'kzu_ui_kit', 'shared', 'features', 'shell'];
 const layerImport = (names) => `^(@/|(\\.\\./)+)(${names.join('|')})(/|$)`;
 
 /**
- * Packages the app loads on first use, each through one module of its own: imported anywhere else,
- * a package lands in the code the first screens wait for.
+ * Packages the app loads on first use, each through one module of its own with `import()`: a
+ * static import anywhere would put the package in the code the first screens wait for. Type
+ * imports cost nothing and stay allowed.
  */
 const LAZY_PACKAGES = [
-  {
-    name: '@shopify/flash-list',
-    message: 'use @/kzu_ui_kit/widgets/flash_list, which loads the package with the first list.',
-  },
-];
-const LAZY_PACKAGE_HOMES = ['src/kzu_ui_kit/widgets/flash_list.tsx'];
+  [
+    '@shopify/flash-list',
+    'use @/kzu_ui_kit/widgets/flash_list, which loads the package with the first list.',
+  ],
+  [
+    'expo-camera',
+    'use @/kzu_ui_kit/camera/front_camera or the camera permission service, which load it on first use.',
+  ],
+  ['expo-clipboard', 'use the clipboard service (clipboardProvider), which loads it with the first copy.'],
+].map(([name, message]) => ({ name, message, allowTypeImports: true }));
 
 const layerRules = LAYERS.slice(0, -1).map((layer, i) => {
   const above = LAYERS.slice(i + 1);
   return {
     files: [`src/${layer}/**/*.{ts,tsx}`],
-    ignores: LAZY_PACKAGE_HOMES,
     rules: {
       'no-restricted-imports': [
         'error',

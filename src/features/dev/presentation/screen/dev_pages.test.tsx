@@ -1,5 +1,4 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import * as Clipboard from 'expo-clipboard';
 import { Provider } from 'jotai';
 import type { ReactNode } from 'react';
 
@@ -16,7 +15,8 @@ import { DEV_TOKEN_TILE_TEST_ID } from './dev_token_page';
 import { ProxySettingPage } from './proxy_setting_page';
 import { ProxyFormMessages } from '../../domain/proxy_form';
 
-jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
+const mockSetStringAsync = jest.fn(() => Promise.resolve(true));
+jest.mock('expo-clipboard', () => ({ setStringAsync: mockSetStringAsync }));
 
 /** A stack with the page under test on top of another. */
 function devStack(): NavigationStack {
@@ -78,7 +78,7 @@ describe('DevTokenPage', () => {
     await openTokenPage();
     expect(screen.getByText('null')).toBeTruthy();
     fireEvent.press(screen.getByText('Copy token'));
-    await waitFor(() => expect(Clipboard.setStringAsync).toHaveBeenLastCalledWith('null'));
+    await waitFor(() => expect(mockSetStringAsync).toHaveBeenLastCalledWith('null'));
     await waitFor(() => expect(toasts).toEqual(['Copied']));
   });
 
@@ -88,11 +88,11 @@ describe('DevTokenPage', () => {
     await openTokenPage();
     expect(screen.queryByText(token)).toBeNull();
     expect(screen.getByText('••••••••tail')).toBeTruthy();
-    expect(Clipboard.setStringAsync).not.toHaveBeenCalled();
+    expect(mockSetStringAsync).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId(DEV_TOKEN_TILE_TEST_ID));
     expect(screen.getByText(token)).toBeTruthy();
     fireEvent.press(screen.getByText('Copy token'));
-    await waitFor(() => expect(Clipboard.setStringAsync).toHaveBeenCalledWith(token));
+    await waitFor(() => expect(mockSetStringAsync).toHaveBeenCalledWith(token));
   });
 
   it('refuses an empty token and saves a new one into the secure store only', async () => {
