@@ -1,5 +1,6 @@
 import type { FlashListProps } from '@shopify/flash-list';
 import { lazy, Suspense, type ReactElement } from 'react';
+import { Platform } from 'react-native';
 
 // The list package (with the parts of react-native-web it draws with) loads with the first list,
 // not with every screen that may show one.
@@ -9,11 +10,21 @@ const LoadedFlashList = lazy(() =>
   })),
 );
 
+/**
+ * On the web the list's scroll view reports every scroll event, and each one runs the list's
+ * window bookkeeping. One report per 50 ms (React Native's default for its virtualized lists)
+ * moves the window far less than the draw distance at fling speed, for a fraction of the
+ * main-thread work. Native scroll views keep the list's own setting.
+ */
+export const WEB_SCROLL_EVENT_MS = 50;
+const platformDefaults: Partial<FlashListProps<unknown>> =
+  Platform.OS === 'web' ? { scrollEventThrottle: WEB_SCROLL_EVENT_MS } : {};
+
 /** @shopify/flash-list's `FlashList`, loaded on first use; nothing is drawn until it is in. */
 export function FlashList<T>(props: FlashListProps<T>): ReactElement {
   return (
     <Suspense fallback={null}>
-      <LoadedFlashList {...(props as FlashListProps<unknown>)} />
+      <LoadedFlashList {...platformDefaults} {...(props as FlashListProps<unknown>)} />
     </Suspense>
   );
 }
