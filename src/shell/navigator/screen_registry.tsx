@@ -171,10 +171,19 @@ export const appScreens: ScreenRegistry = {
 
 /** Starts loading the code of the screen a location opens, when it loads on its first visit. */
 export function preloadScreen(screens: ScreenRegistry, location: string): void {
-  const match = parseRoute(location);
-  if (match.kind === 'notFound') return;
-  const spec = screens[match.pattern] as ScreenSpec<RoutePattern>;
-  spec.preload?.().catch(() => {
+  screenCodeLoading(screens, location)?.catch(() => {
     // the visit loads it again and shows what fails
   });
+}
+
+/**
+ * The loading of the code of the screen a location opens (started now if it was not), or null when
+ * the screen renders at once: it is part of the entry, or its code is in.
+ */
+export function screenCodeLoading(screens: ScreenRegistry, location: string): Promise<unknown> | null {
+  const match = parseRoute(location);
+  if (match.kind === 'notFound') return null;
+  const spec = screens[match.pattern] as ScreenSpec<RoutePattern>;
+  if (!spec.preload || spec.loaded?.() === true) return null;
+  return spec.preload();
 }

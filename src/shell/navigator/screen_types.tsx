@@ -7,6 +7,8 @@ export interface ScreenSpec<K extends RoutePattern> {
   render: (params: RouteParams<K>) => ReactNode;
   /** Starts loading the screen's code (a screen that loads on its first visit). */
   preload?: () => Promise<unknown>;
+  /** True once that code is in, so the screen renders without suspending. */
+  loaded?: () => boolean;
 }
 
 /** One screen per route of the table. */
@@ -15,6 +17,8 @@ export type ScreenRegistry = { readonly [K in RoutePattern]: ScreenSpec<K> };
 export type LazyScreen<P> = ComponentType<P> & {
   /** Starts loading the screen's code ahead of its first visit. */
   preload: () => Promise<unknown>;
+  /** True once the code is in: the screen then renders at once. */
+  loaded: () => boolean;
 };
 
 /**
@@ -55,10 +59,10 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     const [Component] = useState<ComponentType<P>>(() => loaded ?? Suspending);
     return createElement(Component, props);
   }
-  return Object.assign(Screen, { preload: get });
+  return Object.assign(Screen, { preload: get, loaded: () => loaded !== null });
 }
 
 /** A route whose screen loads on its first visit, with its preload. */
 export function lazyRoute<K extends RoutePattern>(Screen: LazyScreen<object>): ScreenSpec<K> {
-  return { render: () => createElement(Screen), preload: Screen.preload };
+  return { render: () => createElement(Screen), preload: Screen.preload, loaded: Screen.loaded };
 }

@@ -6,7 +6,7 @@ import { StartupStateInfo } from '@/features/splash/providers/startup_state_info
 import { appStore } from '@/kzu_core/provider/store';
 import { AppNavigator } from '@/shell/navigator/app_navigator';
 import { platformNavigationProvider } from '@/shell/navigator/platform_navigation_provider';
-import { appScreens, preloadScreen } from '@/shell/navigator/screen_registry';
+import { appScreens, preloadScreen, screenCodeLoading } from '@/shell/navigator/screen_registry';
 import { preloadExpectedScreen, preloadHomeAfterSignIn } from '@/shell/startup/preload_expected_screen';
 import { readLaunchLocation, StartupGate } from '@/shell/startup/startup_gate';
 
@@ -19,6 +19,7 @@ const INITIAL_METRICS: Metrics = initialWindowMetrics ?? {
 };
 
 const preloadAppScreen = (location: string) => preloadScreen(appScreens, location);
+const appScreenCode = (route: string) => screenCodeLoading(appScreens, route);
 
 /**
  * Starts the start-up checks as soon as the app's code has run, before the first render, so their
@@ -42,7 +43,7 @@ export function App() {
     <SafeAreaProvider initialMetrics={INITIAL_METRICS}>
       <View style={styles.root}>
         <AppWidget>
-          <StartupGate>
+          <StartupGate screenCode={appScreenCode}>
             <AppNavigator screens={appScreens} />
           </StartupGate>
         </AppWidget>

@@ -19,7 +19,7 @@ import type { ScreenRegistry } from '@/shell/navigator/screen_types';
 import { FakeBrowserHistory } from '@/shell/navigator/testing/fake_browser_history';
 
 import { preloadExpectedScreen } from './preload_expected_screen';
-import { StartupGate } from './startup_gate';
+import { SCREEN_CODE_WAIT_MS, StartupGate } from './startup_gate';
 
 jest.mock('@/kzu_ui_kit/webview/webview', () => ({ Webview: () => null }));
 
@@ -28,6 +28,7 @@ let browser: FakeBrowserHistory;
 let replaced: string[];
 let mounted: string[];
 let preloaded: string[];
+let screenCode: ((route: string) => Promise<unknown> | null) | undefined;
 
 function Screen({ path }: { path: string }) {
   useEffect(() => {
@@ -52,7 +53,7 @@ const screens = Object.fromEntries(
 function App() {
   return (
     <Provider store={store}>
-      <StartupGate>
+      <StartupGate screenCode={screenCode}>
         <AppNavigator screens={screens} animated={false} />
       </StartupGate>
       <DialogHost />
@@ -60,7 +61,12 @@ function App() {
   );
 }
 
-function launch(path: string, box: NonNullable<Parameters<typeof makeTestStore>[0]>['box']) {
+function launch(
+  path: string,
+  box: NonNullable<Parameters<typeof makeTestStore>[0]>['box'],
+  code?: (route: string) => Promise<unknown> | null,
+) {
+  screenCode = code;
   mounted = [];
   store = makeTestStore({ box });
   preloaded = [];
@@ -163,6 +169,39 @@ describe('StartupGate', () => {
     expect(mounted).toEqual(['/']);
     expect(store.fakes.network!.callsTo('/api-app-version')).toHaveLength(1);
     jest.restoreAllMocks();
+  });
+
+  it.each([
+    ['is in', (load: { resolve: () => void }) => act(async () => load.resolve())],
+    ['fails to load', (load: { reject: () => void }) => act(async () => load.reject())],
+    ['takes too long', () => act(() => jest.advanceTimersByTime(SCREEN_CODE_WAIT_MS))],
+  ] as const)('keeps the launch pictures until the code of the screen to show %s', async (_case, finish) => {
+    jest.useFakeTimers();
+    let resolve = () => {};
+    let reject = () => {};
+    const loading = new Promise<void>((res, rej) => {
+      resolve = res;
+      reject = () => rej(new Error('chunk'));
+    });
+    const asked: string[] = [];
+    const view = launch('/', { hasAgreementPolicy: true, kzu_token: 't' }, (route) => {
+      asked.push(route);
+      return loading;
+    });
+    await settle(view);
+    expect(asked).toEqual(['/']);
+    expect(mounted).toEqual([]);
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    await finish({ resolve, reject });
+    await settle(view);
+    expect(mounted).toEqual(['/']);
+    jest.useRealTimers();
+  });
+
+  it('shows a screen whose code is in without waiting', async () => {
+    const view = launch('/', { hasAgreementPolicy: true, kzu_token: 't' }, () => null);
+    await settle(view);
+    expect(mounted).toEqual(['/']);
   });
 
   it('stays on the splash while the consent panel is open', async () => {

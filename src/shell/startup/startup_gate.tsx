@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useEffect, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { SplashPage } from '@/features/splash/presentation/screen/splash_page';
 import { SplashBackground } from '@/features/splash/presentation/widgets/splash_background';
@@ -29,13 +29,25 @@ import { useRerunAfterExit } from './rerun_after_exit';
  * the route works signed out. The navigator's stack starts on that route, and only then are the children
  * (the navigator) rendered, so the asked screen never runs when it is not shown.
  *
+ * When that route's screen loads its code on its first visit and the code is not in yet
+ * (`screenCode`), the launch pictures stay until it is, for at most `SCREEN_CODE_WAIT_MS`: the
+ * screen then shows at once instead of a blank loading page first (whose reveal React holds back).
+ *
  * Coming back to the foreground after an exit request that left the process alive closes the
  * dialogs and runs start-up again from the splash, as a fresh plain launch would.
  */
-export function StartupGate({ children }: { children: ReactNode }) {
+export function StartupGate({
+  children,
+  screenCode,
+}: {
+  children: ReactNode;
+  /** The loading of the code of a route's screen, or null when it renders at once. */
+  screenCode?: (route: string) => Promise<unknown> | null;
+}) {
   const router = useAtomValue(routerProvider);
   const gate = useAtomValue(startupGateProvider);
   const store = useStore();
+  const codeReady = useScreenCodeReady(gate.open ? gate.route : null, screenCode);
 
   const rerun = useCallback(() => {
     closeAllDialogs();
@@ -47,8 +59,38 @@ export function StartupGate({ children }: { children: ReactNode }) {
   // Usually read already by `readLaunchLocation` before the first render.
   useEffect(() => readLaunchLocation(store), [store]);
 
-  if (gate.open && router.navigation.started) return <>{children}</>;
+  if (gate.open && router.navigation.started && codeReady) return <>{children}</>;
   return gate.outcome === null ? <SplashPage /> : <SplashBackground />;
+}
+
+/** How long the launch pictures wait for the code of the route start-up shows. */
+export const SCREEN_CODE_WAIT_MS = 3000;
+
+/** True once the code of the route's screen is in (or failed, or took too long). */
+function useScreenCodeReady(
+  route: string | null,
+  screenCode: ((route: string) => Promise<unknown> | null) | undefined,
+): boolean {
+  const loading = useMemo(
+    () => (route === null || screenCode === undefined ? null : screenCode(route)),
+    [route, screenCode],
+  );
+  const [settled, setSettled] = useState<Promise<unknown> | null>(null);
+  useEffect(() => {
+    if (loading === null) return;
+    let live = true;
+    const done = () => {
+      if (live) setSettled(loading);
+    };
+    const timer = setTimeout(done, SCREEN_CODE_WAIT_MS);
+    // A failed load shows on the screen's own visit.
+    loading.then(done, done);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [loading]);
+  return loading === null || settled === loading;
 }
 
 /**
