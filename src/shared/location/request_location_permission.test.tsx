@@ -18,10 +18,19 @@ function setUp(status: LocationPermission, answer: LocationPermission, manufactu
   return store;
 }
 
+/** Asks, with the dialogs the request opens drawn inside `act`. */
+async function ask(store: ReturnType<typeof makeTestStore>): Promise<boolean> {
+  let answer: boolean | undefined;
+  await act(async () => {
+    answer = await requestLocationPermission(store);
+  });
+  return answer!;
+}
+
 describe('requestLocationPermission', () => {
   it('answers true at once when granted, without asking or a bar', async () => {
     const store = setUp('granted', 'denied');
-    await expect(requestLocationPermission(store)).resolves.toBe(true);
+    expect(await ask(store)).toBe(true);
     expect(store.fakes.location.requests).toBe(0);
     expect(screen.queryByText(APPLY_TEXT)).toBeNull();
   });
@@ -33,7 +42,10 @@ describe('requestLocationPermission', () => {
       new Promise((resolve) => {
         release = () => resolve('granted');
       });
-    const result = requestLocationPermission(store);
+    let result!: Promise<boolean>;
+    await act(async () => {
+      result = requestLocationPermission(store);
+    });
     expect(await screen.findByText(APPLY_TEXT)).toBeTruthy();
     await act(async () => release());
     await expect(result).resolves.toBe(true);
@@ -47,19 +59,19 @@ describe('requestLocationPermission', () => {
     ['restricted on a HuaWei', 'restricted', 'HuaWei', true],
   ])('a refusal (%s) answers false; the settings dialog: %p', async (_case, answer, maker, dialog) => {
     const store = setUp('denied', answer, maker);
-    await expect(requestLocationPermission(store)).resolves.toBe(false);
+    expect(await ask(store)).toBe(false);
     await settle();
     expect(screen.queryByText(TIP_TITLE) !== null).toBe(dialog);
   });
 
   it('"前往设置" closes the dialog and opens the settings; "取消" only closes', async () => {
     const store = setUp('denied', 'denied');
-    await requestLocationPermission(store);
+    await ask(store);
     fireEvent.press(await screen.findByText('取消'));
     await settle();
     expect(screen.queryByText(TIP_TITLE)).toBeNull();
     expect(store.fakes.location.settingsOpened).toBe(0);
-    await requestLocationPermission(store);
+    await ask(store);
     fireEvent.press(await screen.findByText('前往设置'));
     await settle();
     expect(screen.queryByText(TIP_TITLE)).toBeNull();

@@ -91,8 +91,9 @@ describe('HomePage', () => {
     ['/?tab=3', '我的'],
     ['/?tab=0', '首页'],
     ['/?tab=7', '订单'],
-  ])('%s opens on %s', (start, tab) => {
+  ])('%s opens on %s', async (start, tab) => {
     setUp(start);
+    await settle();
     expect(selected(tab)).toBe(true);
   });
 
