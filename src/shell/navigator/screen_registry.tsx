@@ -7,7 +7,7 @@ import type { PlaceholderPageProps } from '@/shared/presentation/page/placeholde
 import { parseRoute, type RoutePattern } from '@/shared/routes/route_table';
 import { routerProvider } from '@/shared/routes/router_service';
 
-import { lazyRoute, lazyScreen, type ScreenRegistry, type ScreenSpec } from './screen_types';
+import { codeOf, lazyRoute, lazyScreen, type ScreenRegistry, type ScreenSpec } from './screen_types';
 
 // The launch path (splash, sign-in) is part of the entry bundle; every other screen loads on
 // its first visit.
@@ -90,7 +90,7 @@ function WebviewScreen({ url, title }: { url: string; title: string }) {
 function placeholder<K extends RoutePattern>(name: string): ScreenSpec<K> {
   return {
     render: (params) => <PlaceholderPage name={name} params={params as Record<string, unknown>} />,
-    preload: PlaceholderPage.preload,
+    ...codeOf(PlaceholderPage),
   };
 }
 
@@ -100,18 +100,24 @@ export const appScreens: ScreenRegistry = {
   '/': lazyRoute(HomePage),
   '/home': lazyRoute(HomePage),
   '/sign_in': { render: () => <SignInPage /> },
-  '/order_detail/:taskNo': { render: (p) => <OrderDetailPage taskNo={p.taskNo} /> },
+  '/order_detail/:taskNo': {
+    render: (p) => <OrderDetailPage taskNo={p.taskNo} />,
+    ...codeOf(OrderDetailPage),
+  },
   '/job_detail/:orderNo': {
     render: (p) => <JobDetailPage orderNo={p.orderNo} inviteId={p.inviteId} />,
-    preload: JobDetailPage.preload,
+    ...codeOf(JobDetailPage),
   },
-  '/map_check_detail': { render: (p) => <MapCheckDetail addr={p.addr} />, preload: MapCheckDetail.preload },
+  '/map_check_detail': { render: (p) => <MapCheckDetail addr={p.addr} />, ...codeOf(MapCheckDetail) },
   '/job_join_res/:status': {
     render: (p) => <JobJoinResultPage status={p.status} />,
-    preload: JobJoinResultPage.preload,
+    ...codeOf(JobJoinResultPage),
   },
-  '/order_early': { render: (p) => <OrdersEarlyPage oid={p.oid} id={p.id} /> },
-  '/check_in_take_photo': { render: (p) => <CheckInTakePhotoPage oid={p.oid} id={p.id} reason={p.reason} /> },
+  '/order_early': { render: (p) => <OrdersEarlyPage oid={p.oid} id={p.id} />, ...codeOf(OrdersEarlyPage) },
+  '/check_in_take_photo': {
+    render: (p) => <CheckInTakePhotoPage oid={p.oid} id={p.id} reason={p.reason} />,
+    ...codeOf(CheckInTakePhotoPage),
+  },
   // Only the parent of the user-centre paths: an empty box.
   '/user': { render: () => <View style={{ flex: 1 }} /> },
   '/user/job_interview': placeholder('JobInterviewPage'),
@@ -138,19 +144,19 @@ export const appScreens: ScreenRegistry = {
   '/withdraw_detail/:withdrawId': placeholder('WithdrawDetailPage'),
   '/withdraw_orders': {
     render: ({ tickedIds }) => <WithdrawOrdersPage tickedIds={tickedIds} />,
-    preload: WithdrawOrdersPage.preload,
+    ...codeOf(WithdrawOrdersPage),
   },
-  '/report': { render: ({ orderNo }) => <ReportPage orderNo={orderNo ?? ''} /> },
+  '/report': { render: ({ orderNo }) => <ReportPage orderNo={orderNo ?? ''} />, ...codeOf(ReportPage) },
   '/notification': placeholder('NotificationPage'),
   '/dev': lazyRoute(DevPage),
   '/dev/proxy_setting': lazyRoute(ProxySettingPage),
   '/dev/media': lazyRoute(DevMediaPage),
-  '/dev/feed_bench': { render: ({ impl }) => <FeedBenchPage impl={impl} />, preload: FeedBenchPage.preload },
+  '/dev/feed_bench': { render: ({ impl }) => <FeedBenchPage impl={impl} />, ...codeOf(FeedBenchPage) },
   '/resettle': {
     render: ({ id, money, total }) => <OrderResettlePage id={id} money={money} total={total} />,
-    preload: OrderResettlePage.preload,
+    ...codeOf(OrderResettlePage),
   },
-  '/append_pay': { render: ({ id }) => <OrderPayAppendPage id={id} />, preload: OrderPayAppendPage.preload },
+  '/append_pay': { render: ({ id }) => <OrderPayAppendPage id={id} />, ...codeOf(OrderPayAppendPage) },
   '/position_picker': placeholder('PositionPickerPage'),
   '/im': placeholder('ImPage'),
   '/about': placeholder('AboutPage'),
@@ -161,11 +167,11 @@ export const appScreens: ScreenRegistry = {
   '/job_search': lazyRoute(TaskSearchPage),
   '/msg_verify': {
     render: ({ operation }) => <MsgVerifyPage operation={operation} />,
-    preload: MsgVerifyPage.preload,
+    ...codeOf(MsgVerifyPage),
   },
   '/webview': {
     render: ({ url, title }) => <WebviewScreen url={url} title={title} />,
-    preload: MyWebView.preload,
+    ...codeOf(MyWebView),
   },
 };
 

@@ -62,7 +62,12 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   return Object.assign(Screen, { preload: get, loaded: () => loaded !== null });
 }
 
-/** A route whose screen loads on its first visit, with its preload. */
+/** The code part of the spec of a route whose screen loads on its first visit. */
+export function codeOf<P>(Screen: LazyScreen<P>): Pick<ScreenSpec<RoutePattern>, 'preload' | 'loaded'> {
+  return { preload: Screen.preload, loaded: Screen.loaded };
+}
+
+/** A route whose screen loads on its first visit and takes no arguments. */
 export function lazyRoute<K extends RoutePattern>(Screen: LazyScreen<object>): ScreenSpec<K> {
-  return { render: () => createElement(Screen), preload: Screen.preload, loaded: Screen.loaded };
+  return { render: () => createElement(Screen), ...codeOf(Screen) };
 }
