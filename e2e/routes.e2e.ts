@@ -2,7 +2,17 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { CONSENTED, control, newWorkerPage, SEED_MOBILE, TIMEOUT, visible, browserTests } from './support';
+import {
+  CONSENTED,
+  control,
+  newWorkerPage,
+  SEED_MOBILE,
+  TIMEOUT,
+  visible,
+  browserTests,
+  waitForPath,
+} from './support';
+import { signedInHome, tapTab } from './support/home';
 import { BoxKeys } from '../src/kzu_core/service/local_box/local_box_service';
 
 browserTests();
@@ -98,4 +108,19 @@ test('"/dev" exists only in a development build', async () => {
     await visible(page, '页面不存在');
     assert.equal(await page.getByText('开发者', { exact: true }).count(), 0);
   }
+});
+
+test('a screen whose code fails to download says so, and opening it again loads it', async () => {
+  const page = await signedInHome();
+  const chunk = /\/job_detail_page-[0-9a-f]+\.js$/;
+  await page.route(chunk, (route) => route.abort('internetdisconnected'));
+  await tapTab(page, '首页');
+  await page.getByText('王府井百货-理货员', { exact: true }).first().click();
+  await visible(page, '网络异常，请检查网络连接');
+
+  await page.unroute(chunk);
+  await page.goBack();
+  await waitForPath(page, '/');
+  await page.getByText('王府井百货-理货员', { exact: true }).first().click();
+  await visible(page, '岗位描述');
 });

@@ -113,12 +113,14 @@ export function splitShared(sharedCode, chunks) {
 
 /**
  * Wraps `__loadBundleAsync`, which the bundler's runtime calls for each `import()` with a chunk's
- * path: the chunk loads side by side with the shared files it needs.
+ * path: the chunk loads side by side with the shared files it needs. A file that fails rejects with
+ * an error named "AsyncRequireError", as the bundler's own loader does, so the app tells a failed
+ * load of code apart.
  */
 function loaderScript(first, rest, firstOnly) {
   return `<script>(function(){var first=${JSON.stringify(first)},rest=${JSON.stringify(rest)},firstOnly=${JSON.stringify(firstOnly)},files={},load;
 function loadFile(src){return files[src]||(files[src]=new Promise(function(ok,fail){var s=document.createElement("script");s.src=src;
-s.onload=function(){ok()};s.onerror=function(){delete files[src];s.remove();fail(new Error("Loading "+src+" failed"))};document.head.appendChild(s)}))}
+s.onload=function(){ok()};s.onerror=function(){delete files[src];s.remove();var e=new Error("Loading "+src+" failed");e.name="AsyncRequireError";fail(e)};document.head.appendChild(s)}))}
 function loadChunk(p){var all=[load(p),loadFile(first)];if(rest!==null&&firstOnly.indexOf(p)<0)all.push(loadFile(rest));return Promise.all(all).then(function(r){return r[0]})}
 Object.defineProperty(globalThis,"__loadBundleAsync",{configurable:true,get:function(){return load&&loadChunk},set:function(f){load=f}})})()</script>`;
 }

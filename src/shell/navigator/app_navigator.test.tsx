@@ -6,8 +6,10 @@ import { Pressable, Text } from 'react-native';
 
 import { buildEnv } from '@/kzu_core/config/build_env';
 import { createAppStore, type AppStore } from '@/kzu_core/provider/store';
+import { NETWORK_ERROR_MESSAGE } from '@/kzu_core/service/net/exception_handler';
 import { captureLog } from '@/kzu_core/testing/capture_log';
 import { settle } from '@/kzu_core/testing/settle';
+import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 import { NavigationStack } from '@/shared/routes/navigation_state';
 import { useRouteExtra, useRouteQuery } from '@/shared/routes/route_context';
 import { externalHref } from '@/shared/routes/route_href';
@@ -19,6 +21,7 @@ import { TabContainer, useTabSelection } from '@/shared/routes/tab_container';
 import { AppNavigator, SLIDE_DURATION_MS } from './app_navigator';
 import { historyNavigation } from './history_navigation';
 import { platformNavigationProvider } from './platform_navigation_provider';
+import { CODE_LOAD_ERROR_NAME } from './route_host';
 import { appScreens } from './screen_registry';
 import { lazyScreen, type ScreenRegistry } from './screen_types';
 import { FakeBrowserHistory } from './testing/fake_browser_history';
@@ -85,6 +88,7 @@ beforeEach(() => {
   mounts = [];
 });
 afterEach(() => {
+  AppToast.cancel();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -219,8 +223,30 @@ describe('AppNavigator', () => {
     act(() => void router.push('/im'));
     expect(screen.getByTestId('error-boundary-fallback')).toBeTruthy();
     expect(logs.some((l) => l.includes('boom'))).toBe(true);
+    expect(AppToast.getSnapshot().entry).toBeNull();
     act(() => router.pop());
     expect(screen.getByText('/ taps 0')).toBeTruthy();
+  });
+
+  it('a screen whose code fails to load says so, and the next visit loads it again', async () => {
+    const failure = Object.assign(new Error('Loading chunk failed'), { name: CODE_LOAD_ERROR_NAME });
+    const load = jest
+      .fn<Promise<() => React.JSX.Element>, []>()
+      .mockRejectedValueOnce(failure)
+      .mockResolvedValueOnce(() => <Text>loaded</Text>);
+    const Lazy = lazyScreen(load);
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    launch('/', { screens: probeScreens({ '/about': { render: () => <Lazy /> } }) });
+    act(() => void router.push('/about'));
+    await settle();
+    expect(screen.getByTestId('error-boundary-fallback')).toBeTruthy();
+    expect(AppToast.getSnapshot().entry?.content).toEqual({ kind: 'text', message: NETWORK_ERROR_MESSAGE });
+
+    act(() => router.pop());
+    act(() => void router.push('/about'));
+    await settle();
+    expect(screen.getByText('loaded')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });
 

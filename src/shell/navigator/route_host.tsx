@@ -1,7 +1,9 @@
 import { lazy, Suspense, useEffect, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { NETWORK_ERROR_MESSAGE } from '@/kzu_core/service/net/exception_handler';
 import { reportError } from '@/kzu_core/utils/report_error';
+import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 import { ErrorBoundary } from '@/kzu_ui_kit/widgets/error_boundary';
 import type { NavEntry } from '@/shared/routes/navigation_state';
 import { RouteContext, type RouteContextValue } from '@/shared/routes/route_context';
@@ -23,6 +25,17 @@ function problemKey(match: RouteMatch): string {
   return match.kind === 'invalid' ? JSON.stringify(match.problems) : '';
 }
 
+/**
+ * The name the web build's chunk loaders give a failed load of code (the bundler's own loader and
+ * the one that loads the shared chunks beside it).
+ */
+export const CODE_LOAD_ERROR_NAME = 'AsyncRequireError';
+
+/** A screen whose code could not be fetched says so; the next visit fetches it again. */
+function tellCodeLoadFailure(error: unknown): void {
+  if (error instanceof Error && error.name === CODE_LOAD_ERROR_NAME) AppToast.showText(NETWORK_ERROR_MESSAGE);
+}
+
 /** What shows while a screen's code loads. */
 export function BlankPage() {
   return <View testID="route-loading" style={styles.blank} />;
@@ -41,7 +54,8 @@ export interface RouteHostProps {
 
 /**
  * One screen of the stack: the screen its route builds from the parsed arguments, a page naming
- * the faulty parameters, or the not-found page. A screen that throws leaves a transparent box.
+ * the faulty parameters, or the not-found page. A screen that throws leaves a transparent box; one
+ * whose code failed to load also shows the network failure message.
  */
 export function RouteHost({ entry, screens }: RouteHostProps) {
   const { match } = entry;
@@ -63,7 +77,7 @@ export function RouteHost({ entry, screens }: RouteHostProps) {
   else body = <NotFoundPage />;
   return (
     <RouteContext.Provider value={context}>
-      <ErrorBoundary>
+      <ErrorBoundary onFailure={tellCodeLoadFailure}>
         <Suspense fallback={<BlankPage />}>{body}</Suspense>
       </ErrorBoundary>
     </RouteContext.Provider>

@@ -1,5 +1,6 @@
-import { createElement, lazy, useState, type ComponentType, type ReactNode } from 'react';
+import { createElement, lazy, useContext, useState, type ComponentType, type ReactNode } from 'react';
 
+import { RouteContext } from '@/shared/routes/route_context';
 import type { RouteParams, RoutePattern } from '@/shared/routes/route_table';
 
 /** How a route's screen is built from the arguments its route parsed. */
@@ -23,14 +24,15 @@ export type LazyScreen<P> = ComponentType<P> & {
 
 /**
  * A screen whose code loads on its first visit (a chunk of its own on web), or earlier through
- * `preload`; a failed preload leaves the visit to try again. Once the code is here the screen
- * renders at once, without suspending (so without React's reveal delay for suspended content).
+ * `preload`; after a failed load (a preload's or a visit's) the next visit or preload tries again.
+ * Once the code is here the screen renders at once, without suspending (so without React's reveal delay for suspended content).
  * It comes with the app's query client (`AppQueryScope`), whose library loads with the first such
  * screen.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<{ default: ComponentType<P> }> | null = null;
+  let failed = false;
   const get = () =>
     (loading ??= load()
       // After the screen's chunk: the query client's code may sit in the chunk that lazy screens
@@ -49,17 +51,35 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
           return { default: WithQueryClient };
         },
         (error: unknown) => {
-          loading = null;
+          failed = true;
           throw error;
         },
       ));
-  const Suspending = lazy(get);
+  // React keeps a lazy component's outcome for good, so a new visit after a failure gets a fresh
+  // one (and a fresh load). React remounts a suspended screen to show the outcome: that is the
+  // same visit, which then shows the failure.
+  let attempt: { visit: string; Suspending: ComponentType<P> } | null = null;
+  const forget = () => {
+    loading = null;
+    failed = false;
+    attempt = null;
+  };
+  const suspendingFor = (visit: string): ComponentType<P> => {
+    if (failed && attempt?.visit !== visit) forget();
+    attempt ??= { visit, Suspending: lazy(get) };
+    return attempt.Suspending;
+  };
   function Screen(props: P) {
+    const visit = useContext(RouteContext).entryKey;
     // Chosen once per mount, so the screen never changes type (and state) when its code arrives.
-    const [Component] = useState<ComponentType<P>>(() => loaded ?? Suspending);
+    const [Component] = useState<ComponentType<P>>(() => loaded ?? suspendingFor(visit));
     return createElement(Component, props);
   }
-  return Object.assign(Screen, { preload: get, loaded: () => loaded !== null });
+  const preload = () => {
+    if (failed) forget();
+    return get();
+  };
+  return Object.assign(Screen, { preload, loaded: () => loaded !== null });
 }
 
 /** The code part of the spec of a route whose screen loads on its first visit. */
