@@ -1,9 +1,21 @@
 import type { CameraView as CameraViewClass } from 'expo-camera';
-import { forwardRef, lazy, Suspense, useImperativeHandle, useRef } from 'react';
+import {
+  forwardRef,
+  useImperativeHandle,
+  useRef,
+  type ComponentProps,
+  type ComponentType,
+  type Ref,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { loadedOnUse } from '../widgets/loaded_on_use';
+
 // The camera package loads with the first preview.
-const CameraView = lazy(() => import('expo-camera').then((m) => ({ default: m.CameraView })));
+type CameraViewProps = ComponentProps<typeof CameraViewClass> & { ref?: Ref<CameraViewClass> };
+const CameraView = loadedOnUse(() =>
+  import('expo-camera').then((m) => m.CameraView as ComponentType<CameraViewProps>),
+);
 
 const CAPTURE_ATTEMPTS = 20;
 const CAPTURE_RETRY_MS = 100;
@@ -45,15 +57,13 @@ export const FrontCamera = forwardRef<FrontCameraHandle, FrontCameraProps>(funct
   }));
   return (
     <View style={styles.fill}>
-      <Suspense fallback={null}>
-        <CameraView
-          ref={camera}
-          style={styles.fill}
-          facing={facing}
-          onCameraReady={onReady}
-          onMountError={(event) => onError?.(event.message)}
-        />
-      </Suspense>
+      <CameraView
+        ref={camera}
+        style={styles.fill}
+        facing={facing}
+        onCameraReady={onReady}
+        onMountError={(event) => onError?.(event.message)}
+      />
     </View>
   );
 });

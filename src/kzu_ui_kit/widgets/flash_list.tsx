@@ -1,13 +1,13 @@
 import type { FlashListProps } from '@shopify/flash-list';
-import { lazy, Suspense, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { Platform } from 'react-native';
+
+import { loadedOnUse } from './loaded_on_use';
 
 // The list package (with the parts of react-native-web it draws with) loads with the first list,
 // not with every screen that may show one.
-const LoadedFlashList = lazy(() =>
-  import('@shopify/flash-list').then((m) => ({
-    default: m.FlashList as (props: FlashListProps<unknown>) => ReactElement,
-  })),
+const LoadedFlashList = loadedOnUse(() =>
+  import('@shopify/flash-list').then((m) => m.FlashList as (props: FlashListProps<unknown>) => ReactElement),
 );
 
 /**
@@ -22,9 +22,5 @@ const platformDefaults: Partial<FlashListProps<unknown>> =
 
 /** @shopify/flash-list's `FlashList`, loaded on first use; nothing is drawn until it is in. */
 export function FlashList<T>(props: FlashListProps<T>): ReactElement {
-  return (
-    <Suspense fallback={null}>
-      <LoadedFlashList {...platformDefaults} {...(props as FlashListProps<unknown>)} />
-    </Suspense>
-  );
+  return <LoadedFlashList {...platformDefaults} {...(props as FlashListProps<unknown>)} />;
 }

@@ -1,6 +1,7 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 import { appStore } from '@/kzu_core/provider/store';
+import { loadedOnUse } from '@/kzu_ui_kit/widgets/loaded_on_use';
 
 import type { TaskDetailInfoEntity, TaskInfo } from '../domain/order_records';
 
@@ -11,8 +12,8 @@ import type { TaskDetailInfoEntity, TaskInfo } from '../domain/order_records';
  * their drawing load on first use, so the order lists of the home page do not carry them.
  */
 
-const Section = lazy(() =>
-  import('./settlement/order_settlement_section').then((m) => ({ default: m.OrderSettlementSection })),
+const Section = loadedOnUse(() =>
+  import('./settlement/order_settlement_section').then((m) => m.OrderSettlementSection),
 );
 
 const actions = () => import('./settlement/order_settlement_section');
@@ -22,11 +23,7 @@ export function OrderSettlementSection(props: {
   entity: TaskDetailInfoEntity;
   onRefresh: () => Promise<void>;
 }): ReactNode {
-  return (
-    <Suspense fallback={null}>
-      <Section {...props} />
-    </Suspense>
-  );
+  return <Section {...props} />;
 }
 
 /** A number the card read, or null when it read none. */
