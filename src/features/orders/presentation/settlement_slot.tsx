@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
 
 import { appStore } from '@/kzu_core/provider/store';
+import { NETWORK_ERROR_MESSAGE } from '@/kzu_core/service/net/exception_handler';
+import { reportError } from '@/kzu_core/utils/report_error';
+import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 import { loadedOnUse } from '@/kzu_ui_kit/widgets/loaded_on_use';
 
 import type { TaskDetailInfoEntity, TaskInfo } from '../domain/order_records';
@@ -16,7 +19,16 @@ const Section = loadedOnUse(() =>
   import('./settlement/order_settlement_section').then((m) => m.OrderSettlementSection),
 );
 
-const actions = () => import('./settlement/order_settlement_section');
+/** The settlement code, or null once a failed download has been told to the worker. */
+async function actions() {
+  try {
+    return await import('./settlement/order_settlement_section');
+  } catch (error) {
+    reportError(error);
+    AppToast.showText(NETWORK_ERROR_MESSAGE);
+    return null;
+  }
+}
 
 /** The detail's settlement area of an order in state 3 (estimate), 4 (pay confirmation), 5 or 6 (details). */
 export function OrderSettlementSection(props: {
@@ -33,16 +45,16 @@ const finite = (n: number): number | null => (Number.isFinite(n) ? n : null);
 export const settlementActions = {
   /** "催一下": the reminder dialog for the automatic settlement time (0 without one). */
   remind(autoAuthTime: number): void {
-    void actions().then((m) => m.pushReminder(autoAuthTime > 0 ? autoAuthTime : null));
+    void actions().then((m) => m?.pushReminder(autoAuthTime > 0 ? autoAuthTime : null));
   },
   /** "金额不对": the re-settlement of order `id` with the settled and the full amount. */
   reSettle(id: number, settled: number, full: number): void {
-    void actions().then((m) => m.onReSettle(appStore(), id, finite(settled), finite(full)));
+    void actions().then((m) => m?.onReSettle(appStore(), id, finite(settled), finite(full)));
   },
   /** "同意接收": the acceptance dialog of order `id`. */
   async confirmPay(id: number, settled: string, autoCheckTime: number): Promise<void> {
     const m = await actions();
-    await m.onConfirmPay(appStore(), id, settled, autoCheckTime);
+    await m?.onConfirmPay(appStore(), id, settled, autoCheckTime);
   },
 };
 
