@@ -24,8 +24,10 @@ export class FakeUrlLauncher implements UrlLauncher {
 
 export class FakeClipboard {
   text = '';
+  failing = false;
 
   setText(text: string): Promise<void> {
+    if (this.failing) return Promise.reject(new Error('clipboard refused'));
     this.text = text;
     return Promise.resolve();
   }

@@ -5,7 +5,13 @@ import { makeTestStore } from '@/kzu_core/testing/test_store';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 
 import { workplace } from './testing/workplace_fixture';
-import { copyAddress, launchNavigation, launchPhone, NO_MAP_APP_MESSAGE } from './workplace_actions';
+import {
+  copyAddress,
+  copyText,
+  launchNavigation,
+  launchPhone,
+  NO_MAP_APP_MESSAGE,
+} from './workplace_actions';
 
 const addr = workplace({ lat: '31.204', lon: '121.605', brief: '张江物流园', address: '张江路**号' });
 
@@ -54,6 +60,13 @@ it('copies the place name, not the street address', async () => {
   await copyAddress(store, addr);
   expect(clipboard.text).toBe('张江物流园');
   expect(toast()).toBe('已复制');
+});
+
+it('says so when the clipboard refuses a copy', async () => {
+  const { store, clipboard } = setup([]);
+  clipboard.failing = true;
+  await copyText(store, 'OD5001');
+  expect(toast()).toBe('复制失败');
 });
 
 it('says so when the dialler cannot be started', async () => {

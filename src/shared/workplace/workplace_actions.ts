@@ -30,14 +30,19 @@ export async function launchNavigation(store: Store, addr: AddrInfoEntity): Prom
   return app;
 }
 
-/** "复制地址": the place name goes to the clipboard. */
-export async function copyAddress(store: Store, addr: Pick<AddrInfoEntity, 'brief'>): Promise<void> {
+/** A "复制" button: the text goes to the clipboard, and the worker is told whether it did. */
+export async function copyText(store: Store, text: string): Promise<void> {
   try {
-    await store.get(clipboardProvider).setText(addr.brief);
+    await store.get(clipboardProvider).setText(text);
     AppToast.showText('已复制');
   } catch {
     AppToast.showText('复制失败');
   }
+}
+
+/** "复制地址": the place name goes to the clipboard. */
+export function copyAddress(store: Store, addr: Pick<AddrInfoEntity, 'brief'>): Promise<void> {
+  return copyText(store, addr.brief);
 }
 
 /** Dials a number through the system; a dialler that cannot be started is said so. */

@@ -3,8 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { overviewTags } from '@/features/job/domain/job_tags';
-import { clipboardProvider } from '@/kzu_core/service/platform/clipboard/clipboard_provider';
-import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
+import { copyText } from '@/shared/workplace/workplace_actions';
 
 import type { TaskDetailInfoEntity } from '../../domain/order_records';
 import { cancelTypeText } from '../../domain/order_state';
@@ -133,15 +132,7 @@ export function TaskDetailOrderInfo({ orderNo, createdAt }: { orderNo: string; c
         <View style={styles.rowRight}>
           <Text style={styles.rowValue}>{orderNo}</Text>
           <View style={styles.vline} />
-          <Pressable
-            role="button"
-            onPress={() =>
-              void store
-                .get(clipboardProvider)
-                .setText(orderNo)
-                .then(() => AppToast.showText('已复制'))
-            }
-          >
+          <Pressable role="button" onPress={() => void copyText(store, orderNo)}>
             <Text style={styles.copy}>复制</Text>
           </Pressable>
         </View>
