@@ -6,6 +6,22 @@ import { reportError } from '@/kzu_core/utils/report_error';
 import { AppToast } from './app_toast';
 
 /**
+ * The name the web build's chunk loaders give a failed fetch of code (the bundler's own loader and
+ * the one that loads the shared chunks beside it).
+ */
+export const CODE_LOAD_ERROR_NAME = 'AsyncRequireError';
+
+/** True for the failure of a fetch of code. */
+export function isCodeLoadError(error: unknown): boolean {
+  return error instanceof Error && error.name === CODE_LOAD_ERROR_NAME;
+}
+
+/** Tells the worker that code could not be fetched (printing the error is the caller's). */
+export function showCodeLoadFailure(): void {
+  AppToast.showText(NETWORK_ERROR_MESSAGE);
+}
+
+/**
  * A component whose code loads with its first use (a chunk of its own on the web). Nothing is drawn
  * until the code is in. A failed load shows the network failure message and draws nothing; the
  * next mount loads again. Held in state rather than suspending, so a failure is never kept for good
@@ -34,7 +50,7 @@ export function loadedOnUse<P extends object>(load: () => Promise<ComponentType<
         (error: unknown) => {
           if (!live) return;
           reportError(error);
-          AppToast.showText(NETWORK_ERROR_MESSAGE);
+          showCodeLoadFailure();
         },
       );
       return () => {

@@ -10,6 +10,7 @@ import { NETWORK_ERROR_MESSAGE } from '@/kzu_core/service/net/exception_handler'
 import { captureLog } from '@/kzu_core/testing/capture_log';
 import { settle } from '@/kzu_core/testing/settle';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
+import { CODE_LOAD_ERROR_NAME } from '@/kzu_ui_kit/widgets/loaded_on_use';
 import { NavigationStack } from '@/shared/routes/navigation_state';
 import { useRouteExtra, useRouteQuery } from '@/shared/routes/route_context';
 import { externalHref } from '@/shared/routes/route_href';
@@ -21,7 +22,6 @@ import { TabContainer, useTabSelection } from '@/shared/routes/tab_container';
 import { AppNavigator, SLIDE_DURATION_MS } from './app_navigator';
 import { historyNavigation } from './history_navigation';
 import { platformNavigationProvider } from './platform_navigation_provider';
-import { CODE_LOAD_ERROR_NAME } from './route_host';
 import { appScreens } from './screen_registry';
 import { lazyScreen, type ScreenRegistry } from './screen_types';
 import { FakeBrowserHistory } from './testing/fake_browser_history';

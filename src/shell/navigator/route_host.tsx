@@ -1,10 +1,9 @@
 import { lazy, Suspense, useEffect, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { NETWORK_ERROR_MESSAGE } from '@/kzu_core/service/net/exception_handler';
 import { reportError } from '@/kzu_core/utils/report_error';
-import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 import { ErrorBoundary } from '@/kzu_ui_kit/widgets/error_boundary';
+import { isCodeLoadError, showCodeLoadFailure } from '@/kzu_ui_kit/widgets/loaded_on_use';
 import type { NavEntry } from '@/shared/routes/navigation_state';
 import { RouteContext, type RouteContextValue } from '@/shared/routes/route_context';
 import type { RouteMatch, RoutePattern } from '@/shared/routes/route_table';
@@ -25,15 +24,9 @@ function problemKey(match: RouteMatch): string {
   return match.kind === 'invalid' ? JSON.stringify(match.problems) : '';
 }
 
-/**
- * The name the web build's chunk loaders give a failed load of code (the bundler's own loader and
- * the one that loads the shared chunks beside it).
- */
-export const CODE_LOAD_ERROR_NAME = 'AsyncRequireError';
-
-/** A screen whose code could not be fetched says so; the next visit fetches it again. */
+/** A screen whose code could not be fetched says so (the boundary prints the error). */
 function tellCodeLoadFailure(error: unknown): void {
-  if (error instanceof Error && error.name === CODE_LOAD_ERROR_NAME) AppToast.showText(NETWORK_ERROR_MESSAGE);
+  if (isCodeLoadError(error)) showCodeLoadFailure();
 }
 
 /** What shows while a screen's code loads. */

@@ -25,9 +25,9 @@ export type LazyScreen<P> = ComponentType<P> & {
 /**
  * A screen whose code loads on its first visit (a chunk of its own on web), or earlier through
  * `preload`; after a failed load (a preload's or a visit's) the next visit or preload tries again.
- * Once the code is here the screen renders at once, without suspending (so without React's reveal delay for suspended content).
- * It comes with the app's query client (`AppQueryScope`), whose library loads with the first such
- * screen.
+ * Once the code is here the screen renders at once, without suspending (so without React's reveal
+ * delay for suspended content). It comes with the app's query client (`AppQueryScope`), whose
+ * library loads with the first such screen.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loaded: ComponentType<P> | null = null;

@@ -1,10 +1,8 @@
 import type { ReactNode } from 'react';
 
 import { appStore } from '@/kzu_core/provider/store';
-import { NETWORK_ERROR_MESSAGE } from '@/kzu_core/service/net/exception_handler';
 import { reportError } from '@/kzu_core/utils/report_error';
-import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
-import { loadedOnUse } from '@/kzu_ui_kit/widgets/loaded_on_use';
+import { loadedOnUse, showCodeLoadFailure } from '@/kzu_ui_kit/widgets/loaded_on_use';
 
 import type { TaskDetailInfoEntity, TaskInfo } from '../domain/order_records';
 
@@ -25,7 +23,7 @@ async function actions() {
     return await import('./settlement/order_settlement_section');
   } catch (error) {
     reportError(error);
-    AppToast.showText(NETWORK_ERROR_MESSAGE);
+    showCodeLoadFailure();
     return null;
   }
 }
