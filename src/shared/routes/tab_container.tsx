@@ -1,5 +1,6 @@
 import {
   createContext,
+  startTransition,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -73,13 +74,14 @@ export function TabContainer({ tabs, defaultIndex, renderBar, buildAll = false }
     () => new Set(shownKey === undefined ? [] : [shownKey]),
   );
   if (shownKey !== undefined && !built.has(shownKey)) setBuilt(new Set([...built, shownKey]));
-  // Built-all tabs: the shown one first, the others right after its first frame is on screen.
+  // Built-all tabs: the shown one first, the others right after its first frame is on screen, in
+  // a transition, so their build yields to taps and frames on the shown one.
   const allBuilt = built.size === tabs.length;
   useEffect(() => {
     if (!buildAll || allBuilt) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setBuilt(new Set(tabs.map((t) => t.key))), 0);
+      timer = setTimeout(() => startTransition(() => setBuilt(new Set(tabs.map((t) => t.key)))), 0);
     });
     return () => {
       cancelAnimationFrame(frame);

@@ -8,11 +8,12 @@ import { parseRoute, type RoutePattern } from '@/shared/routes/route_table';
 import { routerProvider } from '@/shared/routes/router_service';
 
 import { codeOf, lazyRoute, lazyScreen, type ScreenRegistry, type ScreenSpec } from './screen_types';
+import { loadHomeRoute } from '../home/load_home_route';
 
 // The launch path (splash, sign-in) is part of the entry bundle; every other screen loads on
 // its first visit.
 const HomePage = lazyScreen(() =>
-  import('../home/home_route').then((m) => {
+  loadHomeRoute().then((m) => {
     // A job tile is what a worker taps next: the job detail's code follows the home page's, so
     // the tap shows the page without waiting for it.
     setTimeout(() => void JobDetailPage.preload().catch(() => {}), 1000);
