@@ -1,5 +1,3 @@
-import ky, { type KyInstance } from 'ky';
-
 import { BuildConfig } from '@/kzu_core/config/build_config';
 import { eventBus as defaultEventBus, type EventBus } from '@/kzu_core/service/eventbus/event_bus';
 import type { ConnectivityService } from '@/kzu_core/service/platform/connectivity/connectivity_types';
@@ -9,6 +7,7 @@ import type { TokenStorage } from '@/kzu_core/service/token_storage/token_storag
 import { AuthInterceptor, type RequestContext } from './auth_interceptor';
 import { NetworkError } from './client_failure';
 import { handleException, type HttpAnswer } from './exception_handler';
+import { createHttpClient, type HttpClient } from './http_client';
 import type { ApiResult, NetworkService, QueryParameters } from './network_service';
 import { VPNSecurityInterceptor } from './vpn_security_interceptor';
 
@@ -49,9 +48,9 @@ async function answerOf(response: Response): Promise<HttpAnswer> {
   return { status: response.status, data };
 }
 
-/** The network service over ky: fixed headers, VPN refusal, token, envelope and error mapping. */
+/** The network service over fetch: fixed headers, VPN refusal, token, envelope and error mapping. */
 export class HttpNetworkService implements NetworkService {
-  readonly client: KyInstance;
+  readonly client: HttpClient;
   readonly headers: Readonly<Record<string, string>>;
   private readonly connectivity: ConnectivityService;
   private readonly bus: EventBus;
@@ -66,20 +65,17 @@ export class HttpNetworkService implements NetworkService {
     this.vpn = new VPNSecurityInterceptor(options.vpn);
     this.auth = new AuthInterceptor(options.tokenStorage, this.bus);
     const transport = options.adapter ?? platformFetch;
-    this.client = ky.create({
+    this.client = createHttpClient({
       prefixUrl: config.apiBaseUrl,
       headers: this.headers,
-      // No time-out and no retries: a request waits as long as the platform's socket does.
-      timeout: false,
-      retry: 0,
       // A failure without an answer becomes a client failure of its own kind.
-      fetch: (input) =>
-        transport(input as Request).catch((cause: unknown) => {
+      fetch: (request) =>
+        transport(request).catch((cause: unknown) => {
           const message = cause instanceof Error ? cause.message : String(cause);
-          throw new NetworkError(message, (input as Request).url, { cause });
+          throw new NetworkError(message, request.url, { cause });
         }),
       // The VPN check runs before the token is added.
-      hooks: { beforeRequest: [this.vpn.onRequest, this.auth.onRequest] },
+      beforeRequest: [this.vpn.onRequest, this.auth.onRequest],
     });
   }
 
@@ -108,11 +104,9 @@ export class HttpNetworkService implements NetworkService {
     const context: RequestContext = { path, data: init.json };
     const call = async () => {
       try {
-        // ky joins the base address and a path without its leading "/".
-        const response = await this.client(path.replace(/^\/+/, ''), { ...init, context });
+        const response = await this.client(path, { ...init, context });
         return await answerOf(response);
       } catch (error) {
-        // ky's own error hooks see HTTP answers only; these see every failure.
         this.vpn.onError(error);
         this.auth.onError(error);
         throw error;

@@ -1,5 +1,4 @@
-import type { KyInstance } from 'ky';
-
+import type { HttpClient } from '@/kzu_core/service/net/http_client';
 import { log } from '@/kzu_core/utils/log';
 
 /**
@@ -10,7 +9,7 @@ import { log } from '@/kzu_core/utils/log';
  */
 export const ProxyUtil = {
   /** Returns whether the client now sends through the proxy. */
-  useProxy(_client: KyInstance, host: string, port: number): boolean {
+  useProxy(_client: HttpClient, host: string, port: number): boolean {
     if (host === '') return false;
     log(`PROXY ${host}:${port} is not applied: this build cannot route requests through a proxy`);
     return false;
