@@ -13,8 +13,14 @@ const publicEnv = Object.keys(process.env)
   .join('\n');
 config.cacheVersion = `${config.cacheVersion ?? ''}\n${publicEnv}`;
 
-// The schema library ships as one module of every schema, and the bundler keeps all of it. The
-// bundle gets a module built here of only the functions the app's code imports by name.
+// The schema library and the query library ship as one module of every export (or one index of
+// them all), and the bundler keeps all of it. The bundle gets a module built here of only the
+// names the app's code imports from each.
+const SUBSET_PACKAGES = {
+  valibot: { external: [] },
+  '@tanstack/react-query': { external: ['react', 'react/jsx-runtime'] },
+};
+
 function appSourceFiles(dir) {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const file = path.join(dir, entry.name);
@@ -22,15 +28,17 @@ function appSourceFiles(dir) {
     return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [file] : [];
   });
 }
-function buildSchemaSubset() {
+const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+
+function buildSubset(pkg, { external }, sources) {
+  const from = `from\\s*'${escapeRegExp(pkg)}'`;
   const names = new Set();
-  for (const file of appSourceFiles(path.join(__dirname, 'src'))) {
-    const text = fs.readFileSync(file, 'utf8');
-    const uses = text.match(/from\s*'valibot'/g)?.length ?? 0;
-    const typeOnly = text.match(/import\s+type\s*\{[^}]*\}\s*from\s*'valibot'/g)?.length ?? 0;
-    const named = [...text.matchAll(/import\s*\{([^}]*)\}\s*from\s*'valibot'/g)];
+  for (const [file, text] of sources) {
+    const uses = text.match(new RegExp(from, 'g'))?.length ?? 0;
+    const typeOnly = text.match(new RegExp(`import\\s+type\\s*\\{[^}]*\\}\\s*${from}`, 'g'))?.length ?? 0;
+    const named = [...text.matchAll(new RegExp(`import\\s*\\{([^}]*)\\}\\s*${from}`, 'g'))];
     if (named.length + typeOnly !== uses) {
-      throw new Error(`${file}: import valibot by name (import { … } from 'valibot')`);
+      throw new Error(`${file}: import ${pkg} by name (import { … } from '${pkg}')`);
     }
     for (const [, list] of named) {
       for (const part of list.split(',')) {
@@ -39,23 +47,36 @@ function buildSchemaSubset() {
       }
     }
   }
-  const outfile = path.join(__dirname, 'node_modules', '.cache', 'schema-subset', 'valibot.mjs');
+  const outfile = path.join(
+    __dirname,
+    'node_modules',
+    '.cache',
+    'import-subset',
+    `${pkg.replace(/[@/]/g, '_')}.mjs`,
+  );
   esbuild.buildSync({
-    stdin: { contents: `export { ${[...names].sort().join(', ')} } from 'valibot';`, resolveDir: __dirname },
+    stdin: { contents: `export { ${[...names].sort().join(', ')} } from '${pkg}';`, resolveDir: __dirname },
     bundle: true,
     format: 'esm',
     target: 'es2020',
+    external,
     outfile,
     logLevel: 'silent',
   });
   return outfile;
 }
-const schemaSubset = buildSchemaSubset();
+const appSources = appSourceFiles(path.join(__dirname, 'src')).map((file) => [
+  file,
+  fs.readFileSync(file, 'utf8'),
+]);
+const subsets = Object.fromEntries(
+  Object.entries(SUBSET_PACKAGES).map(([pkg, options]) => [pkg, buildSubset(pkg, options, appSources)]),
+);
 
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === 'valibot') {
-    return { type: 'sourceFile', filePath: schemaSubset };
+  if (Object.hasOwn(subsets, moduleName)) {
+    return { type: 'sourceFile', filePath: subsets[moduleName] };
   }
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -1,6 +1,7 @@
-import Constants from 'expo-constants';
-
 import type { DeviceInfoService, PackageInfo } from './device_info_types';
+// The app's own config, read directly: the web build's constants module costs a library's set-up
+// at launch for these four values.
+import appJson from '../../../../../app.json';
 
 /**
  * Web build: values derived from the browser. The brand (sent as the "source" header) is the
@@ -10,6 +11,12 @@ interface UserAgentData {
   brands?: { brand: string; version: string }[];
   platform?: string;
   mobile?: boolean;
+}
+
+interface AppConfig {
+  name?: string;
+  version?: string;
+  android?: { package?: string; versionCode?: number };
 }
 
 function nav(): (Navigator & { userAgentData?: UserAgentData }) | undefined {
@@ -39,12 +46,12 @@ export function createDeviceInfoService(): DeviceInfoService {
     product: () => Promise.resolve(nav()?.product ?? ''),
     osVersion: () => Promise.resolve(osVersion()),
     packageInfo: (): Promise<PackageInfo> => {
-      const config = Constants.expoConfig;
+      const config: AppConfig = appJson.expo;
       return Promise.resolve({
-        appName: config?.name ?? '',
-        packageName: config?.android?.package ?? '',
-        version: config?.version ?? '',
-        buildNumber: String(config?.android?.versionCode ?? ''),
+        appName: config.name ?? '',
+        packageName: config.android?.package ?? '',
+        version: config.version ?? '',
+        buildNumber: String(config.android?.versionCode ?? ''),
       });
     },
   };
