@@ -1,6 +1,4 @@
 import type { DeviceInfoService, PackageInfo } from './device_info_types';
-// The app's own config, read directly: the web build's constants module costs a library's set-up
-// at launch for these four values.
 import appJson from '../../../../../app.json';
 
 /**
@@ -46,6 +44,8 @@ export function createDeviceInfoService(): DeviceInfoService {
     product: () => Promise.resolve(nav()?.product ?? ''),
     osVersion: () => Promise.resolve(osVersion()),
     packageInfo: (): Promise<PackageInfo> => {
+      // Read from the app's own config: the constants module would run a library's set-up at
+      // launch for these four values.
       const config: AppConfig = appJson.expo;
       return Promise.resolve({
         appName: config.name ?? '',
