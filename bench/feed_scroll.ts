@@ -1,8 +1,9 @@
 /**
  * Feed scrolling benchmark: the first feed page holding 1,000+ seeded jobs, drawn with the feed's
  * FlashList and with a FlatList of the same tiles (the developer build's "/dev/feed_bench"), each
- * scrolled at a steady speed under the mobile profile. Frame intervals are read from
- * requestAnimationFrame. Prints figures; asserts nothing.
+ * scrolled at a steady speed under the mobile profile. A third row scrolls the FlashList with bare
+ * one-line tiles: what the list and the browser cost without the tiles' own drawing. Frame
+ * intervals are read from requestAnimationFrame. Prints figures; asserts nothing.
  */
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
@@ -26,7 +27,20 @@ const SPEED_PX_PER_MS = 3;
 const SCROLL_MS = 4000;
 const FRAME_MS = 1000 / 60;
 
-type Impl = 'flash' | 'flat';
+/** What one run scrolls: the feed's list, a FlatList of the same tiles, the feed's list with bare tiles. */
+type Impl = 'flash' | 'flat' | 'bare';
+
+const PATHS: Record<Impl, string> = {
+  flash: '/dev/feed_bench?impl=flash',
+  flat: '/dev/feed_bench?impl=flat',
+  bare: '/dev/feed_bench?impl=flash&tile=bare',
+};
+const LABELS: Record<Impl, string> = {
+  flash: 'FlashList (the feed)',
+  flat: 'FlatList',
+  bare: 'FlashList, bare tiles',
+};
+const IMPLS = ['flash', 'flat', 'bare'] as const;
 
 interface ScrollRun {
   firstTileMs: number;
@@ -72,13 +86,13 @@ async function oneRun(
   const { page, close } = await openPage(browser, baseUrl, profile, box);
   try {
     const t0 = Date.now();
-    await page.goto(`/dev/feed_bench?impl=${impl}`, { waitUntil: 'commit', timeout: 60_000 });
+    await page.goto(PATHS[impl], { waitUntil: 'commit', timeout: 60_000 });
     await page
       .getByText(/^工作日期：/)
       .first()
       .waitFor({ timeout: 60_000 });
     const firstTileMs = Date.now() - t0;
-    const head = (await page.getByText(new RegExp(`^${impl} \\d+$`)).textContent()) ?? '';
+    const head = (await page.getByText(/^(flash|flat) \d+$/).textContent()) ?? '';
     await page.waitForTimeout(500);
     const frames = await scrollFrames(page);
     if (frames.length === 0) return null;
@@ -113,18 +127,18 @@ export async function runFeedScroll(options: { runs: number; log?: (line: string
     await control.scenario('home_one_long_page');
     const token = await control.signIn();
     const box = boxStorage({ [BoxKeys.hasAgreementPolicy]: true, [BoxKeys.kzuToken]: token });
-    const runs: Record<Impl, ScrollRun[]> = { flash: [], flat: [] };
+    const runs: Record<Impl, ScrollRun[]> = { flash: [], flat: [], bare: [] };
     for (let i = 0; i < options.runs; i++) {
       // Interleaved, so drift on the machine hits both alike.
-      for (const impl of ['flash', 'flat'] as const) {
+      for (const impl of IMPLS) {
         const run = await oneRun(browser, app.url, impl, 'mobile', box);
         if (run !== null) runs[impl].push(run);
       }
     }
-    const rows = (['flash', 'flat'] as const).map((impl) => {
+    const rows = IMPLS.map((impl) => {
       const r = runs[impl];
       return [
-        impl === 'flash' ? 'FlashList (the feed)' : 'FlatList',
+        LABELS[impl],
         String(r[0]?.tiles ?? 0),
         fmt(summarize(r.map((x) => x.fps))),
         fmt(summarize(r.map((x) => x.dropped * 100)), 0, ' %'),
@@ -145,6 +159,10 @@ export async function runFeedScroll(options: { runs: number; log?: (line: string
     log(
       `bar: FlashList ≥ 55 fps (${fpsFlash?.toFixed(1) ?? 'n/a'}), no frame over 700 ms (${ms(worst)}), ` +
         `≥ 1.5× FlatList's fps (${ratio(fpsFlash, fpsFlat)})`,
+    );
+    const fpsBare = summarize(runs.bare.map((x) => x.fps))?.median;
+    log(
+      `the same list with bare tiles: ${fpsBare?.toFixed(1) ?? 'n/a'} fps (the job tiles' share is the gap)`,
     );
   } finally {
     await browser?.close();

@@ -246,8 +246,11 @@ export const routeTable = {
   '/dev/media': def('DevMediaPage', none, { devOnly: true }),
   '/dev/feed_bench': def(
     'FeedBenchPage',
-    (r): { impl: 'flash' | 'flat' } => ({ impl: r.queryText('impl') === 'flat' ? 'flat' : 'flash' }),
-    { devOnly: true, query: { impl: opt } },
+    (r): { impl: 'flash' | 'flat'; tile: 'job' | 'bare' } => ({
+      impl: r.queryText('impl') === 'flat' ? 'flat' : 'flash',
+      tile: r.queryText('tile') === 'bare' ? 'bare' : 'job',
+    }),
+    { devOnly: true, query: { impl: opt, tile: opt } },
   ),
   '/resettle': def(
     'OrderResettlePage',

@@ -58,7 +58,7 @@ const DevPage = lazyScreen(() =>
 const DevMediaPage = lazyScreen(() =>
   import('@/features/dev/presentation/screen/dev_media_page').then((m) => m.DevMediaPage),
 );
-const FeedBenchPage = lazyScreen<{ impl: 'flash' | 'flat' }>(() =>
+const FeedBenchPage = lazyScreen<{ impl: 'flash' | 'flat'; tile: 'job' | 'bare' }>(() =>
   import('@/features/home/presentation/screen/feed_bench_page').then((m) => m.FeedBenchPage),
 );
 const ProxySettingPage = lazyScreen(() =>
@@ -152,7 +152,10 @@ export const appScreens: ScreenRegistry = {
   '/dev': lazyRoute(DevPage),
   '/dev/proxy_setting': lazyRoute(ProxySettingPage),
   '/dev/media': lazyRoute(DevMediaPage),
-  '/dev/feed_bench': { render: ({ impl }) => <FeedBenchPage impl={impl} />, ...codeOf(FeedBenchPage) },
+  '/dev/feed_bench': {
+    render: ({ impl, tile }) => <FeedBenchPage impl={impl} tile={tile} />,
+    ...codeOf(FeedBenchPage),
+  },
   '/resettle': {
     render: ({ id, money, total }) => <OrderResettlePage id={id} money={money} total={total} />,
     ...codeOf(OrderResettlePage),

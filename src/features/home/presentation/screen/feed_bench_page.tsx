@@ -12,12 +12,19 @@ import { JobTile, jobTileType } from '../widgets/job_tile';
 const keyOf = (order: Orders) => String(order.id);
 const ignore = () => {};
 const renderTile = ({ item }: { item: Orders }) => <JobTile order={item} onPress={ignore} />;
+/** A tile of one box and one line, about a job tile's height: what the list itself costs. */
+const renderBare = ({ item }: { item: Orders }) => (
+  <View style={styles.bare}>
+    <Text>{`工作日期：${item.work_date}`}</Text>
+  </View>
+);
 
 /**
  * Developer builds only: the first feed page drawn with the feed's list (FlashList) or with a
- * FlatList of the same tiles, so the benchmark can scroll both.
+ * FlatList of the same tiles, so the benchmark can scroll both; "bare" tiles in place of job tiles
+ * show what the list costs on its own.
  */
-export function FeedBenchPage({ impl }: { impl: 'flash' | 'flat' }) {
+export function FeedBenchPage({ impl, tile }: { impl: 'flash' | 'flat'; tile: 'job' | 'bare' }) {
   const store = useStore();
   const [items, setItems] = useState<readonly Orders[] | null>(null);
 
@@ -31,7 +38,7 @@ export function FeedBenchPage({ impl }: { impl: 'flash' | 'flat' }) {
   const common = {
     data: items,
     keyExtractor: keyOf,
-    renderItem: renderTile,
+    renderItem: tile === 'bare' ? renderBare : renderTile,
     contentContainerStyle: { paddingHorizontal: 8 },
     testID: 'bench-list',
   };
@@ -46,4 +53,5 @@ export function FeedBenchPage({ impl }: { impl: 'flash' | 'flat' }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F4F5F7' },
   head: { fontSize: 12, color: 'rgba(0,0,0,0.5)', padding: 4 },
+  bare: { height: 150, marginBottom: 10, padding: 12, borderRadius: 10, backgroundColor: '#FFFFFF' },
 });
