@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
 
 import { deferSharedChunk } from '../defer_shared_chunk.mjs';
+import { eagerCompileEntry } from '../eager_compile.mjs';
 import { preloadPictures } from '../preload_pictures.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -32,12 +33,14 @@ export function exportWeb({ outputDir, env = {}, projectDir = ROOT, quiet = fals
         reject(new Error(`expo export failed in ${projectDir} (exit ${code})${quiet ? `:\n${output}` : ''}`));
         return;
       }
-      // The app's build preloads its launch pictures from the page head and loads the chunk that
-      // lazy screens share with the first of them (the blank app has neither).
+      // The app's build preloads its launch pictures from the page head, loads the chunk that
+      // lazy screens share with the first of them and has its entry compiled as it downloads (the
+      // blank app has none of these).
       try {
         if (projectDir === ROOT) {
           preloadPictures(outputDir);
           deferSharedChunk(outputDir);
+          eagerCompileEntry(outputDir);
         }
       } catch (error) {
         reject(error);
