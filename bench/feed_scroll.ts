@@ -129,7 +129,7 @@ export async function runFeedScroll(options: { runs: number; log?: (line: string
     const box = boxStorage({ [BoxKeys.hasAgreementPolicy]: true, [BoxKeys.kzuToken]: token });
     const runs: Record<Impl, ScrollRun[]> = { flash: [], flat: [], bare: [] };
     for (let i = 0; i < options.runs; i++) {
-      // Interleaved, so drift on the machine hits both alike.
+      // Interleaved, so drift on the machine hits all three alike.
       for (const impl of IMPLS) {
         const run = await oneRun(browser, app.url, impl, 'mobile', box);
         if (run !== null) runs[impl].push(run);
