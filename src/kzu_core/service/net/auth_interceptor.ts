@@ -1,10 +1,11 @@
+import type { BeforeRequestHook } from 'ky';
+
 import { eventBus as defaultEventBus, type EventBus } from '@/kzu_core/service/eventbus/event_bus';
 import type { TokenStorage } from '@/kzu_core/service/token_storage/token_storage';
 import { log } from '@/kzu_core/utils/log';
 import { bodyForLog } from '@/kzu_core/utils/redact_for_log';
 
 import { statusOf } from './client_failure';
-import type { BeforeRequestHook } from './http_client';
 import { isVpnRejection } from './vpn_security_interceptor';
 
 /** What each request carries for the hooks: the path and the body as the caller gave them. */

@@ -6,7 +6,7 @@ import type { EventBus } from '@/kzu_core/service/eventbus/event_bus';
 import type { ConnectivityService } from '@/kzu_core/service/platform/connectivity/connectivity_types';
 import { log } from '@/kzu_core/utils/log';
 
-import { isClientFailure, statusOf } from './client_failure';
+import { isClientFailure, messageOf, statusOf } from './client_failure';
 import type { ApiResult } from './network_service';
 import { isVpnRejection } from './vpn_security_interceptor';
 
@@ -71,7 +71,7 @@ async function toAppException(error: unknown, path: string, env: ExceptionHandle
   if (!isClientFailure(error)) {
     return new AppException(UNKNOWN_ERROR_MESSAGE, 2, `UnknownException ${text(error)}\n at ${path}`);
   }
-  const message = error.message;
+  const message = messageOf(error);
   const status = statusOf(error);
   if (status !== undefined) {
     return new AppException(SERVER_ERROR_MESSAGE, status, `${error.name} ${message}\n at ${path}`);

@@ -1,3 +1,5 @@
+import ky, { type KyInstance } from 'ky';
+
 import { BuildConfig } from '@/kzu_core/config/build_config';
 import { eventBus as defaultEventBus, type EventBus } from '@/kzu_core/service/eventbus/event_bus';
 import type { ConnectivityService } from '@/kzu_core/service/platform/connectivity/connectivity_types';
@@ -7,7 +9,6 @@ import type { TokenStorage } from '@/kzu_core/service/token_storage/token_storag
 import { AuthInterceptor, type RequestContext } from './auth_interceptor';
 import { NetworkError } from './client_failure';
 import { handleException, type HttpAnswer } from './exception_handler';
-import { createHttpClient, type HttpClient } from './http_client';
 import type { ApiResult, NetworkService, QueryParameters } from './network_service';
 import { VPNSecurityInterceptor } from './vpn_security_interceptor';
 
@@ -48,9 +49,9 @@ async function answerOf(response: Response): Promise<HttpAnswer> {
   return { status: response.status, data };
 }
 
-/** The network service over fetch: fixed headers, VPN refusal, token, envelope and error mapping. */
+/** The network service over ky: fixed headers, VPN refusal, token, envelope and error mapping. */
 export class HttpNetworkService implements NetworkService {
-  readonly client: HttpClient;
+  readonly client: KyInstance;
   readonly headers: Readonly<Record<string, string>>;
   private readonly connectivity: ConnectivityService;
   private readonly bus: EventBus;
@@ -65,17 +66,20 @@ export class HttpNetworkService implements NetworkService {
     this.vpn = new VPNSecurityInterceptor(options.vpn);
     this.auth = new AuthInterceptor(options.tokenStorage, this.bus);
     const transport = options.adapter ?? platformFetch;
-    this.client = createHttpClient({
+    this.client = ky.create({
       prefixUrl: config.apiBaseUrl,
       headers: this.headers,
+      // No time-out and no retries: a request waits as long as the platform's socket does.
+      timeout: false,
+      retry: 0,
       // A failure without an answer becomes a client failure of its own kind.
-      fetch: (request) =>
-        transport(request).catch((cause: unknown) => {
+      fetch: (input) =>
+        transport(input as Request).catch((cause: unknown) => {
           const message = cause instanceof Error ? cause.message : String(cause);
-          throw new NetworkError(message, request.url, { cause });
+          throw new NetworkError(message, (input as Request).url, { cause });
         }),
       // The VPN check runs before the token is added.
-      beforeRequest: [this.vpn.onRequest, this.auth.onRequest],
+      hooks: { beforeRequest: [this.vpn.onRequest, this.auth.onRequest] },
     });
   }
 
@@ -104,9 +108,11 @@ export class HttpNetworkService implements NetworkService {
     const context: RequestContext = { path, data: init.json };
     const call = async () => {
       try {
-        const response = await this.client(path, { ...init, context });
+        // ky joins the base address and a path without its leading "/".
+        const response = await this.client(path.replace(/^\/+/, ''), { ...init, context });
         return await answerOf(response);
       } catch (error) {
+        // ky's own error hooks see HTTP answers only; these see every failure.
         this.vpn.onError(error);
         this.auth.onError(error);
         throw error;

@@ -1,8 +1,9 @@
+import type { BeforeRequestHook } from 'ky';
+
 import type { VpnService } from '@/kzu_core/service/platform/vpn/vpn_types';
 import { log } from '@/kzu_core/utils/log';
 
 import { addressOf, isClientFailure, NetworkError } from './client_failure';
-import type { BeforeRequestHook } from './http_client';
 
 export const VPN_BLOCKED_MESSAGE = 'VPN detected. Network requests are blocked for security reasons.';
 

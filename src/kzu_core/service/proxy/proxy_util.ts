@@ -1,4 +1,5 @@
-import type { HttpClient } from '@/kzu_core/service/net/http_client';
+import type { KyInstance } from 'ky';
+
 import { log } from '@/kzu_core/utils/log';
 
 /**
@@ -9,7 +10,7 @@ import { log } from '@/kzu_core/utils/log';
  */
 export const ProxyUtil = {
   /** Returns whether the client now sends through the proxy. */
-  useProxy(_client: HttpClient, host: string, port: number): boolean {
+  useProxy(_client: KyInstance, host: string, port: number): boolean {
     if (host === '') return false;
     log(`PROXY ${host}:${port} is not applied: this build cannot route requests through a proxy`);
     return false;
