@@ -21,8 +21,8 @@ import { routerProvider } from '@/shared/routes/router_service';
 import { TAB_QUERY, TabContainer } from '@/shared/routes/tab_container';
 
 import { HomeScreen } from './home_screen';
-import { getMessageBrief } from '../../providers/home_requests';
 import { initPush } from '../../providers/init_push';
+import { getMessageBrief } from '../../providers/message_requests';
 import { AppBottomNavigation } from '../widgets/app_bottom_navigation';
 
 export const BACK_AGAIN_TO_EXIT = '再按一次退出';
