@@ -74,6 +74,7 @@ export function ConfirmDialogFooter({ store, id, close }: { store: Store; id: nu
     AppToast.showText(result.value.message);
     if (result.kind === 'right' && result.value.statusCode === 200) {
       eventBus.emit('refresh_order_list', '');
+      eventBus.emit('refresh_order_detail', '');
       close();
     }
   };
