@@ -7,6 +7,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { px } from '@/kzu_ui_kit/style/screen_adapter';
 import { Chevron } from '@/kzu_ui_kit/widgets/glyphs';
 import { routerProvider } from '@/shared/routes/router_service';
+import { useStatusBarStyle } from '@/shared/routes/use_status_bar_style';
 
 import type { OrderInfoEntity } from '../../domain/order_info_entity';
 import { orderInfoQueryKey, useOrderInfo } from '../../providers/get_order_info';
@@ -31,6 +32,8 @@ export function JobDetailPage({ orderNo, inviteId }: JobDetailPageProps) {
   const queryClient = useQueryClient();
   const query = useOrderInfo(orderNo);
   const grabbing = useRef(false);
+  // White icons over the blue header picture.
+  useStatusBarStyle('light-content');
 
   const answer = query.data;
   const record: OrderInfoEntity | null = answer?.kind === 'right' ? answer.value : null;

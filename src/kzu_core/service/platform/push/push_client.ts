@@ -141,13 +141,17 @@ class DevPushClient implements PushClient {
     const title = textOf(message.title) || '启工通找活版';
     const body = textOf(message.content) || textOf(message.alert);
     if (document.hidden && typeof Notification !== 'undefined' && Notification.permission === 'granted') {
-      const n = new Notification(title, { body });
-      n.onclick = () => {
-        window.focus();
-        n.close();
-        this.open(message);
-      };
-      return;
+      try {
+        const n = new Notification(title, { body });
+        n.onclick = () => {
+          window.focus();
+          n.close();
+          this.open(message);
+        };
+        return;
+      } catch {
+        // Phone browsers show notifications only through a service worker: the banner then.
+      }
     }
     this.banner(title, body, message);
   }
