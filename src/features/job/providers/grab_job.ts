@@ -1,5 +1,5 @@
 import { createOrder, type CreateOrderBody } from '@/features/orders/providers/order_providers';
-import type { AppStore } from '@/kzu_core/provider/store';
+import type { StoreReader } from '@/kzu_core/provider/store';
 import { eventBus } from '@/kzu_core/service/eventbus/event_bus';
 import { isOk } from '@/kzu_core/service/net/api_request';
 
@@ -19,7 +19,7 @@ export type GrabResult = { readonly kind: 'taken' } | { readonly kind: 'refused'
  * and nothing else happens.
  */
 export async function grabJob(
-  store: Pick<AppStore, 'get'>,
+  store: StoreReader,
   record: Pick<OrderInfoEntity, 'id'>,
   inviteId: number,
 ): Promise<GrabResult> {

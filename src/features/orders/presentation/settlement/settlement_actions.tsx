@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import type { AppStore } from '@/kzu_core/provider/store';
+import type { StoreReader } from '@/kzu_core/provider/store';
 import { eventBus } from '@/kzu_core/service/eventbus/event_bus';
 import { isOk } from '@/kzu_core/service/net/api_request';
 import { DialogFrame } from '@/kzu_ui_kit/dialog/dialog_frame';
@@ -16,8 +16,6 @@ import { SettleInfoDialog } from './settle_info_dialog';
 import { RED } from './settlement_colors';
 import { disputeChoice, MISSING, monthDayTime } from '../../domain/settlement/settlement_rules';
 import { postConfirmPayProvider } from '../../providers/settlement/settlement_requests';
-
-type Store = Pick<AppStore, 'get'>;
 
 /** Seconds before "同意接收" unlocks. */
 export const ACCEPT_COUNTDOWN = 5;
@@ -45,7 +43,15 @@ export function pushReminder(autoAuthTime: number | null): Promise<void> {
 }
 
 /** The acceptance dialog's buttons: "关闭" at once, "同意接收" after the countdown, one request per tap. */
-export function ConfirmDialogFooter({ store, id, close }: { store: Store; id: number; close: () => void }) {
+export function ConfirmDialogFooter({
+  store,
+  id,
+  close,
+}: {
+  store: StoreReader;
+  id: number;
+  close: () => void;
+}) {
   const [n, setN] = useState(ACCEPT_COUNTDOWN);
   const [run, busy] = useOneRun();
 
@@ -91,7 +97,7 @@ export function ConfirmDialogFooter({ store, id, close }: { store: Store; id: nu
  * a tap outside).
  */
 export function onConfirmPay(
-  store: Store,
+  store: StoreReader,
   id: number,
   bSalary: string,
   autoCheckTime: number,
@@ -120,7 +126,7 @@ export function onConfirmPay(
  * Resolves when the form or the dialog has closed.
  */
 export async function onReSettle(
-  store: Store,
+  store: StoreReader,
   id: number,
   settled: number | null,
   full: number | null,
