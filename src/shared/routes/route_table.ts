@@ -244,6 +244,7 @@ export const routeTable = {
   '/dev': def('DevPage', none, { devOnly: true }),
   '/dev/proxy_setting': def('ProxySettingPage', none, { devOnly: true }),
   '/dev/media': def('DevMediaPage', none, { devOnly: true }),
+  '/dev/user_level': def('UserLevelScreen', none, { devOnly: true }),
   '/dev/feed_bench': def(
     'FeedBenchPage',
     (r): { impl: 'flash' | 'flat'; tile: 'job' | 'bare' } => ({

@@ -61,6 +61,9 @@ const DevMediaPage = lazyScreen(() =>
 const FeedBenchPage = lazyScreen<{ impl: 'flash' | 'flat'; tile: 'job' | 'bare' }>(() =>
   import('@/features/home/presentation/screen/feed_bench_page').then((m) => m.FeedBenchPage),
 );
+const DevUserLevelPage = lazyScreen(() =>
+  import('@/features/credit/presentation/screen/dev_user_level_page').then((m) => m.DevUserLevelPage),
+);
 const ProxySettingPage = lazyScreen(() =>
   import('@/features/dev/presentation/screen/proxy_setting_page').then((m) => m.ProxySettingPage),
 );
@@ -152,6 +155,7 @@ export const appScreens: ScreenRegistry = {
   '/dev': lazyRoute(DevPage),
   '/dev/proxy_setting': lazyRoute(ProxySettingPage),
   '/dev/media': lazyRoute(DevMediaPage),
+  '/dev/user_level': lazyRoute(DevUserLevelPage),
   '/dev/feed_bench': {
     render: ({ impl, tile }) => <FeedBenchPage impl={impl} tile={tile} />,
     ...codeOf(FeedBenchPage),
