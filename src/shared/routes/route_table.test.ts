@@ -96,7 +96,12 @@ describe('route parameter rules', () => {
       { invalid: 'OcrPage', problems: ['extra:frontImage:wrongType'] },
     ],
     ['/withdraw/coupon', undefined, { ok: 'WithdrawCouponPickPage', params: {} }],
-    ['/withdraw_detail/W01', undefined, { ok: 'WithdrawDetailPage', params: { withdrawId: 'W01' } }],
+    ['/withdraw_detail/057', undefined, { ok: 'WithdrawDetailPage', params: { withdrawId: '057' } }],
+    [
+      '/withdraw_detail/W01',
+      undefined,
+      { invalid: 'WithdrawDetailPage', problems: ['path:withdrawId:notANumber'] },
+    ],
     ['/report?orderNo=N1', undefined, { ok: 'ReportPage', params: { orderNo: 'N1' } }],
     ['/report', undefined, { ok: 'ReportPage', params: { orderNo: null } }],
     // required query texts
