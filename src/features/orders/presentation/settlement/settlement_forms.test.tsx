@@ -4,6 +4,7 @@ import { eventBus } from '@/kzu_core/service/eventbus/event_bus';
 import { failResult, okResult } from '@/kzu_core/testing/fake_network_service';
 import { settle } from '@/kzu_core/testing/settle';
 import { closeAllDialogs } from '@/kzu_ui_kit/dialog/dialog_host';
+import { pressBarrier } from '@/kzu_ui_kit/testing/press_barrier';
 import { toastText } from '@/kzu_ui_kit/testing/toast_text';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 import { type NavigationStack } from '@/shared/routes/navigation_state';
@@ -136,7 +137,7 @@ describe('pay-append form', () => {
     expect(toast()).toBe('该订单当前不可申请工资追加');
     fireEvent.press(screen.getByText('发起审核'));
     await flush();
-    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    pressBarrier();
     await flush();
     expect(screen.queryByText('提交成功')).toBeNull();
     expect(nav.entries).toHaveLength(2);

@@ -5,6 +5,7 @@ import { okResult } from '@/kzu_core/testing/fake_network_service';
 import { settle } from '@/kzu_core/testing/settle';
 import type { TestStore } from '@/kzu_core/testing/test_store';
 import { closeAllDialogs } from '@/kzu_ui_kit/dialog/dialog_host';
+import { pressBarrier } from '@/kzu_ui_kit/testing/press_barrier';
 import { toastText } from '@/kzu_ui_kit/testing/toast_text';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 import { type NavigationStack } from '@/shared/routes/navigation_state';
@@ -87,7 +88,7 @@ describe('estimate card', () => {
     expect(screen.getByText('1小时内，自动结算')).toBeTruthy();
     fireEvent.press(screen.getByText('催一下'));
     expect(screen.getByText('催促成功！')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    pressBarrier();
     expect(screen.getByText('催促成功！')).toBeTruthy();
     fireEvent.press(screen.getByText('我知道了'));
     expect(screen.queryByText('催促成功！')).toBeNull();
