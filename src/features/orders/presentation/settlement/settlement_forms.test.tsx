@@ -107,7 +107,8 @@ describe('pay-append form', () => {
     const network = page();
     network.on('post', '/api-staff-order-salary-add', okResult(null, '工资追加申请已提交'));
     const events: unknown[] = [];
-    eventBus.on('refresh_order_list', (v) => events.push(v));
+    eventBus.on('refresh_order_list', () => events.push('list'));
+    eventBus.on('refresh_order_detail', () => events.push('detail'));
     fireEvent.changeText(screen.getByTestId('append-amount'), '600');
     fireEvent.changeText(screen.getByTestId('append-remark'), TEN);
     fireEvent.press(screen.getByText('发起审核'));
@@ -117,7 +118,7 @@ describe('pay-append form', () => {
       add_salary: 600,
       remark: TEN,
     });
-    expect(events).toEqual(['']);
+    expect(events).toEqual(['list', 'detail']);
     expect(screen.getByText('提交成功')).toBeTruthy();
     fireEvent.press(screen.getByText('好的'));
     await flush();

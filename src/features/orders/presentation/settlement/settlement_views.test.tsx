@@ -145,7 +145,8 @@ describe('acceptance', () => {
     let answer: (v: ReturnType<typeof okResult>) => void = () => {};
     network.on('post', '/api-staff-order-salary-check', () => new Promise((resolve) => (answer = resolve)));
     const events: unknown[] = [];
-    eventBus.on('refresh_order_list', (v) => events.push(v));
+    eventBus.on('refresh_order_list', () => events.push('list'));
+    eventBus.on('refresh_order_detail', () => events.push('detail'));
     fireEvent.press(screen.getAllByText('同意接收')[0]!);
     expect(screen.getByText('到账确认')).toBeTruthy();
     expect(screen.getByText('同意接收(5s)')).toBeTruthy();
@@ -165,7 +166,7 @@ describe('acceptance', () => {
     ]);
     await act(async () => answer(okResult(null, '已确认收款')));
     expect(toast()).toBe('已确认收款');
-    expect(events).toEqual(['']);
+    expect(events).toEqual(['list', 'detail']);
     expect(screen.queryByText('到账确认')).toBeNull();
     expect(refresh).toHaveBeenCalledTimes(1);
   });
