@@ -1,10 +1,10 @@
 import { array, object, string, type InferOutput } from 'valibot';
 
-import { jsonInt } from '@/kzu_core/models/json_schemas';
+import { wireInt } from '@/kzu_core/models/wire_schema';
 
 /** One credit record. Every key is required. */
 export const CreditsInfoSchema = object({
-  id: jsonInt,
+  id: wireInt,
   order_no: string(),
   credit: string(),
   explain: string(),
@@ -17,13 +17,13 @@ export const CreditsListSchema = array(CreditsInfoSchema);
 
 /** One default record. Every key is required. */
 export const DefaultEntitySchema = object({
-  id: jsonInt,
-  tid: jsonInt,
+  id: wireInt,
+  tid: wireInt,
   order_no: string(),
   explain: string(),
   updated_at: string(),
-  appeal_id: jsonInt,
-  appeal_state: jsonInt,
+  appeal_id: wireInt,
+  appeal_state: wireInt,
 });
 
 export type DefaultEntity = InferOutput<typeof DefaultEntitySchema>;
@@ -32,12 +32,12 @@ export const DefaultListSchema = array(DefaultEntitySchema);
 
 /** One appeal in the list. "log_id" and "uid" are required though not used. */
 export const AppealEntitySchema = object({
-  id: jsonInt,
-  log_id: jsonInt,
+  id: wireInt,
+  log_id: wireInt,
   order_no: string(),
   contents: string(),
-  uid: jsonInt,
-  state: jsonInt,
+  uid: wireInt,
+  state: wireInt,
   created_at: string(),
 });
 
@@ -47,13 +47,13 @@ export const AppealListSchema = array(AppealEntitySchema);
 
 /** One appeal in full. Every key is required. */
 export const AppealDetailEntitySchema = object({
-  id: jsonInt,
-  log_id: jsonInt,
+  id: wireInt,
+  log_id: wireInt,
   order_no: string(),
   contents: string(),
   auth_remark: string(),
-  uid: jsonInt,
-  state: jsonInt,
+  uid: wireInt,
+  state: wireInt,
   images: array(string()),
   auth_time: string(),
   created_at: string(),

@@ -28,5 +28,7 @@ export async function submitAppeal(store: AppStore, draft: AppealDraft): Promise
     images: images.map((image) => ({ sort: image.sort, type: 'png', content: image.content })),
   });
   if (result.kind === 'left') return { kind: 'failed', message: result.value.message };
-  return result.value.statusCode === 200 ? { kind: 'sent' } : { kind: 'failed', message: result.value.message };
+  return result.value.statusCode === 200
+    ? { kind: 'sent' }
+    : { kind: 'failed', message: result.value.message };
 }

@@ -1,28 +1,28 @@
-import { array, nullish, number, object, pipe, string, transform, type InferOutput } from 'valibot';
+import { array, nullish, object, string, type InferOutput } from 'valibot';
 
-import { jsonInt } from '@/kzu_core/models/json_schemas';
+import { wireInt } from '@/kzu_core/models/wire_schema';
 import { MORE_TAG } from '@/kzu_ui_kit/entities/job_tags';
 import { LabelsSchema, type Labels } from '@/kzu_ui_kit/entities/labels';
 
 /** Null or absent gives null. */
 const optionalText = nullish(string(), null);
-const optionalInt = nullish(pipe(number(), transform(Math.trunc)), null);
+const optionalInt = nullish(wireInt, null);
 
 /** A re-settlement or pay-append request with its order. */
 export const AppealListResSchema = object({
-  id: jsonInt,
-  mid: jsonInt,
-  oid: jsonInt,
-  cid: jsonInt,
-  uid: jsonInt,
-  state: jsonInt,
+  id: wireInt,
+  mid: wireInt,
+  oid: wireInt,
+  cid: wireInt,
+  uid: wireInt,
+  state: wireInt,
   ct_name: string(),
   jt_name: string(),
   price: string(),
-  price_type: jsonInt,
+  price_type: wireInt,
   work_date: string(),
   insure: string(),
-  days: jsonInt,
+  days: wireInt,
   gender_str: string(),
   age_str: string(),
   duration_str: string(),
@@ -36,9 +36,9 @@ export const AppealListResSchema = object({
   punch_salary: string(),
   reset_time: optionalText,
   reset_remark: optionalText,
-  r_id: jsonInt,
+  r_id: wireInt,
   b_salary: string(),
-  auth_uid: jsonInt,
+  auth_uid: wireInt,
   auth_remark: string(),
   auth_time: string(),
   add_salary: optionalText,

@@ -1,11 +1,11 @@
 import { array, object, string, type InferOutput } from 'valibot';
 
-import { jsonInt } from '@/kzu_core/models/json_schemas';
+import { wireInt } from '@/kzu_core/models/wire_schema';
 
 /** One income record: the pay an order brought in. Every key is required. */
 export const IncomeListItemSchema = object({
-  id: jsonInt,
-  state: jsonInt,
+  id: wireInt,
+  state: wireInt,
   salary: string(),
   created_at: string(),
   ct_name: string(),
@@ -13,20 +13,20 @@ export const IncomeListItemSchema = object({
   order_no: string(),
   work_date: string(),
   s_salary: string(),
-  sid: jsonInt,
+  sid: wireInt,
 });
 
 export type IncomeListItem = InferOutput<typeof IncomeListItemSchema>;
 
 /** One withdrawal in the list. Every key is required. */
 export const WithdrawLogItemSchema = object({
-  id: jsonInt,
+  id: wireInt,
   order_no: string(),
   way_type: string(),
   total: string(),
   credited: string(),
   fee: string(),
-  state: jsonInt,
+  state: wireInt,
   bank_name: string(),
   real_name: string(),
   remark: string(),
@@ -37,14 +37,14 @@ export type WithdrawLogItem = InferOutput<typeof WithdrawLogItemSchema>;
 
 /** One withdrawal in full, with the orders it paid out. Every key is required. */
 export const WithdrawDetailSchema = object({
-  id: jsonInt,
-  uid: jsonInt,
+  id: wireInt,
+  uid: wireInt,
   order_no: string(),
   way_type: string(),
   total: string(),
   credited: string(),
   fee: string(),
-  state: jsonInt,
+  state: wireInt,
   bank_name: string(),
   real_name: string(),
   remark: string(),

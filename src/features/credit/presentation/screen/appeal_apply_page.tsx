@@ -1,12 +1,14 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useContext, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useContext, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { eventBus } from '@/kzu_core/service/eventbus/event_bus';
 import { showDialog } from '@/kzu_ui_kit/dialog/dialog_host';
 import { UIAlertDialog } from '@/kzu_ui_kit/dialog/ui_alert_dialog';
+import { DismissKeyboardView } from '@/kzu_ui_kit/form/dismiss_keyboard_view';
 import { MyImagePicker } from '@/kzu_ui_kit/form/picker/image/my_image_picker';
 import { UploadImageType } from '@/kzu_ui_kit/form/picker/image/upload_image_type';
+import { useOneRun } from '@/kzu_ui_kit/hooks/use_one_run';
 import { AppColors } from '@/kzu_ui_kit/style/themes';
 import { AppBar } from '@/kzu_ui_kit/widgets/app_bar';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
@@ -46,41 +48,38 @@ export function AppealApplyPage({ id }: { id: number }) {
   const [content, setContent] = useState('');
   const [touched, setTouched] = useState(false);
   const [pictures, setPictures] = useState<string[]>([]);
-  const [busy, setBusy] = useState(false);
+  const [run, busy] = useOneRun();
   const [sent, setSent] = useState(false);
-  const running = useRef(false);
   const error = appealContentError(content);
   const valid = touched && error === null;
 
-  const submit = async () => {
-    if (running.current || sent) return;
-    if (error !== null) {
-      AppToast.showText(error);
-      return;
-    }
-    running.current = true;
-    setBusy(true);
-    AppToast.showLoading(pictures.length > 0 ? '图片处理中...' : undefined);
-    const outcome = await submitAppeal(store, { logId: id, contents: content, pictures });
-    AppToast.cancel();
-    running.current = false;
-    setBusy(false);
-    if (outcome.kind === 'failed') {
-      AppToast.showText(outcome.message);
-      return;
-    }
-    setSent(true);
-    if ((await showAppealSent()) !== true) return;
-    eventBus.emit('refresh_list', '');
-    eventBus.emit('refresh_fh_list', '');
-    // Only while this form is still the page shown: a worker who left keeps where they went.
-    if (entryKey === '' || router.navigation.top?.key === entryKey) router.replace('/user/appeal');
-  };
+  const submit = () =>
+    run(async () => {
+      if (sent) return;
+      if (error !== null) {
+        AppToast.showText(error);
+        return;
+      }
+      AppToast.showLoading(pictures.length > 0 ? '图片处理中...' : undefined);
+      const outcome = await submitAppeal(store, { logId: id, contents: content, pictures });
+      AppToast.cancel();
+      if (outcome.kind === 'failed') {
+        AppToast.showText(outcome.message);
+        return;
+      }
+      // Filed: no second submission, whatever the worker does with the dialog.
+      setSent(true);
+      if ((await showAppealSent()) !== true) return;
+      eventBus.emit('refresh_list', '');
+      eventBus.emit('refresh_fh_list', '');
+      // Only while this form is still the page shown: a worker who left keeps where they went.
+      if (entryKey === '' || router.navigation.top?.key === entryKey) router.replace('/user/appeal');
+    });
 
   return (
     <View style={styles.page}>
       <AppBar title="我要申诉" onBack={() => router.pop()} />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <DismissKeyboardView scroll contentContainerStyle={styles.body}>
         <MyCard title="申诉说明">
           <View style={styles.field}>
             <TextInput
@@ -127,7 +126,7 @@ export function AppealApplyPage({ id }: { id: number }) {
             <Text style={styles.submitText}>提交申诉</Text>
           )}
         </Pressable>
-      </ScrollView>
+      </DismissKeyboardView>
     </View>
   );
 }

@@ -40,7 +40,9 @@ export function AppealDetailScreen({ id }: { id: number }) {
     <ScrollView contentContainerStyle={styles.body}>
       {query.isError ? (
         <View style={styles.failure}>
-          <Text style={styles.failureText}>{(query.error as { message?: string }).message ?? '加载失败'}</Text>
+          <Text style={styles.failureText}>
+            {(query.error as { message?: string }).message ?? '加载失败'}
+          </Text>
           <Pressable role="button" onPress={() => void query.refetch()} hitSlop={8}>
             <Text style={styles.retry}>重新加载</Text>
           </Pressable>
@@ -49,7 +51,9 @@ export function AppealDetailScreen({ id }: { id: number }) {
       <View style={styles.card}>
         <Text style={styles.strong}>{'申诉订单：' + shown.order_no}</Text>
         <Text style={styles.grey}>{'申述时间：' + shown.created_at}</Text>
-        {stamp !== null ? <Image testID={`${stamp}.png`} source={APPEAL_STAMPS[stamp]} style={styles.stamp} /> : null}
+        {stamp !== null ? (
+          <Image testID={`${stamp}.png`} source={APPEAL_STAMPS[stamp]} style={styles.stamp} />
+        ) : null}
       </View>
       <View style={[styles.card, styles.content]}>
         <Text style={styles.strong}>申诉内容</Text>
@@ -57,7 +61,12 @@ export function AppealDetailScreen({ id }: { id: number }) {
         {shown.images.length > 0 ? (
           <ScrollView horizontal style={styles.strip} showsHorizontalScrollIndicator={false}>
             {shown.images.map((url, i) => (
-              <SpaceImage key={`${i}:${url}`} url={url} index={i} onTap={() => void showPhotoViewer(shown.images, i)} />
+              <SpaceImage
+                key={`${i}:${url}`}
+                url={url}
+                index={i}
+                onTap={() => void showPhotoViewer(shown.images, i)}
+              />
             ))}
           </ScrollView>
         ) : null}

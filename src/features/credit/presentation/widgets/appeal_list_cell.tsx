@@ -4,8 +4,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '@/kzu_ui_kit/style/themes';
 import { Chevron } from '@/kzu_ui_kit/widgets/glyphs';
 
-import { appealStamp, type AppealEntity } from '../../domain/credit_records';
 import { APPEAL_STAMPS } from './credit_images';
+import { appealStamp, type AppealEntity } from '../../domain/credit_records';
 
 /** One appeal in the list, its state as a stamp; a tap opens its detail. */
 export const AppealListCell = memo(function AppealListCell({
@@ -26,7 +26,9 @@ export const AppealListCell = memo(function AppealListCell({
         </Text>
       </View>
       <Chevron size={10} color={AppColors.grey999} direction="right" />
-      {stamp !== null ? <Image testID={`${stamp}.png`} source={APPEAL_STAMPS[stamp]} style={styles.stamp} /> : null}
+      {stamp !== null ? (
+        <Image testID={`${stamp}.png`} source={APPEAL_STAMPS[stamp]} style={styles.stamp} />
+      ) : null}
     </Pressable>
   );
 });

@@ -53,8 +53,7 @@ function InfoCard({ detail }: { detail: WithdrawDetail }) {
       </View>
       <View style={styles.halves}>
         <Text style={[styles.line, styles.half]}>
-          真实到账：:{' '}
-          <Text style={styles.amount}>{detail.amount}</Text>
+          真实到账：: <Text style={styles.amount}>{detail.amount}</Text>
         </Text>
         <View style={styles.half} />
       </View>
@@ -121,5 +120,12 @@ const styles = StyleSheet.create({
   halves: { flexDirection: 'row' },
   half: { flex: 1 },
   amount: { color: AppColors.primary, fontWeight: '600' },
-  heading: { fontSize: 16, fontWeight: '700', color: AppColors.black, marginTop: 20, marginBottom: 2, marginHorizontal: 12 },
+  heading: {
+    fontSize: 16,
+    fontWeight: '700',
+    color: AppColors.black,
+    marginTop: 20,
+    marginBottom: 2,
+    marginHorizontal: 12,
+  },
 });

@@ -4,8 +4,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '@/kzu_ui_kit/style/themes';
 import { attributeTagColors, JobTab, serverLabelColors } from '@/kzu_ui_kit/widgets/job_tab';
 
-import { requestLines, requestStamp, requestTags, type AppealListRes } from '../../domain/appeal_list_res';
 import { RecordImages } from './record_images';
+import { requestLines, requestStamp, requestTags, type AppealListRes } from '../../domain/appeal_list_res';
 
 export interface AppealCellProps {
   res: AppealListRes;
@@ -71,7 +71,9 @@ export const AppealCell = memo(function AppealCell({ res, onOpen }: AppealCellPr
           </Text>
         </>
       ) : null}
-      {stamp !== null ? <Image testID={`${stamp}.png`} source={RecordImages[stamp]} style={styles.stamp} /> : null}
+      {stamp !== null ? (
+        <Image testID={`${stamp}.png`} source={RecordImages[stamp]} style={styles.stamp} />
+      ) : null}
     </Pressable>
   );
 });

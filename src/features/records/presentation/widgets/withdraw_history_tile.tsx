@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/kzu_ui_kit/style/themes';
 
-import { payoutWayText, withdrawStateText, type WithdrawLogItem } from '../../domain/income_records';
 import { withdrawStateColor } from './withdraw_state';
+import { payoutWayText, withdrawStateText, type WithdrawLogItem } from '../../domain/income_records';
 
 export interface WithdrawHistoryTileProps {
   item: WithdrawLogItem;
@@ -13,7 +13,10 @@ export interface WithdrawHistoryTileProps {
 }
 
 /** One withdrawal: number, channel, time, the amount due and the state in its colour. */
-export const WithdrawHistoryTile = memo(function WithdrawHistoryTile({ item, onTap }: WithdrawHistoryTileProps) {
+export const WithdrawHistoryTile = memo(function WithdrawHistoryTile({
+  item,
+  onTap,
+}: WithdrawHistoryTileProps) {
   return (
     <Pressable role="button" onPress={() => onTap(String(item.id))} style={styles.card}>
       <Text style={styles.orderNo}>{'提现编号：' + item.order_no}</Text>

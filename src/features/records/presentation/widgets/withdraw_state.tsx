@@ -5,5 +5,9 @@ import { withdrawStateTone } from '../../domain/income_records';
 /** The colour of a withdrawal's state: orange in progress, red succeeded, green otherwise. */
 export function withdrawStateColor(state: number): string {
   const tone = withdrawStateTone(state);
-  return tone === 'pending' ? AppColors.stateOrange : tone === 'done' ? AppColors.stateRed : AppColors.stateGreen;
+  return tone === 'pending'
+    ? AppColors.stateOrange
+    : tone === 'done'
+      ? AppColors.stateRed
+      : AppColors.stateGreen;
 }
