@@ -21,6 +21,7 @@ import { registerOrderRoutes } from './routes/orders';
 import { registerOssRoutes } from './routes/oss';
 import { registerPlaceholderRoutes } from './routes/placeholders';
 import { registerPushRoutes } from './routes/push';
+import { registerRecordRoutes } from './routes/records';
 import { registerReportRoutes } from './routes/report';
 import { registerTestControlRoutes } from './routes/test_control';
 import { SCENARIOS, type ScenarioName } from './scenarios';
@@ -107,6 +108,7 @@ export async function buildServer(options: BuildServerOptions = {}): Promise<Mar
   registerHomeRoutes(app, ctx);
   registerMapServiceRoutes(app);
   registerMoneyRoutes(app, ctx);
+  registerRecordRoutes(app, ctx);
   if (settings.testControl) {
     registerTestControlRoutes(app, ctx, {
       sockets,

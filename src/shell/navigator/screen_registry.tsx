@@ -61,6 +61,9 @@ const DevMediaPage = lazyScreen(() =>
 const FeedBenchPage = lazyScreen<{ impl: 'flash' | 'flat'; tile: 'job' | 'bare' }>(() =>
   import('@/features/home/presentation/screen/feed_bench_page').then((m) => m.FeedBenchPage),
 );
+const DevUserLevelPage = lazyScreen(() =>
+  import('@/features/credit/presentation/screen/dev_user_level_page').then((m) => m.DevUserLevelPage),
+);
 const ProxySettingPage = lazyScreen(() =>
   import('@/features/dev/presentation/screen/proxy_setting_page').then((m) => m.ProxySettingPage),
 );
@@ -80,6 +83,43 @@ const WithdrawOrdersPage = lazyScreen(() =>
 );
 const MsgVerifyPage = lazyScreen(() =>
   import('@/features/ucenter/presentation/withdraw/msg_verify_page').then((m) => m.MsgVerifyPage),
+);
+
+// Money records, defaults and appeals.
+const UserIncomeSPage = lazyScreen(() =>
+  import('@/features/records/presentation/screen/user_income_s_page').then((m) => m.UserIncomeSPage),
+);
+const UserIncomePage = lazyScreen(() =>
+  import('@/features/records/presentation/screen/user_income_page').then((m) => m.UserIncomePage),
+);
+const WithdrawDetailPage = lazyScreen<{ withdrawId: string }>(() =>
+  import('@/features/records/presentation/screen/withdraw_detail_page').then((m) => m.WithdrawDetailPage),
+);
+const ReSettlementPage = lazyScreen(() =>
+  import('@/features/records/presentation/screen/request_list_pages').then((m) => m.ReSettlementPage),
+);
+const AppendHistoryPage = lazyScreen(() =>
+  import('@/features/records/presentation/screen/request_list_pages').then((m) => m.AppendHistoryPage),
+);
+const MyCouponPage = lazyScreen(() =>
+  import('@/features/records/presentation/screen/my_coupon_page').then((m) => m.MyCouponPage),
+);
+const WithdrawCouponPickPage = lazyScreen(() =>
+  import('@/features/records/presentation/screen/withdraw_coupon_pick_page').then(
+    (m) => m.WithdrawCouponPickPage,
+  ),
+);
+const DefaultHistoryPage = lazyScreen(() =>
+  import('@/features/credit/presentation/screen/default_history_page').then((m) => m.DefaultHistoryPage),
+);
+const AppealPage = lazyScreen(() =>
+  import('@/features/credit/presentation/screen/appeal_page').then((m) => m.AppealPage),
+);
+const AppealDetailPage = lazyScreen<{ id: number }>(() =>
+  import('@/features/credit/presentation/screen/appeal_detail_page').then((m) => m.AppealDetailPage),
+);
+const AppealApplyPage = lazyScreen<{ id: number }>(() =>
+  import('@/features/credit/presentation/screen/appeal_apply_page').then((m) => m.AppealApplyPage),
 );
 
 function WebviewScreen({ url, title }: { url: string; title: string }) {
@@ -123,26 +163,29 @@ export const appScreens: ScreenRegistry = {
   '/user': { render: () => <View style={{ flex: 1 }} /> },
   '/user/job_interview': placeholder('JobInterviewPage'),
   '/user/profile': placeholder('UserProfilePage'),
-  '/user/my_coupon': placeholder('MyCouponPage'),
-  '/user/re_settlement': placeholder('ReSettlementPage'),
-  '/user/appeal_apply': placeholder('AppealApplyPage'),
-  '/user/appeal': placeholder('AppealPage'),
-  '/user/appeal/detail': placeholder('AppealDetailPage'),
+  '/user/my_coupon': lazyRoute(MyCouponPage),
+  '/user/re_settlement': lazyRoute(ReSettlementPage),
+  '/user/appeal_apply': { render: ({ id }) => <AppealApplyPage id={id} />, ...codeOf(AppealApplyPage) },
+  '/user/appeal': lazyRoute(AppealPage),
+  '/user/appeal/detail': { render: ({ id }) => <AppealDetailPage id={id} />, ...codeOf(AppealDetailPage) },
   '/user/feedback': placeholder('FeedbackPage'),
   '/user/update_mobile': placeholder('UserUpdateMobile'),
   '/user/self_introduction': placeholder('UserSelfIntroductionPage'),
-  '/user/default_history': placeholder('DefaultHistoryPage'),
-  '/user/append_list': placeholder('AppendHistoryPage'),
-  '/user/income': placeholder('UserIncomePage'),
-  '/user/income2': placeholder('UserIncomeSPage'),
+  '/user/default_history': lazyRoute(DefaultHistoryPage),
+  '/user/append_list': lazyRoute(AppendHistoryPage),
+  '/user/income': lazyRoute(UserIncomePage),
+  '/user/income2': lazyRoute(UserIncomeSPage),
   '/setting': placeholder('SettingPage'),
   '/kyc': placeholder('KycUploadPage'),
   '/kyc/ocr': placeholder('OcrPage'),
   '/intention': placeholder('IntentionPage'),
   '/user_location': placeholder('UserLocationPage'),
   '/withdraw': lazyRoute(WithdrawPage),
-  '/withdraw/coupon': placeholder('WithdrawCouponPickPage'),
-  '/withdraw_detail/:withdrawId': placeholder('WithdrawDetailPage'),
+  '/withdraw/coupon': lazyRoute(WithdrawCouponPickPage),
+  '/withdraw_detail/:withdrawId': {
+    render: ({ withdrawId }) => <WithdrawDetailPage withdrawId={withdrawId} />,
+    ...codeOf(WithdrawDetailPage),
+  },
   '/withdraw_orders': {
     render: ({ tickedIds }) => <WithdrawOrdersPage tickedIds={tickedIds} />,
     ...codeOf(WithdrawOrdersPage),
@@ -152,6 +195,7 @@ export const appScreens: ScreenRegistry = {
   '/dev': lazyRoute(DevPage),
   '/dev/proxy_setting': lazyRoute(ProxySettingPage),
   '/dev/media': lazyRoute(DevMediaPage),
+  '/dev/user_level': lazyRoute(DevUserLevelPage),
   '/dev/feed_bench': {
     render: ({ impl, tile }) => <FeedBenchPage impl={impl} tile={tile} />,
     ...codeOf(FeedBenchPage),
