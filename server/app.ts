@@ -23,6 +23,7 @@ import { registerPlaceholderRoutes } from './routes/placeholders';
 import { registerPushRoutes } from './routes/push';
 import { registerReportRoutes } from './routes/report';
 import { registerTestControlRoutes } from './routes/test_control';
+import { registerUcenterRoutes } from './routes/ucenter';
 import { SCENARIOS, type ScenarioName } from './scenarios';
 import { createState } from './state';
 
@@ -107,6 +108,7 @@ export async function buildServer(options: BuildServerOptions = {}): Promise<Mar
   registerHomeRoutes(app, ctx);
   registerMapServiceRoutes(app);
   registerMoneyRoutes(app, ctx);
+  registerUcenterRoutes(app, ctx);
   if (settings.testControl) {
     registerTestControlRoutes(app, ctx, {
       sockets,

@@ -1,6 +1,7 @@
 import { HOME_SCENARIOS } from './home_scenarios';
 import type { MarketState, UpdateInfo } from './state';
 import { SEED_MOBILE } from './state';
+import { UCENTER_SCENARIOS } from './ucenter_scenarios';
 
 export const UPDATE_OPTIONAL: UpdateInfo = {
   id: 12,
@@ -49,6 +50,7 @@ export const SCENARIOS = {
     state.authFailure = 'envelope401';
   },
   ...HOME_SCENARIOS,
+  ...UCENTER_SCENARIOS,
 } satisfies Record<string, (state: MarketState) => void>;
 
 export type ScenarioName = keyof typeof SCENARIOS;
