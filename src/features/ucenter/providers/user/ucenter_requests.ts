@@ -3,8 +3,8 @@ import { array, boolean, number, pipe, string, transform, union, unknown } from 
 import type { AppStore } from '@/kzu_core/provider/store';
 import { getRecord, postRecord } from '@/kzu_core/service/net/api_request';
 
-import type { ChangeMobileBody } from '../../domain/user/mobile_change_form';
 import type { FeedbackBody } from '../../domain/user/feedback_form';
+import type { ChangeMobileBody } from '../../domain/user/mobile_change_form';
 
 type Reader = Pick<AppStore, 'get'>;
 
