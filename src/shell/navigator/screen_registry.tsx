@@ -82,6 +82,37 @@ const MsgVerifyPage = lazyScreen(() =>
   import('@/features/ucenter/presentation/withdraw/msg_verify_page').then((m) => m.MsgVerifyPage),
 );
 
+// The user centre.
+const UserProfilePage = lazyScreen<{ creditView: React.ComponentType }>(() =>
+  import('@/features/ucenter/presentation/user/user_profile_page').then((m) => m.UserProfilePage),
+);
+const UserSelfIntroductionPage = lazyScreen(() =>
+  import('@/features/ucenter/presentation/user/user_profile_page').then((m) => m.UserSelfIntroductionPage),
+);
+const SettingPage = lazyScreen(() =>
+  import('@/features/ucenter/presentation/user/setting_page').then((m) => m.SettingPage),
+);
+const UserUpdateMobile = lazyScreen(() =>
+  import('@/features/ucenter/presentation/user/user_update_mobile').then((m) => m.UserUpdateMobile),
+);
+const CancelPage = lazyScreen(() =>
+  import('@/features/ucenter/presentation/user/cancel_pages').then((m) => m.CancelPage),
+);
+const CancelNextPage = lazyScreen(() =>
+  import('@/features/ucenter/presentation/user/cancel_pages').then((m) => m.CancelNextPage),
+);
+const AboutPage = lazyScreen(() =>
+  import('@/features/ucenter/presentation/user/about_page').then((m) => m.AboutPage),
+);
+const FeedbackPage = lazyScreen(() =>
+  import('@/features/ucenter/presentation/user/feedback_page').then((m) => m.FeedbackPage),
+);
+
+/** The credit tab of "/user/profile" until its screen lands: a page naming it. */
+function UserLevelScreenPlaceholder() {
+  return <PlaceholderPage name="UserLevelScreen" params={{}} />;
+}
+
 function WebviewScreen({ url, title }: { url: string; title: string }) {
   const router = useAtomValue(routerProvider);
   return <MyWebView url={url} title={title} onBack={() => router.pop()} />;
@@ -122,20 +153,23 @@ export const appScreens: ScreenRegistry = {
   // Only the parent of the user-centre paths: an empty box.
   '/user': { render: () => <View style={{ flex: 1 }} /> },
   '/user/job_interview': placeholder('JobInterviewPage'),
-  '/user/profile': placeholder('UserProfilePage'),
+  '/user/profile': {
+    render: () => <UserProfilePage creditView={UserLevelScreenPlaceholder} />,
+    ...codeOf(UserProfilePage),
+  },
   '/user/my_coupon': placeholder('MyCouponPage'),
   '/user/re_settlement': placeholder('ReSettlementPage'),
   '/user/appeal_apply': placeholder('AppealApplyPage'),
   '/user/appeal': placeholder('AppealPage'),
   '/user/appeal/detail': placeholder('AppealDetailPage'),
-  '/user/feedback': placeholder('FeedbackPage'),
-  '/user/update_mobile': placeholder('UserUpdateMobile'),
-  '/user/self_introduction': placeholder('UserSelfIntroductionPage'),
+  '/user/feedback': lazyRoute(FeedbackPage),
+  '/user/update_mobile': lazyRoute(UserUpdateMobile),
+  '/user/self_introduction': lazyRoute(UserSelfIntroductionPage),
   '/user/default_history': placeholder('DefaultHistoryPage'),
   '/user/append_list': placeholder('AppendHistoryPage'),
   '/user/income': placeholder('UserIncomePage'),
   '/user/income2': placeholder('UserIncomeSPage'),
-  '/setting': placeholder('SettingPage'),
+  '/setting': lazyRoute(SettingPage),
   '/kyc': placeholder('KycUploadPage'),
   '/kyc/ocr': placeholder('OcrPage'),
   '/intention': placeholder('IntentionPage'),
@@ -163,10 +197,10 @@ export const appScreens: ScreenRegistry = {
   '/append_pay': { render: ({ id }) => <OrderPayAppendPage id={id} />, ...codeOf(OrderPayAppendPage) },
   '/position_picker': placeholder('PositionPickerPage'),
   '/im': placeholder('ImPage'),
-  '/about': placeholder('AboutPage'),
+  '/about': lazyRoute(AboutPage),
   '/certificate': placeholder('CertificatePage'),
-  '/cancel': placeholder('CancelPage'),
-  '/cancel_next': placeholder('CancelNextPage'),
+  '/cancel': lazyRoute(CancelPage),
+  '/cancel_next': lazyRoute(CancelNextPage),
   '/map': lazyRoute(MapPage),
   '/job_search': lazyRoute(TaskSearchPage),
   '/msg_verify': {

@@ -12,9 +12,7 @@ const segmenter =
 /** User-perceived characters of a text. */
 export function characterCount(text: string): number {
   if (segmenter === null) return [...text].length;
-  let n = 0;
-  for (const _ of segmenter.segment(text)) n += 1;
-  return n;
+  return Array.from(segmenter.segment(text)).length;
 }
 
 /** The text cut to at most `max` user-perceived characters (typing past the limit is refused). */
