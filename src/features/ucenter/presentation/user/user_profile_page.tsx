@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useRef, useState, type ComponentType, type MutableRefObject } from 'react';
+import { useRef, useState, type ComponentType } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { AccountEntity } from '@/features/auth/domain/account_entity';
@@ -61,18 +61,20 @@ function TextAndArrow({ text, onTap }: { text: string; onTap: () => void }) {
 }
 
 function UpdateNickName({
-  textRef,
+  initial,
+  onText,
   close,
   store,
 }: {
-  textRef: MutableRefObject<string>;
+  initial: string;
+  onText: (text: string) => void;
   close: () => void;
   store: AppStore;
 }) {
-  const [value, setValue] = useState(textRef.current);
+  const [value, setValue] = useState(initial);
   const running = useRef(false);
   const change = (next: string) => {
-    textRef.current = next;
+    onText(next);
     setValue(next);
   };
   const save = async () => {
@@ -127,9 +129,19 @@ function UserProfileDetails({ account }: { account: AccountEntity }) {
 
   const openNickName = () => {
     if (account.nick_name !== '') nick.current = account.nick_name;
-    void showDialog<void>((close) => <UpdateNickName textRef={nick} store={store} close={() => close()} />, {
-      position: 'bottom',
-    });
+    void showDialog<void>(
+      (close) => (
+        <UpdateNickName
+          initial={nick.current}
+          onText={(text) => (nick.current = text)}
+          store={store}
+          close={() => close()}
+        />
+      ),
+      {
+        position: 'bottom',
+      },
+    );
   };
 
   return (
