@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { CurrentAuthState, currentAuthStateProvider } from '@/features/auth/providers/current_auth_state';
@@ -8,7 +8,9 @@ import { signOut } from '@/features/auth/providers/sign_out';
 import { cdnProvider } from '@/kzu_core/service/global/global_data';
 import { showDialog } from '@/kzu_ui_kit/dialog/dialog_host';
 import { UIAlertDialog } from '@/kzu_ui_kit/dialog/ui_alert_dialog';
+import { DismissKeyboardView } from '@/kzu_ui_kit/form/dismiss_keyboard_view';
 import { GetCodeButton } from '@/kzu_ui_kit/form/get_code_button';
+import { useOneRun } from '@/kzu_ui_kit/hooks/use_one_run';
 import { AppColors } from '@/kzu_ui_kit/style/themes';
 import { Webview } from '@/kzu_ui_kit/webview/webview';
 import { AppBar } from '@/kzu_ui_kit/widgets/app_bar';
@@ -98,8 +100,7 @@ export function CancelNextPage() {
   const [name, setName] = useState('');
   const [cardNo, setCardNo] = useState('');
   const [code, setCode] = useState('');
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const [run, busy] = useOneRun();
 
   const requestCode = async (): Promise<boolean> => {
     const result = await getVerifyCodeProvider(store, '', 'staff_cancel');
@@ -111,16 +112,14 @@ export function CancelNextPage() {
     return false;
   };
 
-  const submit = async () => {
-    if (running.current) return;
-    const body = cancelBody(verified, { name, cardNo, code });
-    if ('error' in body) {
-      AppToast.showText(body.error);
-      return;
-    }
-    running.current = true;
-    setBusy(true);
-    try {
+  const submit = () =>
+    run(async () => {
+      const body = cancelBody(verified, { name, cardNo, code });
+      if ('error' in body) {
+        AppToast.showText(body.error);
+        return;
+      }
+      // A one-shot call: each submit sends its own request.
       const result = await CurrentAuthState.of(store).staffCancel({ ...body });
       if (result.kind === 'left' || result.value.statusCode !== 200) {
         AppToast.showText(result.value.message);
@@ -142,16 +141,12 @@ export function CancelNextPage() {
         { barrierDismissible: false },
       );
       if (confirmed === true) router.go('/sign_in');
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  };
+    });
 
   return (
     <View style={styles.page}>
       <AppBar title="注销账号" onBack={() => router.pop()} />
-      <View style={styles.body}>
+      <DismissKeyboardView style={styles.body}>
         <View style={styles.badge}>
           <Text style={styles.badgeGlyph}>✓</Text>
         </View>
@@ -187,7 +182,7 @@ export function CancelNextPage() {
           />
         </View>
         <FilledButton label="提交注销" loading={busy} onPress={() => void submit()} style={styles.submit} />
-      </View>
+      </DismissKeyboardView>
     </View>
   );
 }

@@ -1,14 +1,17 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { DismissKeyboardView } from '@/kzu_ui_kit/form/dismiss_keyboard_view';
 import { MyImagePicker } from '@/kzu_ui_kit/form/picker/image/my_image_picker';
+import { useOneRun } from '@/kzu_ui_kit/hooks/use_one_run';
 import { AppColors } from '@/kzu_ui_kit/style/themes';
 import { AppBar } from '@/kzu_ui_kit/widgets/app_bar';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 import { FilledButton } from '@/kzu_ui_kit/widgets/filled_button';
 import { MyCard } from '@/kzu_ui_kit/widgets/my_card';
 import { routerProvider } from '@/shared/routes/router_service';
+import { useCloseSelf } from '@/shared/routes/use_close_self';
 
 import {
   FEEDBACK_MAX_CHARACTERS,
@@ -24,14 +27,13 @@ import { getFeedbackType } from '../../providers/user/ucenter_requests';
 export function FeedbackPage() {
   const store = useStore();
   const router = useAtomValue(routerProvider);
-  const entry = useRef(router.navigation.entries.at(-1));
+  const closeSelf = useCloseSelf();
   const [options, setOptions] = useState<string[]>([]);
   const [type, setType] = useState('');
   const [content, setContent] = useState('');
   const [touched, setTouched] = useState(false);
   const [pictures, setPictures] = useState<string[]>([]);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const [run, busy] = useOneRun();
   const contentField = useRef<TextInput>(null);
 
   useEffect(() => {
@@ -54,30 +56,21 @@ export function FeedbackPage() {
     if (!valid) contentField.current?.focus();
   };
 
-  const submit = async () => {
-    if (running.current) return;
-    if (error !== null) {
-      AppToast.showText(error);
-      return;
-    }
-    running.current = true;
-    setBusy(true);
-    try {
+  const submit = () =>
+    run(async () => {
+      if (error !== null) {
+        AppToast.showText(error);
+        return;
+      }
       const outcome = await submitFeedback(store, type, content, pictures);
       AppToast.showText(outcome.message);
-      if (outcome.kind === 'answered' && outcome.done && router.navigation.entries.at(-1) === entry.current) {
-        router.pop();
-      }
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  };
+      if (outcome.kind === 'answered' && outcome.done) closeSelf();
+    });
 
   return (
     <View style={styles.page}>
       <AppBar title="意见反馈" onBack={() => router.pop()} />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <DismissKeyboardView scroll contentContainerStyle={styles.body}>
         <MyCard title="请选择反馈类型">
           <View style={styles.radios}>
             {options.map((option, i) => (
@@ -127,8 +120,14 @@ export function FeedbackPage() {
             type="report"
             max={FEEDBACK_MAX_PICTURES}
             initialUrls={pictures}
-            onChange={(_field, image) => setPictures((list) => [...list, image.pic])}
-            onDelete={(pic) => setPictures((list) => list.filter((p) => p !== pic))}
+            onChange={(_field, image) => {
+              setPictures((list) => [...list, image.pic]);
+              setTouched(true);
+            }}
+            onDelete={(pic) => {
+              setPictures((list) => list.filter((p) => p !== pic));
+              setTouched(true);
+            }}
           />
         </MyCard>
         <FilledButton
@@ -138,7 +137,7 @@ export function FeedbackPage() {
           loading={busy}
           onPress={() => void submit()}
         />
-      </ScrollView>
+      </DismissKeyboardView>
     </View>
   );
 }

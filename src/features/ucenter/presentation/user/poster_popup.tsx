@@ -1,10 +1,11 @@
 import { useStore } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { log } from '@/kzu_core/utils/log';
 import { capturePng, preloadCapture } from '@/kzu_ui_kit/capture/capture_png';
 import { showDialog } from '@/kzu_ui_kit/dialog/dialog_host';
+import { useOneRun } from '@/kzu_ui_kit/hooks/use_one_run';
 import { AppColors } from '@/kzu_ui_kit/style/themes';
 import { FilledButton } from '@/kzu_ui_kit/widgets/filled_button';
 import { QrCode } from '@/kzu_ui_kit/widgets/qr_code';
@@ -17,27 +18,19 @@ export const POSTER_PIXEL_RATIO = 3;
 function PosterPopup({ shareUrl, close }: { shareUrl: string; close: () => void }) {
   const store = useStore();
   const poster = useRef<View>(null);
-  const [saving, setSaving] = useState(false);
-  const running = useRef(false);
+  const [run, saving] = useOneRun();
 
   useEffect(() => {
     preloadCapture().catch((error: unknown) => log('截图组件加载失败: ' + String(error)));
   }, []);
 
-  const save = async () => {
-    if (running.current) return;
-    running.current = true;
-    setSaving(true);
-    try {
+  const save = () =>
+    run(async () => {
       const outcome = await savePoster(store, () =>
         capturePng(poster.current, POSTER_SIZE, POSTER_PIXEL_RATIO),
       );
       if (outcome === 'done') close();
-    } finally {
-      running.current = false;
-      setSaving(false);
-    }
-  };
+    });
 
   return (
     <View style={styles.column}>

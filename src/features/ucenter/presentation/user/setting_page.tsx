@@ -1,11 +1,12 @@
 import { useQuery } from '@tanstack/react-query';
 import { useStore } from 'jotai';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { signOut } from '@/features/auth/providers/sign_out';
 import { showDialog } from '@/kzu_ui_kit/dialog/dialog_host';
 import { UIAlertDialog } from '@/kzu_ui_kit/dialog/ui_alert_dialog';
+import { useOneRun } from '@/kzu_ui_kit/hooks/use_one_run';
 import { AppColors } from '@/kzu_ui_kit/style/themes';
 import { AppBar } from '@/kzu_ui_kit/widgets/app_bar';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
@@ -49,7 +50,7 @@ function PayoutRow({ label, name, onTap }: { label: string; name: string; onTap:
 export function SettingPage() {
   const store = useStore();
   const router = store.get(routerProvider);
-  const running = useRef(false);
+  const [run] = useOneRun();
   const brief = useQuery({
     queryKey: ['setting', 'brief'],
     gcTime: 0,
@@ -66,10 +67,9 @@ export function SettingPage() {
 
   const data = brief.data;
 
-  const onPayout = async (way: Way) => {
-    if (data === undefined || running.current) return;
-    running.current = true;
-    try {
+  const onPayout = (way: Way) =>
+    run(async () => {
+      if (data === undefined) return;
       const record = way === 'wechat' ? data.wechat : data.ali_pay;
       if (record === null) return;
       if (record.name === '') {
@@ -86,10 +86,7 @@ export function SettingPage() {
         way: unBindWay,
       });
       if (result !== undefined) await brief.refetch();
-    } finally {
-      running.current = false;
-    }
-  };
+    });
 
   const logout = async () => {
     const answer = await showDialog<boolean>(

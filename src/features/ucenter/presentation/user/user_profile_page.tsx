@@ -6,14 +6,17 @@ import type { AccountEntity } from '@/features/auth/domain/account_entity';
 import { CurrentAuthState, currentAuthStateProvider } from '@/features/auth/providers/current_auth_state';
 import type { AppStore } from '@/kzu_core/provider/store';
 import { showDialog } from '@/kzu_ui_kit/dialog/dialog_host';
+import { DismissKeyboardView } from '@/kzu_ui_kit/form/dismiss_keyboard_view';
 import { MyImagePicker } from '@/kzu_ui_kit/form/picker/image/my_image_picker';
 import { STAFF_UPDATE_PATH, updateUserInfoProvider } from '@/kzu_ui_kit/form/picker/image/update_user_info';
+import { useOneRun } from '@/kzu_ui_kit/hooks/use_one_run';
 import { AppColors } from '@/kzu_ui_kit/style/themes';
 import { AppBar } from '@/kzu_ui_kit/widgets/app_bar';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 import { Chevron } from '@/kzu_ui_kit/widgets/glyphs';
 import { MyCard } from '@/kzu_ui_kit/widgets/my_card';
 import { routerProvider } from '@/shared/routes/router_service';
+import { useCloseSelf } from '@/shared/routes/use_close_self';
 
 import { Avatar } from './user_home_screen';
 
@@ -72,24 +75,20 @@ function UpdateNickName({
   store: AppStore;
 }) {
   const [value, setValue] = useState(initial);
-  const running = useRef(false);
+  const [run] = useOneRun();
   const change = (next: string) => {
     onText(next);
     setValue(next);
   };
-  const save = async () => {
-    if (running.current) return;
-    if (value === '') {
-      AppToast.showText('呢称不能为空');
-      return;
-    }
-    running.current = true;
-    try {
+  // The popup stays open after a save, whatever its outcome.
+  const save = () =>
+    run(async () => {
+      if (value === '') {
+        AppToast.showText('呢称不能为空');
+        return;
+      }
       await saveProfileText(store, 1, value);
-    } finally {
-      running.current = false;
-    }
-  };
+    });
   return (
     <View style={styles.popup}>
       <View style={styles.popupBar}>
@@ -254,25 +253,18 @@ export function UserProfilePage({ creditView: CreditView }: { creditView: Compon
 export function UserSelfIntroductionPage() {
   const store = useStore();
   const router = store.get(routerProvider);
-  const entry = useRef(router.navigation.entries.at(-1));
+  const closeSelf = useCloseSelf();
   const auth = useAtomValue(currentAuthStateProvider);
   const [text, setText] = useState(() => (auth.kind === 'authenticated' ? auth.account.self_desc : ''));
-  const running = useRef(false);
-  const save = async () => {
-    if (running.current) return;
-    if (text === '') {
-      AppToast.showText('个人介绍不能为空');
-      return;
-    }
-    running.current = true;
-    try {
-      const saved = await saveProfileText(store, 2, text);
-      // Closes only this page, and only while it is the one shown.
-      if (saved && router.navigation.entries.at(-1) === entry.current) router.pop();
-    } finally {
-      running.current = false;
-    }
-  };
+  const [run] = useOneRun();
+  const save = () =>
+    run(async () => {
+      if (text === '') {
+        AppToast.showText('个人介绍不能为空');
+        return;
+      }
+      if (await saveProfileText(store, 2, text)) closeSelf();
+    });
   return (
     <View style={styles.introPage}>
       <View>
@@ -281,7 +273,7 @@ export function UserSelfIntroductionPage() {
           <Text style={styles.saveLabel}>保存</Text>
         </Pressable>
       </View>
-      <View style={styles.introBody}>
+      <DismissKeyboardView style={styles.introBody}>
         <Text style={styles.introTitle}>个人介绍</Text>
         <Text style={styles.introLead}>丰富您的个人经验介绍，有助于吸引老板的眼光</Text>
         <TextInput
@@ -295,7 +287,7 @@ export function UserSelfIntroductionPage() {
           style={styles.introInput}
         />
         <Text style={styles.counter}>{`${text.length}/250`}</Text>
-      </View>
+      </DismissKeyboardView>
     </View>
   );
 }

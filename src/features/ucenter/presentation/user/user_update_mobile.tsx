@@ -1,11 +1,13 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { currentAuthStateProvider } from '@/features/auth/providers/current_auth_state';
 import { getVerifyCodeProvider } from '@/features/auth/providers/get_verify_code';
 import { signOut } from '@/features/auth/providers/sign_out';
+import { DismissKeyboardView } from '@/kzu_ui_kit/form/dismiss_keyboard_view';
 import { GetCodeButton } from '@/kzu_ui_kit/form/get_code_button';
+import { useOneRun } from '@/kzu_ui_kit/hooks/use_one_run';
 import { AppColors } from '@/kzu_ui_kit/style/themes';
 import { AppBar } from '@/kzu_ui_kit/widgets/app_bar';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
@@ -23,8 +25,7 @@ export function UserUpdateMobile() {
   const mobile = auth.kind === 'authenticated' ? auth.account.mobile : '';
   const [newMobile, setNewMobile] = useState('');
   const [code, setCode] = useState('');
-  const [submitting, setSubmitting] = useState(false);
-  const running = useRef(false);
+  const [run, submitting] = useOneRun();
 
   const requestCode = async (): Promise<boolean> => {
     if (newMobile === '') {
@@ -40,32 +41,26 @@ export function UserUpdateMobile() {
     return false;
   };
 
-  const confirm = async () => {
-    if (running.current) return;
-    const body = changeMobileBody(newMobile, code);
-    if ('error' in body) {
-      AppToast.showText(body.error);
-      return;
-    }
-    running.current = true;
-    setSubmitting(true);
-    try {
+  const confirm = () =>
+    run(async () => {
+      const body = changeMobileBody(newMobile, code);
+      if ('error' in body) {
+        AppToast.showText(body.error);
+        return;
+      }
       const result = await postChangeMobile(store, body);
       AppToast.showText(result.value.message);
       if (result.kind === 'right' && result.value.statusCode === 200) {
+        // The server signed every device out: so does this one, for good ("/sign_in" alone).
         await signOut(store, router);
         AppToast.showText(result.value.message);
       }
-    } finally {
-      running.current = false;
-      setSubmitting(false);
-    }
-  };
+    });
 
   return (
     <View style={styles.page}>
       <AppBar title="" onBack={() => router.pop()} />
-      <View style={styles.body}>
+      <DismissKeyboardView style={styles.body}>
         <Text style={styles.title}>修改手机号</Text>
         <Text style={styles.current}>{'当前手机号' + mobile}</Text>
         <View style={styles.field}>
@@ -104,7 +99,7 @@ export function UserUpdateMobile() {
           onPress={() => void confirm()}
           style={styles.confirm}
         />
-      </View>
+      </DismissKeyboardView>
     </View>
   );
 }
