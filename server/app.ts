@@ -24,6 +24,7 @@ import { registerPushRoutes } from './routes/push';
 import { registerRecordRoutes } from './routes/records';
 import { registerReportRoutes } from './routes/report';
 import { registerTestControlRoutes } from './routes/test_control';
+import { registerUcenterRoutes } from './routes/ucenter';
 import { SCENARIOS, type ScenarioName } from './scenarios';
 import { createState } from './state';
 
@@ -109,6 +110,7 @@ export async function buildServer(options: BuildServerOptions = {}): Promise<Mar
   registerMapServiceRoutes(app);
   registerMoneyRoutes(app, ctx);
   registerRecordRoutes(app, ctx);
+  registerUcenterRoutes(app, ctx);
   if (settings.testControl) {
     registerTestControlRoutes(app, ctx, {
       sockets,

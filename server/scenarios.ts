@@ -2,6 +2,7 @@ import { HOME_SCENARIOS } from './home_scenarios';
 import { RECORDS_SCENARIOS } from './records_scenarios';
 import type { MarketState, UpdateInfo } from './state';
 import { SEED_MOBILE } from './state';
+import { UCENTER_SCENARIOS } from './ucenter_scenarios';
 
 export const UPDATE_OPTIONAL: UpdateInfo = {
   id: 12,
@@ -51,6 +52,7 @@ export const SCENARIOS = {
   },
   ...HOME_SCENARIOS,
   ...RECORDS_SCENARIOS,
+  ...UCENTER_SCENARIOS,
 } satisfies Record<string, (state: MarketState) => void>;
 
 export type ScenarioName = keyof typeof SCENARIOS;

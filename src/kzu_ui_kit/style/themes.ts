@@ -70,6 +70,19 @@ export const AppColors = {
   starGold: '#FFC723',
   starGrey: '#D8D8D8',
   selectedPlate: '#E8F1FF',
+  // User centre
+  /** Secondary texts (50 % black). */
+  textSecondary: 'rgba(0,0,0,0.5)',
+  /** Hints (40 % black). */
+  textHint: 'rgba(0,0,0,0.4)',
+  /** Thin separators (10 % black). */
+  divider: 'rgba(0,0,0,0.1)',
+  /** Warnings in a row ("未认证") and the logout label. */
+  danger: '#F54125',
+  /** The fill of an active header tab. */
+  activeTabFill: '#EDF2FF',
+  /** The blue of the user centre's header band. */
+  headerBlue: '#3D7BFF',
 } as const;
 
 export class Themes {

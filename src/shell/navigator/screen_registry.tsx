@@ -122,6 +122,37 @@ const AppealApplyPage = lazyScreen<{ id: number }>(() =>
   import('@/features/credit/presentation/screen/appeal_apply_page').then((m) => m.AppealApplyPage),
 );
 
+// The user centre.
+const UserProfilePage = lazyScreen<{ creditView: React.ComponentType }>(() =>
+  import('@/features/ucenter/presentation/user/user_profile_page').then((m) => m.UserProfilePage),
+);
+const UserSelfIntroductionPage = lazyScreen(() =>
+  import('@/features/ucenter/presentation/user/user_profile_page').then((m) => m.UserSelfIntroductionPage),
+);
+const SettingPage = lazyScreen(() =>
+  import('@/features/ucenter/presentation/user/setting_page').then((m) => m.SettingPage),
+);
+const UserUpdateMobile = lazyScreen(() =>
+  import('@/features/ucenter/presentation/user/user_update_mobile').then((m) => m.UserUpdateMobile),
+);
+const CancelPage = lazyScreen(() =>
+  import('@/features/ucenter/presentation/user/cancel_pages').then((m) => m.CancelPage),
+);
+const CancelNextPage = lazyScreen(() =>
+  import('@/features/ucenter/presentation/user/cancel_pages').then((m) => m.CancelNextPage),
+);
+const AboutPage = lazyScreen(() =>
+  import('@/features/ucenter/presentation/user/about_page').then((m) => m.AboutPage),
+);
+const FeedbackPage = lazyScreen(() =>
+  import('@/features/ucenter/presentation/user/feedback_page').then((m) => m.FeedbackPage),
+);
+
+/** The credit tab of "/user/profile", loaded with the profile. */
+const UserLevelScreen = lazyScreen(() =>
+  import('@/features/credit/presentation/screen/user_level_screen').then((m) => m.UserLevelScreen),
+);
+
 function WebviewScreen({ url, title }: { url: string; title: string }) {
   const router = useAtomValue(routerProvider);
   return <MyWebView url={url} title={title} onBack={() => router.pop()} />;
@@ -162,20 +193,23 @@ export const appScreens: ScreenRegistry = {
   // Only the parent of the user-centre paths: an empty box.
   '/user': { render: () => <View style={{ flex: 1 }} /> },
   '/user/job_interview': placeholder('JobInterviewPage'),
-  '/user/profile': placeholder('UserProfilePage'),
+  '/user/profile': {
+    render: () => <UserProfilePage creditView={UserLevelScreen} />,
+    ...codeOf(UserProfilePage),
+  },
   '/user/my_coupon': lazyRoute(MyCouponPage),
   '/user/re_settlement': lazyRoute(ReSettlementPage),
   '/user/appeal_apply': { render: ({ id }) => <AppealApplyPage id={id} />, ...codeOf(AppealApplyPage) },
   '/user/appeal': lazyRoute(AppealPage),
   '/user/appeal/detail': { render: ({ id }) => <AppealDetailPage id={id} />, ...codeOf(AppealDetailPage) },
-  '/user/feedback': placeholder('FeedbackPage'),
-  '/user/update_mobile': placeholder('UserUpdateMobile'),
-  '/user/self_introduction': placeholder('UserSelfIntroductionPage'),
+  '/user/feedback': lazyRoute(FeedbackPage),
+  '/user/update_mobile': lazyRoute(UserUpdateMobile),
+  '/user/self_introduction': lazyRoute(UserSelfIntroductionPage),
   '/user/default_history': lazyRoute(DefaultHistoryPage),
   '/user/append_list': lazyRoute(AppendHistoryPage),
   '/user/income': lazyRoute(UserIncomePage),
   '/user/income2': lazyRoute(UserIncomeSPage),
-  '/setting': placeholder('SettingPage'),
+  '/setting': lazyRoute(SettingPage),
   '/kyc': placeholder('KycUploadPage'),
   '/kyc/ocr': placeholder('OcrPage'),
   '/intention': placeholder('IntentionPage'),
@@ -207,10 +241,10 @@ export const appScreens: ScreenRegistry = {
   '/append_pay': { render: ({ id }) => <OrderPayAppendPage id={id} />, ...codeOf(OrderPayAppendPage) },
   '/position_picker': placeholder('PositionPickerPage'),
   '/im': placeholder('ImPage'),
-  '/about': placeholder('AboutPage'),
+  '/about': lazyRoute(AboutPage),
   '/certificate': placeholder('CertificatePage'),
-  '/cancel': placeholder('CancelPage'),
-  '/cancel_next': placeholder('CancelNextPage'),
+  '/cancel': lazyRoute(CancelPage),
+  '/cancel_next': lazyRoute(CancelNextPage),
   '/map': lazyRoute(MapPage),
   '/job_search': lazyRoute(TaskSearchPage),
   '/msg_verify': {
