@@ -4,6 +4,7 @@ import type { AppStore } from '@/kzu_core/provider/store';
 import type { ApiResult } from '@/kzu_core/service/net/network_service';
 import { networkServiceProvider } from '@/kzu_core/service/net/network_service_provider';
 import { log } from '@/kzu_core/utils/log';
+import { loadMorePast } from '@/kzu_ui_kit/paging/load_more_rule';
 
 import { TaskDetailInfoEntity, TaskInfo } from '../domain/order_records';
 import type { OrderState } from '../domain/order_state';
@@ -41,6 +42,9 @@ export const orderQueryKeys = {
   listOf: (state: OrderState) => ['orders', 'list', state] as const,
   detail: (taskNo: number) => ['orders', 'detail', taskNo] as const,
 };
+
+/** The order lists' load-more: only past 5 orders, with the log line and the overlay. */
+export const ORDERS_PAGING = loadMorePast<TaskInfo>(5);
 
 export interface OrderListQuery {
   page: number;
