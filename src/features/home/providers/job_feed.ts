@@ -3,7 +3,7 @@ import type { AppStore } from '@/kzu_core/provider/store';
 import { loadMorePast } from '@/kzu_ui_kit/paging/load_more_rule';
 import type { PageAnswer } from '@/kzu_ui_kit/paging/paged_source';
 
-import { getHomeOrders } from './home_requests';
+import { getHomeOrders } from './job_requests';
 import { getQueryParams, type HomeFilters } from '../domain/home_filters';
 import type { Abnormal, HomeRecommendRes, Orders } from '../domain/job_feed_records';
 

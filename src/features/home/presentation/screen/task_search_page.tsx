@@ -10,8 +10,8 @@ import { PagedList } from '@/shared/widgets/paged_list';
 
 import { searchQuery } from '../../domain/home_filters';
 import type { Orders } from '../../domain/job_feed_records';
-import { getHomeOrders } from '../../providers/home_requests';
 import { JOB_LIST_PAGING } from '../../providers/job_feed';
+import { getHomeOrders } from '../../providers/job_requests';
 import { saveSearchHistory } from '../../providers/search_history';
 import { JobTile, jobTileType, useOpenJob } from '../widgets/job_tile';
 import { SearchHistoryView } from '../widgets/search_history_view';
