@@ -1,6 +1,15 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type GestureResponderEvent,
+} from 'react-native';
 
 import { right } from '@/kzu_core/models/either';
 import { usePagedList } from '@/kzu_ui_kit/paging/use_paged_list';
@@ -17,6 +26,8 @@ import { JobTile, jobTileType, useOpenJob } from '../widgets/job_tile';
 import { SearchHistoryView } from '../widgets/search_history_view';
 
 export const KEYWORD_MAX_LENGTH = 15;
+/** How far a press may move and still be a tap. */
+const TAP_SLOP = 10;
 
 type Mode = 'history' | 'result';
 
@@ -57,13 +68,22 @@ export function TaskSearchPage() {
     if (keyword !== '') onSearch(keyword);
   };
 
-  const tapPage = () => {
+  // Where a press on the page began: a drag (the web's pull on the results) is not a tap.
+  const pressStart = useRef({ x: 0, y: 0 });
+  const tapPage = (e: GestureResponderEvent) => {
+    const { pageX, pageY } = e.nativeEvent;
+    if (Math.hypot(pageX - pressStart.current.x, pageY - pressStart.current.y) > TAP_SLOP) return;
     Keyboard.dismiss();
     if (keywordRef.current === '') setMode('history');
   };
 
   return (
-    <Pressable accessible={false} onPress={tapPage} style={styles.page}>
+    <Pressable
+      accessible={false}
+      onPressIn={(e) => (pressStart.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY })}
+      onPress={tapPage}
+      style={styles.page}
+    >
       <AppBar title="搜索岗位" onBack={() => router.pop()} />
       <View style={styles.searchRow}>
         <View style={styles.field}>
