@@ -220,3 +220,34 @@ test('search pages to its end with the keyword of the results on screen, and ask
   assert.deepEqual((await searched()).slice(asked.length), [['员', '1']]);
   await searchPage.getByText('王府井百货-理货员', { exact: true }).waitFor({ timeout: TIMEOUT });
 });
+
+test('"/?tab=0" loads the feed as the home tab first shows, also after a reload', async () => {
+  const page = await signedInHome();
+  await page.goto('/?tab=0');
+  await page.getByRole('tab', { name: '首页', selected: true }).waitFor({ timeout: TIMEOUT });
+  await visible(page, '王府井百货-理货员');
+  await page.reload();
+  await visible(page, '王府井百货-理货员');
+  assert.deepEqual(
+    (await feedQueries()).map((q) => q.page),
+    ['1', '1'],
+    'page 1 once per load of the app',
+  );
+});
+
+test('the feed waits for its first answer without an empty card; a failed one offers 重新加载', async () => {
+  const page = await signedInHome();
+  await control.fault({ path: '/api-job-lists', kind: 'slow', delayMs: 2000 });
+  await tapTab(page, '首页');
+  await page.getByTestId('paged-list-loading').waitFor({ timeout: TIMEOUT });
+  assert.equal(await page.getByText('未检测到找工作地址').count(), 0, 'no empty card while loading');
+  await visible(page, '王府井百货-理货员');
+
+  await control.fault({ path: '/api-job-lists', kind: 'http500' });
+  await page.reload();
+  await page.getByText('重新加载', { exact: true }).waitFor({ timeout: TIMEOUT });
+  assert.equal(await page.getByText('未检测到找工作地址').count(), 0, 'no empty card after a failure');
+  await screenshot(page, 'home_feed_failed_first_page');
+  await page.getByText('重新加载', { exact: true }).click();
+  await visible(page, '王府井百货-理货员');
+});
