@@ -1,4 +1,5 @@
 import { HOME_SCENARIOS } from './home_scenarios';
+import { MESSAGES_SCENARIOS } from './messages_scenarios';
 import type { MarketState, UpdateInfo } from './state';
 import { SEED_MOBILE } from './state';
 
@@ -49,6 +50,7 @@ export const SCENARIOS = {
     state.authFailure = 'envelope401';
   },
   ...HOME_SCENARIOS,
+  ...MESSAGES_SCENARIOS,
 } satisfies Record<string, (state: MarketState) => void>;
 
 export type ScenarioName = keyof typeof SCENARIOS;
