@@ -48,6 +48,17 @@ export const AppColors = {
   scaffoldBackground: '#F4F5F7',
   link: '#5084FD',
   grey300: '#E0E0E0',
+  /** Light blue grounds of chosen chips and cards. */
+  primaryLight: '#E8F1FF',
+  /** Red texts and borders of errors and unread badges. */
+  danger: '#FF3B30',
+  badge: '#F54125',
+  /** Light grey chips and columns. */
+  chipGrey: '#F4F5F7',
+  textDark: '#333333',
+  orange: '#F9712C',
+  white: '#FFFFFF',
+  black: '#000000',
 } as const;
 
 export class Themes {

@@ -82,6 +82,23 @@ const MsgVerifyPage = lazyScreen(() =>
   import('@/features/ucenter/presentation/withdraw/msg_verify_page').then((m) => m.MsgVerifyPage),
 );
 
+// Identity verification and the wanted work.
+const KycUploadPage = lazyScreen(() =>
+  import('@/features/kyc/presentation/screen/kyc_upload_page').then((m) => m.KycUploadPage),
+);
+const OcrPage = lazyScreen<import('@/shared/routes/route_table').OcrPictures>(() =>
+  import('@/features/kyc/presentation/screen/ocr_page').then((m) => m.OcrPage),
+);
+const IntentionPage = lazyScreen(() =>
+  import('@/features/kyc/presentation/screen/intention_page').then((m) => m.IntentionPage),
+);
+const PositionPickerPage = lazyScreen(() =>
+  import('@/features/kyc/presentation/screen/position_picker_page').then((m) => m.PositionPickerPage),
+);
+const UserLocationPage = lazyScreen(() =>
+  import('@/features/kyc/presentation/screen/user_location_page').then((m) => m.UserLocationPage),
+);
+
 function WebviewScreen({ url, title }: { url: string; title: string }) {
   const router = useAtomValue(routerProvider);
   return <MyWebView url={url} title={title} onBack={() => router.pop()} />;
@@ -136,10 +153,10 @@ export const appScreens: ScreenRegistry = {
   '/user/income': placeholder('UserIncomePage'),
   '/user/income2': placeholder('UserIncomeSPage'),
   '/setting': placeholder('SettingPage'),
-  '/kyc': placeholder('KycUploadPage'),
-  '/kyc/ocr': placeholder('OcrPage'),
-  '/intention': placeholder('IntentionPage'),
-  '/user_location': placeholder('UserLocationPage'),
+  '/kyc': { render: () => <KycUploadPage />, ...codeOf(KycUploadPage) },
+  '/kyc/ocr': { render: (p) => <OcrPage {...p} />, ...codeOf(OcrPage) },
+  '/intention': { render: () => <IntentionPage />, ...codeOf(IntentionPage) },
+  '/user_location': { render: () => <UserLocationPage />, ...codeOf(UserLocationPage) },
   '/withdraw': lazyRoute(WithdrawPage),
   '/withdraw/coupon': placeholder('WithdrawCouponPickPage'),
   '/withdraw_detail/:withdrawId': placeholder('WithdrawDetailPage'),
@@ -161,7 +178,7 @@ export const appScreens: ScreenRegistry = {
     ...codeOf(OrderResettlePage),
   },
   '/append_pay': { render: ({ id }) => <OrderPayAppendPage id={id} />, ...codeOf(OrderPayAppendPage) },
-  '/position_picker': placeholder('PositionPickerPage'),
+  '/position_picker': { render: () => <PositionPickerPage />, ...codeOf(PositionPickerPage) },
   '/im': placeholder('ImPage'),
   '/about': placeholder('AboutPage'),
   '/certificate': placeholder('CertificatePage'),
