@@ -57,6 +57,11 @@ export const AppColors = {
   chipGrey: '#F4F5F7',
   textDark: '#333333',
   orange: '#F9712C',
+  /** Red of highlighted server labels and prices, and its light border. */
+  labelRed: '#F84841',
+  labelRedBorder: 'rgba(248,72,65,0.2)',
+  /** Warm light orange ground of the phone panel. */
+  warmLight: '#FFF5E9',
   white: '#FFFFFF',
   black: '#000000',
 } as const;

@@ -99,6 +99,11 @@ const UserLocationPage = lazyScreen(() =>
   import('@/features/kyc/presentation/screen/user_location_page').then((m) => m.UserLocationPage),
 );
 
+// Messages, notices and the customer-service chat.
+const NotificationPage = lazyScreen(() =>
+  import('@/features/messages/presentation/screen/notification_page').then((m) => m.NotificationPage),
+);
+
 function WebviewScreen({ url, title }: { url: string; title: string }) {
   const router = useAtomValue(routerProvider);
   return <MyWebView url={url} title={title} onBack={() => router.pop()} />;
@@ -165,7 +170,7 @@ export const appScreens: ScreenRegistry = {
     ...codeOf(WithdrawOrdersPage),
   },
   '/report': { render: ({ orderNo }) => <ReportPage orderNo={orderNo ?? ''} />, ...codeOf(ReportPage) },
-  '/notification': placeholder('NotificationPage'),
+  '/notification': { render: () => <NotificationPage />, ...codeOf(NotificationPage) },
   '/dev': lazyRoute(DevPage),
   '/dev/proxy_setting': lazyRoute(ProxySettingPage),
   '/dev/media': lazyRoute(DevMediaPage),
