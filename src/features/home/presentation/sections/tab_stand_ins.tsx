@@ -11,10 +11,6 @@ function StandIn({ title }: { title: string }) {
   );
 }
 
-export function MessagesTabStandIn(_props: { onSwitchTab: (index: number) => void }) {
-  return <StandIn title="消息" />;
-}
-
 export function OrdersTabStandIn() {
   return <StandIn title="订单" />;
 }
