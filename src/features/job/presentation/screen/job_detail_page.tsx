@@ -8,7 +8,7 @@ import { useOneRun } from '@/kzu_ui_kit/hooks/use_one_run';
 import { px } from '@/kzu_ui_kit/style/screen_adapter';
 import { Chevron } from '@/kzu_ui_kit/widgets/glyphs';
 import { routerProvider } from '@/shared/routes/router_service';
-import { useCloseSelf } from '@/shared/routes/use_close_self';
+import { useSelfRoute } from '@/shared/routes/use_close_self';
 
 import type { OrderInfoEntity } from '../../domain/order_info_entity';
 import { orderInfoQueryKey, useOrderInfo } from '../../providers/get_order_info';
@@ -33,7 +33,7 @@ export function JobDetailPage({ orderNo, inviteId }: JobDetailPageProps) {
   const queryClient = useQueryClient();
   const query = useOrderInfo(orderNo);
   const [run] = useOneRun();
-  const closeSelf = useCloseSelf();
+  const self = useSelfRoute();
 
   const answer = query.data;
   const record: OrderInfoEntity | null = answer?.kind === 'right' ? answer.value : null;
@@ -41,9 +41,11 @@ export function JobDetailPage({ orderNo, inviteId }: JobDetailPageProps) {
   const grab = (job: OrderInfoEntity) =>
     run(async () => {
       if (job.days > 1) await showConfirmDialog(job.days);
+      // The worker left while the notice showed: the panel must not open over another page.
+      if (!self.isShown()) return;
       // A link whose invitation id is unreadable still lets the worker take the job from the lists.
-      const taken = await showOrderRules(job, inviteId ?? 0);
-      if (taken) closeSelf();
+      const taken = await showOrderRules(job, inviteId ?? 0, self.key);
+      if (taken) self.close();
     });
 
   let body;
