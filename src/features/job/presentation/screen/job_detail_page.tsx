@@ -9,6 +9,7 @@ import { px } from '@/kzu_ui_kit/style/screen_adapter';
 import { Chevron } from '@/kzu_ui_kit/widgets/glyphs';
 import { routerProvider } from '@/shared/routes/router_service';
 import { useSelfRoute } from '@/shared/routes/use_close_self';
+import { useStatusBarStyle } from '@/shared/routes/use_status_bar_style';
 
 import type { OrderInfoEntity } from '../../domain/order_info_entity';
 import { orderInfoQueryKey, useOrderInfo } from '../../providers/get_order_info';
@@ -34,6 +35,8 @@ export function JobDetailPage({ orderNo, inviteId }: JobDetailPageProps) {
   const query = useOrderInfo(orderNo);
   const [run] = useOneRun();
   const self = useSelfRoute();
+  // White icons over the blue header picture.
+  useStatusBarStyle('light-content');
 
   const answer = query.data;
   const record: OrderInfoEntity | null = answer?.kind === 'right' ? answer.value : null;
