@@ -14,7 +14,7 @@ import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 import { CODE_LOAD_ERROR_NAME } from '@/kzu_ui_kit/widgets/loaded_on_use';
 import { NavigationStack } from '@/shared/routes/navigation_state';
 import { useRouteExtra, useRouteQuery } from '@/shared/routes/route_context';
-import { externalHref } from '@/shared/routes/route_href';
+import { externalHref, routeHref } from '@/shared/routes/route_href';
 import { routePatterns, type RoutePattern } from '@/shared/routes/route_table';
 import { RouterService, routerProvider } from '@/shared/routes/router_service';
 import { useFocusEffect } from '@/shared/routes/screen_focus';
@@ -280,7 +280,7 @@ describe('a form page and its dialog under the browser back', () => {
         <DialogHost />
       </Provider>,
     );
-    act(() => void router.push('/order_detail/12'));
+    act(() => void router.push(routeHref('/order_detail/:taskNo', { taskNo: 12 })));
     act(() => void router.push('/report'));
   }
   afterEach(() => act(() => closeAllDialogs()));
