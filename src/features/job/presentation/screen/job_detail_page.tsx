@@ -8,7 +8,7 @@ import { useOneRun } from '@/kzu_ui_kit/hooks/use_one_run';
 import { px } from '@/kzu_ui_kit/style/screen_adapter';
 import { Chevron } from '@/kzu_ui_kit/widgets/glyphs';
 import { routerProvider } from '@/shared/routes/router_service';
-import { useCloseSelf } from '@/shared/routes/use_close_self';
+import { useSelfRoute } from '@/shared/routes/use_close_self';
 import { useStatusBarStyle } from '@/shared/routes/use_status_bar_style';
 
 import type { OrderInfoEntity } from '../../domain/order_info_entity';
@@ -34,7 +34,7 @@ export function JobDetailPage({ orderNo, inviteId }: JobDetailPageProps) {
   const queryClient = useQueryClient();
   const query = useOrderInfo(orderNo);
   const [run] = useOneRun();
-  const closeSelf = useCloseSelf();
+  const self = useSelfRoute();
   // White icons over the blue header picture.
   useStatusBarStyle('light-content');
 
@@ -44,9 +44,11 @@ export function JobDetailPage({ orderNo, inviteId }: JobDetailPageProps) {
   const grab = (job: OrderInfoEntity) =>
     run(async () => {
       if (job.days > 1) await showConfirmDialog(job.days);
+      // The worker left while the notice showed: the panel must not open over another page.
+      if (!self.isShown()) return;
       // A link whose invitation id is unreadable still lets the worker take the job from the lists.
-      const taken = await showOrderRules(job, inviteId ?? 0);
-      if (taken) closeSelf();
+      const taken = await showOrderRules(job, inviteId ?? 0, self.key);
+      if (taken) self.close();
     });
 
   let body;

@@ -62,7 +62,7 @@ export function WithdrawPage() {
   const [chosen, setChosen] = useState<WithdrawInfo | null>(null);
   const consented = useRef(false);
   const asked = useRef(false);
-  // One binding at a time per channel: a WeChat that never answers leaves Alipay free.
+  // One binding or unbinding at a time per channel: a WeChat that never answers leaves Alipay free.
   const [runWechat] = useOneRun();
   const [runAlipay] = useOneRun();
   const [runSubmit] = useOneRun();
@@ -115,14 +115,15 @@ export function WithdrawPage() {
       if (ThirdAccountEntity.isBound(record ?? null)) setWay(channel);
     });
 
-  const unbind = async (channel: PayoutWay) => {
-    const unbindWay = channel === 'wechat' ? 'un_bind_wechat' : 'un_bind_ali_pay';
-    const operation: WithdrawDTO = { orders: [], way: unbindWay, authorize: null };
-    const done = await router.push<boolean>(routeHref('/msg_verify', { way: unbindWay }), operation);
-    if (done === undefined) return;
-    await reloadBrief();
-    setWay('');
-  };
+  const unbind = (channel: PayoutWay) =>
+    (channel === 'wechat' ? runWechat : runAlipay)(async () => {
+      const unbindWay = channel === 'wechat' ? 'un_bind_wechat' : 'un_bind_ali_pay';
+      const operation: WithdrawDTO = { orders: [], way: unbindWay, authorize: null };
+      const done = await router.push<boolean>(routeHref('/msg_verify', { way: unbindWay }), operation);
+      if (done === undefined) return;
+      await reloadBrief();
+      setWay('');
+    });
 
   const pickOrders = async () => {
     const ids = chosen?.orders.map((o) => o.id);
