@@ -26,7 +26,8 @@ export function registerJsonBody(app: FastifyInstance): void {
   const parse = app.getDefaultJsonParser('error', 'ignore');
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    void parse(request, body, (error, value) => {
+    // parseAs "string": the body is text.
+    void parse(request, body as string, (error, value) => {
       if (error) return done(error);
       if (nestsDeeperThan(value, MAX_BODY_DEPTH)) {
         return done(

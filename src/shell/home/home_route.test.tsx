@@ -122,6 +122,23 @@ describe('HomePage', () => {
     expect(emitted).toEqual([['list', 1]]);
   });
 
+  it('我的 switches at once while the account reloads, and never jumps over a later choice', async () => {
+    setUp();
+    await settle();
+    let answer: (v: ReturnType<typeof okResult>) => void = () => {};
+    store.fakes.network!.on('get', '/api-staff-info', () => new Promise((r) => (answer = r)));
+    fireEvent.press(screen.getByRole('tab', { name: '我的' }));
+    await settle();
+    expect(selected('我的')).toBe(true);
+    expect(store.fakes.network!.callsTo('/api-staff-info')).toHaveLength(1);
+
+    fireEvent.press(screen.getByRole('tab', { name: '首页' }));
+    await settle();
+    await act(async () => answer(failResult('网络连接失败', 0)));
+    await settle();
+    expect(selected('首页')).toBe(true);
+  });
+
   it('a brief with chat_num 0 clears the badge; a failed one keeps it', async () => {
     setUp();
     await act(async () => jest.advanceTimersByTime(1000));

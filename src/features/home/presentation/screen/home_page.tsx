@@ -159,7 +159,7 @@ export function HomePage({ views }: { views: HomeTabViews }) {
   }, [store, router, setTabIndex, signedIn]);
 
   const onTap = useCallback(
-    async (index: number) => {
+    (index: number) => {
       if (index === 0) {
         eventBus.emit('refresh_list', 1);
         void loadBirbe(store);
@@ -168,8 +168,11 @@ export function HomePage({ views }: { views: HomeTabViews }) {
       } else if (index === 2) {
         eventBus.emit('refresh_order_list', '');
       } else {
-        await CurrentAuthState.of(store).userinfo();
-        await initPush(store);
+        // The tab shows at once; the account and the push registration refresh behind it.
+        void CurrentAuthState.of(store)
+          .userinfo()
+          .then(() => initPush(store))
+          .catch((e: unknown) => log(`我的: refresh failed: ${String(e)}`));
       }
       setTabIndex(index);
     },
@@ -193,7 +196,7 @@ export function HomePage({ views }: { views: HomeTabViews }) {
           tabs={tabs}
           defaultIndex={ORDERS_TAB}
           buildAll
-          renderBar={({ index }) => <AppBottomNavigation currentIndex={index} onTap={(i) => void onTap(i)} />}
+          renderBar={({ index }) => <AppBottomNavigation currentIndex={index} onTap={onTap} />}
         />
       ) : null}
     </View>
