@@ -14,16 +14,20 @@ import { registerAppVersionRoutes } from './routes/app_version';
 import { registerAuthRoutes } from './routes/auth';
 import { registerContentRoutes } from './routes/content';
 import { registerHomeRoutes } from './routes/home';
+import { registerIdentityRoutes } from './routes/identity';
 import { registerJobDetailRoutes } from './routes/job_detail';
 import { registerMapServiceRoutes } from './routes/map_service';
 import { registerMediaRoutes } from './routes/media';
+import { registerMessageRoutes } from './routes/messages';
 import { registerMoneyRoutes } from './routes/money';
 import { registerOrderRoutes } from './routes/orders';
 import { registerOssRoutes } from './routes/oss';
 import { registerPlaceholderRoutes } from './routes/placeholders';
 import { registerPushRoutes } from './routes/push';
+import { registerRecordRoutes } from './routes/records';
 import { registerReportRoutes } from './routes/report';
 import { registerTestControlRoutes } from './routes/test_control';
+import { registerUcenterRoutes } from './routes/ucenter';
 import { SCENARIOS, type ScenarioName } from './scenarios';
 import { createState } from './state';
 
@@ -103,6 +107,8 @@ export async function buildServer(options: BuildServerOptions = {}): Promise<Mar
   registerOssRoutes(app, ctx);
   registerPlaceholderRoutes(app);
   registerMediaRoutes(app, ctx);
+  registerIdentityRoutes(app, ctx);
+  registerMessageRoutes(app, ctx);
   registerReportRoutes(app, ctx);
   registerPushRoutes(app, ctx);
   registerOrderRoutes(app, ctx);
@@ -110,6 +116,8 @@ export async function buildServer(options: BuildServerOptions = {}): Promise<Mar
   registerHomeRoutes(app, ctx);
   registerMapServiceRoutes(app);
   registerMoneyRoutes(app, ctx);
+  registerRecordRoutes(app, ctx);
+  registerUcenterRoutes(app, ctx);
   if (settings.testControl) {
     registerTestControlRoutes(app, ctx, {
       sockets,

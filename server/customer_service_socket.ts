@@ -120,6 +120,8 @@ export class CustomerServiceSockets {
       if (f !== null && typeof f === 'object' && f.msg_source === 'system' && f.msg_type === 'ping') {
         record.pings += 1;
         this.ctx.state.sockets.pingsReceived += 1;
+        // The heartbeat is echoed: the app counts a heartbeat without an answer as a dead link.
+        if (ws.readyState === WebSocket.OPEN) ws.send(data.toString());
       }
     });
     ws.on('close', () => {

@@ -158,6 +158,7 @@ export function HomePage({ views }: { views: HomeTabViews }) {
     };
   }, [store, router, setTabIndex, signedIn]);
 
+  // The tab switches at once; what it refreshes runs behind it ("我的" reloads the account).
   const onTap = useCallback(
     (index: number) => {
       if (index === 0) {
@@ -167,14 +168,14 @@ export function HomePage({ views }: { views: HomeTabViews }) {
         eventBus.emit('message_refresh', '');
       } else if (index === 2) {
         eventBus.emit('refresh_order_list', '');
-      } else {
-        // The tab shows at once; the account and the push registration refresh behind it.
+      }
+      setTabIndex(index);
+      if (index === 3) {
         void CurrentAuthState.of(store)
           .userinfo()
           .then(() => initPush(store))
           .catch((e: unknown) => log(`我的: refresh failed: ${String(e)}`));
       }
-      setTabIndex(index);
     },
     [store, setTabIndex],
   );

@@ -4,11 +4,11 @@
 import { FakeNetworkService, okResult } from '@/kzu_core/testing/fake_network_service';
 
 import type * as WebPushClient from './push_client';
-import type { PushMessage } from './push_types';
+import { PUSH_BANNER_ID, type PushMessage } from './push_types';
 
 // The browser's client, not the Android one the test platform would pick.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createPushClient, PUSH_BANNER_ID } = require('./push_client.ts') as typeof WebPushClient;
+const { createPushClient } = require('./push_client.ts') as typeof WebPushClient;
 
 /** The event stream the client opens, driven by the test. */
 class FakeEventSource {

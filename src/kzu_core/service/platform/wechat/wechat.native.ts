@@ -1,5 +1,7 @@
 import type { WechatAuthAnswer, WechatService } from './wechat_types';
 
+const SCENES = { session: 0, timeline: 1 } as const;
+
 /** What the app calls of react-native-wechat-lib (loaded on first use, never at import). */
 interface WechatLib {
   registerApp(appId: string, universalLink?: string): Promise<boolean>;
@@ -8,6 +10,13 @@ interface WechatLib {
     scope: string,
     state?: string,
   ): Promise<{ errCode?: number; code?: string; state?: string }>;
+  shareWebpage(message: {
+    webpageUrl: string;
+    title?: string;
+    description?: string;
+    thumbImageUrl?: string;
+    scene?: number;
+  }): Promise<{ errCode?: number }>;
 }
 
 function wechatLib(): WechatLib | null {
@@ -61,6 +70,21 @@ export function createWechatService(): WechatService {
           emit({ errCode: typeof code === 'number' && code !== 0 ? code : -1, code: null, state: null });
         },
       );
+      return true;
+    },
+    async shareWebPage(page, scene) {
+      const lib = wechatLib();
+      if (lib === null) return false;
+      // The answer of the WeChat app is not read: a share is handed over, never reported as sent.
+      lib
+        .shareWebpage({
+          webpageUrl: page.url,
+          title: page.title,
+          description: page.description,
+          thumbImageUrl: page.thumbnail,
+          scene: SCENES[scene],
+        })
+        .catch(() => {});
       return true;
     },
   };
