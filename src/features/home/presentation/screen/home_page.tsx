@@ -173,7 +173,8 @@ export function HomePage({ views }: { views: HomeTabViews }) {
       if (index === 3) {
         void CurrentAuthState.of(store)
           .userinfo()
-          .then(() => initPush(store));
+          .then(() => initPush(store))
+          .catch((e: unknown) => log(`我的: refresh failed: ${String(e)}`));
       }
     },
     [store, setTabIndex],
