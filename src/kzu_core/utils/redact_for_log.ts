@@ -1,6 +1,6 @@
 /**
  * A copy of a request body that is safe to print: values of secret fields (SMS codes, tokens,
- * authorisation codes, picture contents, ID numbers, passwords) become "***".
+ * authorisation codes, picture contents, ID numbers, real names, passwords) become "***".
  */
 const SECRET_KEYS = new Set([
   'verify',
@@ -13,6 +13,7 @@ const SECRET_KEYS = new Set([
   'password',
   'content',
   'card_no',
+  'real_name',
   'id_card',
   'id_no',
   'idcard',
