@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
@@ -9,6 +11,7 @@ import {
   control,
   newWorkerPage,
   pathOf,
+  PROJECT_ROOT,
   screenshot,
   SEED_MOBILE,
   TIMEOUT,
@@ -220,4 +223,34 @@ test('logout asks first, then leaves "/sign_in" the only screen with its connect
   await page.goBack();
   await new Promise((resolve) => setTimeout(resolve, 500));
   assert.equal(pathOf(page), '/sign_in', 'nothing lies under the sign-in screen');
+});
+
+test('an invitation poster with the QR code of the page downloads as a PNG', async () => {
+  const { page, token } = await meTab();
+  const { share_url } = await control
+    .api<{ share_url: string }>('/api-staff-info', { token })
+    .then((a) => a.data!);
+  await openMenu(page, '邀请好友');
+  await visible(page, '点击分享给好友');
+  await page.getByText('复制链接', { exact: true }).click();
+  await visible(page, '已复制到剪贴板');
+  await openMenu(page, '邀请好友');
+  await page.getByText('生成海报', { exact: true }).click();
+  await visible(page, '找工招工，就上启工通');
+  await new Promise((resolve) => setTimeout(resolve, 400)); // the popup's fade-in
+  await screenshot(page, 'ucenter_poster');
+  const download = page.waitForEvent('download', { timeout: TIMEOUT });
+  await button(page, '保存图片').click();
+  const file = await download;
+  await visible(page, '保存成功');
+  assert.match(file.suggestedFilename(), /\.png$/);
+  const saved = join(PROJECT_ROOT, 'test-results', 'ucenter_poster_saved.png');
+  await file.saveAs(saved);
+  const bytes = readFileSync(saved);
+  assert.deepEqual([...bytes.subarray(1, 4)].map((b) => String.fromCharCode(b)).join(''), 'PNG');
+  // Three pixels per layout unit of the 275 × 420 poster.
+  assert.equal(bytes.readUInt32BE(16), 825);
+  assert.equal(bytes.readUInt32BE(20), 1260);
+  await page.getByText('找工招工，就上启工通').waitFor({ state: 'hidden', timeout: TIMEOUT });
+  assert.ok(share_url.includes('/share/'));
 });
