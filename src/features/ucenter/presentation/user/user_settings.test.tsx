@@ -123,6 +123,7 @@ describe('settings', () => {
 
   it('"确定" signs out for good: login gone, push alias dropped, "/sign_in" alone, "已退出登录"', async () => {
     await openLogout();
+    await store.localBox.box.put('balanceVisible', false);
     fireEvent.press(screen.getByText('确定'));
     await settle();
     await settle();
@@ -133,6 +134,7 @@ describe('settings', () => {
     expect(store.get(currentAuthStateProvider).kind).toBe('unauthenticated');
     expect(stack()).toEqual(['/sign_in']);
     expect(toastText()).toBe('已退出登录');
+    expect(store.localBox.box.get('balanceVisible')).toBe(false);
   });
 });
 
