@@ -106,6 +106,7 @@ test('a nickname edited on the profile shows on the me tab', async () => {
   await waitForPath(page, '/user/profile');
   await button(page, before.nick_name).click();
   await visible(page, '修改昵称');
+  await screenshot(page, 'ucenter_profile_nickname');
   const input = field(page, '请输入昵称');
   await typeInto(input, '老李师傅', { clear: true });
   await button(page, '确定').click();
@@ -183,6 +184,7 @@ test('feedback with a type, a text and a picture is sent and closes the page', a
   const { page } = await meTab();
   await openMenu(page, '我要反馈');
   await visible(page, '意见反馈');
+  await visible(page, '页面问题');
   await page.getByRole('radio', { name: '页面问题' }).click();
   await visible(page, '请输入反馈内容');
   const submit = button(page, '提交');
@@ -193,6 +195,7 @@ test('feedback with a type, a text and a picture is sent and closes the page', a
   await page.getByTestId('image-picker-add').click();
   await chooseGalleryFiles(page, [idCardFiles().front]);
   await page.getByTestId('image-picker-add').waitFor({ timeout: TIMEOUT });
+  await screenshot(page, 'ucenter_feedback');
   await submit.click();
   await visible(page, '感谢您的反馈，我们会尽快处理');
   await waitForPath(page, '/');
@@ -209,6 +212,8 @@ test('feedback with a type, a text and a picture is sent and closes the page', a
 test('logout asks first, then leaves "/sign_in" the only screen with its connection closed', async () => {
   const { page } = await meTab();
   await openMenu(page, '系统设置');
+  await visible(page, '支付设置');
+  await screenshot(page, 'ucenter_settings');
   await button(page, '退出登录').click();
   await visible(page, '确定退出登录吗');
   await button(page, '取消').click();
