@@ -229,7 +229,8 @@ export const routeTable = {
   // The segment is sent on as the text it came as; one that is no whole number is the caller's fault.
   '/withdraw_detail/:withdrawId': def('WithdrawDetailPage', (r) => {
     const withdrawId = r.pathText('withdrawId');
-    if (!/^\d+$/.test(withdrawId)) r.problems.push({ source: 'path', name: 'withdrawId', kind: 'notANumber' });
+    if (!/^\d+$/.test(withdrawId))
+      r.problems.push({ source: 'path', name: 'withdrawId', kind: 'notANumber' });
     return { withdrawId };
   }),
   // The extra: the ids to show as ticked (choosing again), or none.
@@ -253,6 +254,14 @@ export const routeTable = {
     (r): { impl: 'flash' | 'flat'; tile: 'job' | 'bare' } => ({
       impl: r.queryText('impl') === 'flat' ? 'flat' : 'flash',
       tile: r.queryText('tile') === 'bare' ? 'bare' : 'job',
+    }),
+    { devOnly: true, query: { impl: opt, tile: opt } },
+  ),
+  '/dev/income_bench': def(
+    'IncomeBenchPage',
+    (r): { impl: 'flash' | 'flat'; tile: 'income' | 'bare' } => ({
+      impl: r.queryText('impl') === 'flat' ? 'flat' : 'flash',
+      tile: r.queryText('tile') === 'bare' ? 'bare' : 'income',
     }),
     { devOnly: true, query: { impl: opt, tile: opt } },
   ),
