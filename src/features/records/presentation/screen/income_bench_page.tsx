@@ -6,7 +6,7 @@ import { AppColors } from '@/kzu_ui_kit/style/themes';
 import { FlashList } from '@/kzu_ui_kit/widgets/flash_list';
 
 import type { IncomeListItem } from '../../domain/income_records';
-import { getOrderIncomeHistory } from '../../providers/record_requests';
+import { getOrderIncomeHistory } from '../../providers/income_requests';
 import { IncomeTile } from '../widgets/income_tile';
 
 const keyOf = (item: IncomeListItem, i: number) => `${item.id}:${i}`;
