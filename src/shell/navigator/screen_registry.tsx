@@ -64,6 +64,9 @@ const FeedBenchPage = lazyScreen<{ impl: 'flash' | 'flat'; tile: 'job' | 'bare' 
 const DevUserLevelPage = lazyScreen(() =>
   import('@/features/credit/presentation/screen/dev_user_level_page').then((m) => m.DevUserLevelPage),
 );
+const IncomeBenchPage = lazyScreen<{ impl: 'flash' | 'flat'; tile: 'income' | 'bare' }>(() =>
+  import('@/features/records/presentation/screen/income_bench_page').then((m) => m.IncomeBenchPage),
+);
 const ProxySettingPage = lazyScreen(() =>
   import('@/features/dev/presentation/screen/proxy_setting_page').then((m) => m.ProxySettingPage),
 );
@@ -255,6 +258,10 @@ export const appScreens: ScreenRegistry = {
   '/dev/feed_bench': {
     render: ({ impl, tile }) => <FeedBenchPage impl={impl} tile={tile} />,
     ...codeOf(FeedBenchPage),
+  },
+  '/dev/income_bench': {
+    render: ({ impl, tile }) => <IncomeBenchPage impl={impl} tile={tile} />,
+    ...codeOf(IncomeBenchPage),
   },
   '/resettle': {
     render: ({ id, money, total }) => <OrderResettlePage id={id} money={money} total={total} />,
