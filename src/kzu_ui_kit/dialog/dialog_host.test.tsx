@@ -51,11 +51,6 @@ describe('showDialog / DialogHost', () => {
     back = captureBackHandler();
     render(<DialogHost />);
   });
-  afterEach(() => {
-    act(() => closeAllDialogs());
-    jest.restoreAllMocks();
-  });
-
   it('resolves with the value given to close and removes the dialog', async () => {
     const p = open('选它', 42);
     expect(screen.getByText('选它')).toBeTruthy();

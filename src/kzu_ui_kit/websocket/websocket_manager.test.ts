@@ -67,7 +67,7 @@ async function until(check: () => boolean, what: string): Promise<void> {
 }
 
 /** Lets pending socket I/O run (about 50 ms of real time). */
-async function settle(): Promise<void> {
+async function letIoRun(): Promise<void> {
   const start = process.hrtime.bigint();
   while (process.hrtime.bigint() - start < 50_000_000n) await tick();
 }
@@ -98,7 +98,7 @@ describe('WebSocketManager against a local server', () => {
     });
 
     jest.advanceTimersByTime(19_999);
-    await settle();
+    await letIoRun();
     expect(clients[0]!.frames).toEqual([]);
     jest.advanceTimersByTime(1);
     await until(() => clients[0]!.frames.length === 1, 'first heartbeat');
@@ -138,13 +138,13 @@ describe('WebSocketManager against a local server', () => {
       'error and close',
     );
     jest.advanceTimersByTime(29_999);
-    await settle();
+    await letIoRun();
     expect(clients).toHaveLength(1);
     jest.advanceTimersByTime(1);
     await until(() => manager.isConnected && clients.length === 2, 'reconnect');
     // No second timer from the same drop.
     jest.advanceTimersByTime(60_000);
-    await settle();
+    await letIoRun();
     expect(clients).toHaveLength(2);
     expect(live()).toHaveLength(1);
     expect(log.join('\n')).not.toContain(TOKEN);
@@ -159,7 +159,7 @@ describe('WebSocketManager against a local server', () => {
     expect(first.isManuallyClosed).toBe(true);
     await until(() => second.isConnected && live().length === 1 && clients.length === 2, 'second connect');
     jest.advanceTimersByTime(120_000);
-    await settle();
+    await letIoRun();
     expect(clients).toHaveLength(2);
     expect(live()).toHaveLength(1);
   });
@@ -175,11 +175,11 @@ describe('WebSocketManager against a local server', () => {
     });
     const reconnects = () => attempts.filter((l) => l.startsWith('重连')).length;
     await until(() => attempts.some((l) => l.startsWith('Error: ')), 'failed handshake');
-    await settle();
+    await letIoRun();
     jest.advanceTimersByTime(30_000);
     await until(() => reconnects() === 1, 'first retry');
     await until(() => attempts.filter((l) => l.startsWith('Error: ')).length >= 2, 'second failure');
-    await settle();
+    await letIoRun();
     jest.advanceTimersByTime(30_000);
     await until(() => reconnects() === 2, 'second retry');
     expect(manager.isConnected).toBe(false);
@@ -194,7 +194,7 @@ describe('WebSocketManager against a local server', () => {
     await until(() => !manager.isConnected, 'drop');
     manager.disconnect();
     jest.advanceTimersByTime(60_000);
-    await settle();
+    await letIoRun();
     expect(clients).toHaveLength(1);
   });
 });

@@ -35,11 +35,6 @@ describe('Webview (Android)', () => {
     mockWebViewProps.current = null;
     openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   });
-  afterEach(() => {
-    jest.restoreAllMocks();
-    jest.useRealTimers();
-  });
-
   it('loads a content-host page with the Toaster bridge and JavaScript on', () => {
     render(<Webview url={PAGE} contentBase={BASE} />);
     expect(props().source).toEqual({ uri: PAGE });

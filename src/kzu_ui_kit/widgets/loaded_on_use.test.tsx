@@ -11,8 +11,6 @@ import { loadedOnUse } from './loaded_on_use';
 const logs = captureLog();
 const Greeting = ({ name }: { name: string }) => <Text>{`hello ${name}`}</Text>;
 
-afterEach(() => AppToast.cancel());
-
 describe('loadedOnUse', () => {
   it('draws nothing until the code is in, then the component; later uses draw at once', async () => {
     const load = jest.fn(() => Promise.resolve(Greeting));

@@ -87,12 +87,6 @@ function launch(
 beforeEach(() => {
   mounts = [];
 });
-afterEach(() => {
-  AppToast.cancel();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
 describe('AppNavigator', () => {
   it('keeps covered screens mounted with their state, hidden from view and touch', async () => {
     launch('/');

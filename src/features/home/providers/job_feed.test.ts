@@ -29,11 +29,6 @@ function setUp() {
   return { store, network: store.fakes.network!, feed: new JobFeed(store) };
 }
 
-afterEach(() => {
-  eventBus.reset();
-  AppToast.cancel();
-});
-
 describe('JobFeed', () => {
   it('replaces on page 1, appends after, and announces the township', async () => {
     const { network, feed } = setUp();
