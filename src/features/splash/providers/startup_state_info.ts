@@ -194,8 +194,8 @@ export class StartupStateInfo {
   }
 
   /**
-   * `needLogin` without a token; otherwise fetch (result not examined; no answer within the
-   * deadline counts as a failure) and restore the account. `answer`: the account request this
+   * `needLogin` without a token, or when the account request was refused (which removes it);
+   * otherwise fetch (no answer within the deadline counts as a failure) and restore the account. `answer`: the account request this
    * run already sent.
    */
   async getUserInfo(answer?: AccountAnswer): Promise<StartupState> {
@@ -210,6 +210,8 @@ export class StartupStateInfo {
       if (!(error instanceof DeadlineError)) throw error;
       log(`getUserInfo: ${error.message}; the stored account is used`);
     }
+    // The account request was refused: the login is gone (the sign-out clears the rest).
+    if (!this.store.get(boxTokenStorageProvider).hasToken) return StartupState.needLogin();
     return this.checkUserInfo();
   }
 

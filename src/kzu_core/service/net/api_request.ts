@@ -16,6 +16,19 @@ export interface ApiAnswer<T> {
   readonly data: T;
 }
 
+/**
+ * Whether a request succeeded: a right answer with status 200, or 201 where `created` allows it
+ * (the calls whose success is a creation).
+ */
+export function isOk(
+  answer: Either<unknown, { readonly statusCode: number }>,
+  options: { created?: boolean } = {},
+): boolean {
+  if (answer.kind !== 'right') return false;
+  const code = answer.value.statusCode;
+  return code === 200 || (options.created === true && code === 201);
+}
+
 /** What a request answers: the network service's failure, or the answer with its record. */
 export type ApiRecordResult<T> = Either<AppException, ApiAnswer<T>>;
 

@@ -80,6 +80,7 @@ export function ConfirmDialogFooter({
     AppToast.showText(result.value.message);
     if (result.kind === 'right' && result.value.statusCode === 200) {
       eventBus.emit('refresh_order_list', '');
+      eventBus.emit('refresh_order_detail', '');
       close();
     }
   };

@@ -4,6 +4,7 @@ import { eventBus } from '@/kzu_core/service/eventbus/event_bus';
 import { okResult } from '@/kzu_core/testing/fake_network_service';
 import { settle } from '@/kzu_core/testing/settle';
 import type { TestStore } from '@/kzu_core/testing/test_store';
+import { pressBarrier } from '@/kzu_ui_kit/testing/press_barrier';
 import { toastText } from '@/kzu_ui_kit/testing/toast_text';
 import { type NavigationStack } from '@/shared/routes/navigation_state';
 import { renderScreen } from '@/shared/testing/render_screen';
@@ -75,7 +76,7 @@ describe('estimate card', () => {
     expect(screen.getByText('1小时内，自动结算')).toBeTruthy();
     fireEvent.press(screen.getByText('催一下'));
     expect(screen.getByText('催促成功！')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    pressBarrier();
     expect(screen.getByText('催促成功！')).toBeTruthy();
     fireEvent.press(screen.getByText('我知道了'));
     expect(screen.queryByText('催促成功！')).toBeNull();
@@ -132,7 +133,8 @@ describe('acceptance', () => {
     let answer: (v: ReturnType<typeof okResult>) => void = () => {};
     network.on('post', '/api-staff-order-salary-check', () => new Promise((resolve) => (answer = resolve)));
     const events: unknown[] = [];
-    eventBus.on('refresh_order_list', (v) => events.push(v));
+    eventBus.on('refresh_order_list', () => events.push('list'));
+    eventBus.on('refresh_order_detail', () => events.push('detail'));
     fireEvent.press(screen.getAllByText('同意接收')[0]!);
     expect(screen.getByText('到账确认')).toBeTruthy();
     expect(screen.getByText('同意接收(5s)')).toBeTruthy();
@@ -152,7 +154,7 @@ describe('acceptance', () => {
     ]);
     await act(async () => answer(okResult(null, '已确认收款')));
     expect(toastText()).toBe('已确认收款');
-    expect(events).toEqual(['']);
+    expect(events).toEqual(['list', 'detail']);
     expect(screen.queryByText('到账确认')).toBeNull();
     expect(refresh).toHaveBeenCalledTimes(1);
   });

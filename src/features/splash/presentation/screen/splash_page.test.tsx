@@ -8,6 +8,7 @@ import { okResult } from '@/kzu_core/testing/fake_network_service';
 import { settle } from '@/kzu_core/testing/settle';
 import { makeTestStore, type TestStore } from '@/kzu_core/testing/test_store';
 import { closeAllDialogs } from '@/kzu_ui_kit/dialog/dialog_host';
+import { pressBarrier } from '@/kzu_ui_kit/testing/press_barrier';
 import { toastText } from '@/kzu_ui_kit/testing/toast_text';
 import { openCustomerServiceSocketProvider } from '@/kzu_ui_kit/websocket/websocket_provider';
 import { RouterService, routerProvider } from '@/shared/routes/router_service';
@@ -51,7 +52,7 @@ describe('SplashPage', () => {
     expect(screen.getByTestId('webview').props.children).toBe(
       'http://localhost:4010/vuqprotocal/vuq_bc_privacy.html',
     );
-    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    pressBarrier();
     expect(screen.getByText('用户协议和隐私政策')).toBeTruthy();
     fireEvent.press(screen.getByText('不同意并退出'));
     expect(store.fakes.appExit.calls).toEqual([0]);
