@@ -2,14 +2,8 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { control, newWorkerPage, screenshot, TIMEOUT, visible, browserTests } from './support';
-import {
-  chooseGalleryFiles,
-  idCardFiles,
-  MediaControl,
-  signedInBox,
-  takeCameraPicture,
-} from './support/media';
+import { browserTests, control, screenshot, signedInPage, TIMEOUT, typeInto, visible } from './support';
+import { chooseGalleryFiles, idCardFiles, MediaControl, takeCameraPicture } from './support/media';
 import { OrdersControl } from './support/orders';
 
 browserTests();
@@ -19,7 +13,7 @@ const orders = new OrdersControl(control);
 const TEXT = '现场负责人一直拖延结算工资，已经超过约定时间整整三天了';
 
 async function openReport(orderNo: string): Promise<Page> {
-  const page = await newWorkerPage({ box: await signedInBox(control) });
+  const page = await signedInPage();
   await page.goto(`/report?orderNo=${orderNo}`);
   await visible(page, '举报投诉');
   await visible(page, '举报类型（必填）');
@@ -28,14 +22,14 @@ async function openReport(orderNo: string): Promise<Page> {
 
 async function fillReport(page: Page, types: string[]) {
   for (const type of types) await page.getByRole('checkbox', { name: type }).click();
-  await page.getByTestId('report-content').fill(TEXT);
+  await typeInto(page.getByTestId('report-content'), TEXT);
 }
 
 const submit = (page: Page) => page.getByRole('button', { name: '提交' });
 
 test('an order report from the order detail, with a camera and a gallery picture, reaches the server in the wire form', async () => {
   const order = await orders.create();
-  const page = await newWorkerPage({ box: await signedInBox(control) });
+  const page = await signedInPage();
   await page.goto(`/order_detail/${order.id}`);
   await page.getByRole('button', { name: '举报' }).click({ timeout: TIMEOUT });
   await visible(page, '举报类型（必填）');
