@@ -1,5 +1,5 @@
-import { useQueryClient } from '@tanstack/react-query';
-import { useAtomValue } from 'jotai';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useAtomValue, useStore } from 'jotai';
 import { useContext, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -9,7 +9,7 @@ import { Chevron } from '@/kzu_ui_kit/widgets/glyphs';
 import { routerProvider } from '@/shared/routes/router_service';
 
 import type { OrderInfoEntity } from '../../domain/order_info_entity';
-import { orderInfoQueryKey, useOrderInfo } from '../../providers/get_order_info';
+import { orderInfoQuery, orderInfoQueryKey } from '../../providers/get_order_info';
 import { JobDetailScreen } from '../sections/job_detail_screen';
 import { showConfirmDialog } from '../widgets/confirm_dialog';
 import { JobDetailSkeleton } from '../widgets/job_detail_skeleton';
@@ -28,12 +28,13 @@ export const GRAB_NOW_TEXT = '立即抢单';
 export function JobDetailPage({ orderNo, inviteId }: JobDetailPageProps) {
   const router = useAtomValue(routerProvider);
   const insets = useContext(SafeAreaInsetsContext);
+  const store = useStore();
   const queryClient = useQueryClient();
-  const query = useOrderInfo(orderNo);
+  const query = useQuery(orderInfoQuery(store, orderNo));
   const grabbing = useRef(false);
 
-  const answer = query.data;
-  const record: OrderInfoEntity | null = answer?.kind === 'right' ? answer.value : null;
+  // A failed refresh shows the failure, not the job as it was.
+  const record: OrderInfoEntity | null = query.isError ? null : (query.data ?? null);
 
   const grab = async (job: OrderInfoEntity) => {
     if (grabbing.current) return;
@@ -59,7 +60,7 @@ export function JobDetailPage({ orderNo, inviteId }: JobDetailPageProps) {
       />
     );
   } else {
-    const message = answer?.kind === 'left' ? answer.value.message : '加载失败';
+    const message = query.error?.message ?? '加载失败';
     body = (
       <View style={styles.failed}>
         <Text style={styles.failedText}>{message}</Text>

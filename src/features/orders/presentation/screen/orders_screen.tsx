@@ -68,7 +68,7 @@ export function OrdersListView({ state }: { state: OrderState }) {
     AppToast.showLoading();
     const result = await query.fetchNextPage();
     AppToast.cancel();
-    if (result.isError) AppToast.showText((result.error as { message?: string }).message ?? '加载失败');
+    if (result.isError) AppToast.showText(result.error.message);
   };
 
   const refresh = async () => {
@@ -77,10 +77,7 @@ export function OrdersListView({ state }: { state: OrderState }) {
     setPulling(false);
   };
 
-  const failure =
-    query.isError && orders.length === 0
-      ? ((query.error as { message?: string }).message ?? '加载失败')
-      : null;
+  const failure = query.isError && orders.length === 0 ? query.error.message : null;
   // Nothing to list before the first answer: the list itself mounts with it (and then stays).
   const [answered, setAnswered] = useState(false);
   if (!answered && !query.isPending) setAnswered(true);

@@ -12,7 +12,6 @@ import {
   View,
 } from 'react-native';
 
-import type { AppException } from '@/kzu_core/exceptions/app_exception';
 import { MyImagePicker } from '@/kzu_ui_kit/form/picker/image/my_image_picker';
 import { UploadImageType } from '@/kzu_ui_kit/form/picker/image/upload_image_type';
 import { px, rpx } from '@/kzu_ui_kit/style/screen_adapter';
@@ -29,7 +28,7 @@ import {
   MAX_PICTURES,
   toggleType,
 } from '../../domain/report_body';
-import { getReportTypes } from '../../providers/report_requests';
+import { reportTypesQuery } from '../../providers/report_requests';
 import { submitReport } from '../../providers/submit_report';
 
 export interface ReportPageProps {
@@ -67,15 +66,7 @@ function TypeList({
 }) {
   const store = useStore();
   const order = isOrderReport(orderNo);
-  const query = useQuery({
-    queryKey: ['report-types', order ? 'order' : 'customer'],
-    queryFn: async () => {
-      const result = await getReportTypes(store, order);
-      if (result.kind === 'left') throw result.value;
-      return result.value;
-    },
-    gcTime: 0,
-  });
+  const query = useQuery(reportTypesQuery(store, order));
   if (query.isPending)
     return (
       <ActivityIndicator
@@ -85,7 +76,7 @@ function TypeList({
       />
     );
   if (query.isError) {
-    const message = (query.error as unknown as AppException).message ?? '举报类型加载失败';
+    const message = query.error.message || '举报类型加载失败';
     return (
       <View style={styles.typesFailed}>
         <Text style={styles.failedText}>{message}</Text>
