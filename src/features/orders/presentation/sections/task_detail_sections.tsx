@@ -2,7 +2,7 @@ import { useStore } from 'jotai';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { overviewTags } from '@/features/job/domain/job_tags';
+import { overviewTags } from '@/kzu_ui_kit/entities/job_tags';
 import { copyText } from '@/shared/workplace/workplace_actions';
 
 import type { TaskDetailInfoEntity } from '../../domain/order_records';
