@@ -3,7 +3,11 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, Text, TextInput, TouchableWithoutFeedback, View } from 'react-native';
 
 import { currentAuthStateProvider } from '@/features/auth/providers/current_auth_state';
-import { getVerifyCodeProvider, type VerifyCodeType } from '@/features/auth/providers/get_verify_code';
+import {
+  requestSmsCode,
+  smsCodeMessage,
+  type VerifyCodeType,
+} from '@/features/auth/providers/get_verify_code';
 import { DialogFrame } from '@/kzu_ui_kit/dialog/dialog_frame';
 import { showDialog } from '@/kzu_ui_kit/dialog/dialog_host';
 import { GetCodeButton } from '@/kzu_ui_kit/form/get_code_button';
@@ -47,17 +51,9 @@ export function MsgVerifyPage({ operation }: { operation: Record<string, unknown
   if (dto === null) return <View style={styles.page} />;
 
   const requestCode = async (): Promise<boolean> => {
-    const result = await getVerifyCodeProvider(store, '', smsTypeOf(dto.way) as VerifyCodeType);
-    if (result.kind === 'left') {
-      AppToast.showText(result.value.message);
-      return false;
-    }
-    if (result.value.statusCode !== 200) {
-      AppToast.showText(result.value.message);
-      return false;
-    }
-    AppToast.showText('验证码发送成功');
-    return true;
+    const sent = await requestSmsCode(store, '', smsTypeOf(dto.way) as VerifyCodeType);
+    AppToast.showText(smsCodeMessage(sent));
+    return sent.kind === 'sent';
   };
 
   const submit = async (d: WithdrawDTO) => {
