@@ -19,6 +19,18 @@ export const JOB_TAG_ENTRIES = {
 /** The fields of a job that its attribute tags are built from. */
 export type JobTagFields = InferOutput<ObjectSchema<typeof JOB_TAG_ENTRIES, undefined>>;
 
+/** The attribute fields of a record not loaded yet: no tag but gender and age, both empty. */
+export const NO_JOB_TAG_FIELDS: JobTagFields = {
+  insure: '',
+  days: 0,
+  gender_str: '',
+  age_str: '',
+  duration_str: '',
+  way_type_str: '',
+  environment: '',
+  work_way: '',
+};
+
 /** The tag that ends a row cut by its character budget. */
 export const MORE_TAG: Labels = { name: '...', style: 1 };
 
