@@ -21,8 +21,10 @@ import { registerOrderRoutes } from './routes/orders';
 import { registerOssRoutes } from './routes/oss';
 import { registerPlaceholderRoutes } from './routes/placeholders';
 import { registerPushRoutes } from './routes/push';
+import { registerRecordRoutes } from './routes/records';
 import { registerReportRoutes } from './routes/report';
 import { registerTestControlRoutes } from './routes/test_control';
+import { registerUcenterRoutes } from './routes/ucenter';
 import { SCENARIOS, type ScenarioName } from './scenarios';
 import { createState } from './state';
 
@@ -107,6 +109,8 @@ export async function buildServer(options: BuildServerOptions = {}): Promise<Mar
   registerHomeRoutes(app, ctx);
   registerMapServiceRoutes(app);
   registerMoneyRoutes(app, ctx);
+  registerRecordRoutes(app, ctx);
+  registerUcenterRoutes(app, ctx);
   if (settings.testControl) {
     registerTestControlRoutes(app, ctx, {
       sockets,

@@ -1,6 +1,8 @@
 import { HOME_SCENARIOS } from './home_scenarios';
+import { RECORDS_SCENARIOS } from './records_scenarios';
 import type { MarketState, UpdateInfo } from './state';
 import { SEED_MOBILE } from './state';
+import { UCENTER_SCENARIOS } from './ucenter_scenarios';
 
 export const UPDATE_OPTIONAL: UpdateInfo = {
   id: 12,
@@ -49,6 +51,8 @@ export const SCENARIOS = {
     state.authFailure = 'envelope401';
   },
   ...HOME_SCENARIOS,
+  ...RECORDS_SCENARIOS,
+  ...UCENTER_SCENARIOS,
 } satisfies Record<string, (state: MarketState) => void>;
 
 export type ScenarioName = keyof typeof SCENARIOS;

@@ -31,8 +31,9 @@ export function issueSmsCode(ctx: MarketContext, type: SmsCodeType, mobile: stri
 }
 
 /**
- * Checks and uses up the code sent to a number; null when it is right, else the refusal. The app
- * sends the code as an integer, so "0123" arrives as 123: the stored code is compared as a number.
+ * Checks and uses up the code sent to a number; null when it is right, else the refusal. Most
+ * calls send the code as an integer, so "0123" arrives as 123: the stored code is compared as a
+ * number; a code sent as text (the account cancellation) must match as typed.
  * With `devSeedCode` on (a development server), the seeded worker's sign-in takes the development
  * code whatever was sent or tried before, so a developer is never locked out.
  */
@@ -40,7 +41,7 @@ export function takeSmsCode(
   ctx: MarketContext,
   type: SmsCodeType,
   mobile: string,
-  verify: number,
+  verify: number | string,
 ): string | null {
   const key = codeKey(type, mobile);
   const devCode = Number.parseInt(ctx.settings.smsCode, 10);
@@ -54,7 +55,9 @@ export function takeSmsCode(
     ctx.state.smsCodes.delete(key);
     return SmsCodeMessages.expired;
   }
-  if (Number.parseInt(record.code, 10) !== verify) {
+  const right =
+    typeof verify === 'string' ? record.code === verify : Number.parseInt(record.code, 10) === verify;
+  if (!right) {
     record.wrongTries += 1;
     if (record.wrongTries < SMS_CODE_MAX_WRONG) return SmsCodeMessages.wrong;
     ctx.state.smsCodes.delete(key);

@@ -87,7 +87,16 @@ export interface RequestLogEntry {
   status: number;
 }
 
-export type FaultKind = 'http500' | 'http401' | 'envelope401' | 'status201' | 'nonjson' | 'slow' | 'silent';
+export type FaultKind =
+  | 'http500'
+  | 'http401'
+  | 'envelope401'
+  | 'status201'
+  | 'nonjson'
+  | 'slow'
+  | 'silent'
+  /** Answered as usual, but the first record of the data lacks its last key. */
+  | 'missing_key';
 
 export interface Fault {
   path: string;

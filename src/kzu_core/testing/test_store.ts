@@ -12,6 +12,7 @@ import { cameraPermissionProvider } from '@/kzu_core/service/platform/camera/cam
 import { clipboardProvider } from '@/kzu_core/service/platform/clipboard/clipboard_provider';
 import { connectivityServiceProvider } from '@/kzu_core/service/platform/connectivity/connectivity_provider';
 import { deviceInfoServiceProvider } from '@/kzu_core/service/platform/device_info/device_info_provider';
+import { gallerySaverProvider } from '@/kzu_core/service/platform/gallery/gallery_provider';
 import { imageCodecProvider } from '@/kzu_core/service/platform/image_codec/image_codec_provider';
 import { imagePickerServiceProvider } from '@/kzu_core/service/platform/image_picker/image_picker_provider';
 import { kvStoreProvider } from '@/kzu_core/service/platform/kv_store/kv_store_provider';
@@ -31,6 +32,7 @@ import { FakeCameraPermission } from './fake_camera_permission';
 import { FakeClipboard } from './fake_clipboard';
 import { FakeConnectivityService } from './fake_connectivity_service';
 import { FakeDeviceInfoService } from './fake_device_info_service';
+import { FakeGallerySaver } from './fake_gallery_saver';
 import { FakeHttpAdapter } from './fake_http_adapter';
 import { FakeImageCodec } from './fake_image_codec';
 import { FakeImagePicker } from './fake_image_picker';
@@ -65,6 +67,7 @@ export interface TestFakes {
   routeSearch: FakeRouteSearchService;
   clipboard: FakeClipboard;
   objectStorage: FakeObjectStorage;
+  gallery: FakeGallerySaver;
   /** The scripted network service, unless the store was made with `network: 'real'`. */
   network: FakeNetworkService | null;
   /** The transport under the real network service (`network: 'real'`): a fake server. */
@@ -90,6 +93,7 @@ export interface TestStoreOptions {
   routeSearch?: FakeRouteSearchService;
   clipboard?: FakeClipboard;
   objectStorage?: FakeObjectStorage;
+  gallery?: FakeGallerySaver;
   http?: FakeHttpAdapter;
   /** A network service to set; 'real' keeps the HTTP service built by its provider, over `http`. */
   network?: NetworkService | 'real';
@@ -124,6 +128,7 @@ export function makeTestStore(options: TestStoreOptions = {}): TestStore {
     routeSearch: options.routeSearch ?? new FakeRouteSearchService(),
     clipboard: options.clipboard ?? new FakeClipboard(),
     objectStorage: options.objectStorage ?? new FakeObjectStorage(),
+    gallery: options.gallery ?? new FakeGallerySaver(),
     network: scripted ?? (options.network instanceof FakeNetworkService ? options.network : null),
     http: options.http ?? new FakeHttpAdapter(),
   };
@@ -145,6 +150,7 @@ export function makeTestStore(options: TestStoreOptions = {}): TestStore {
   store.set(routeSearchServiceProvider, fakes.routeSearch);
   store.set(clipboardProvider, fakes.clipboard);
   store.set(objectStorageTransportProvider, fakes.objectStorage);
+  store.set(gallerySaverProvider, fakes.gallery);
   const network = scripted ?? options.network;
   if (network !== undefined && network !== 'real') store.set(networkServiceProvider, network);
   store.set(httpAdapterProvider, { adapter: fakes.http.adapter });

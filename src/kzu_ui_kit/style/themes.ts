@@ -48,6 +48,41 @@ export const AppColors = {
   scaffoldBackground: '#F4F5F7',
   link: '#5084FD',
   grey300: '#E0E0E0',
+  // Records, credit and appeals
+  black: '#000000',
+  white: '#FFFFFF',
+  text30: 'rgba(0,0,0,0.3)',
+  text50: 'rgba(0,0,0,0.5)',
+  text52: 'rgba(0,0,0,0.52)',
+  text75: 'rgba(0,0,0,0.75)',
+  grey666: '#666666',
+  grey999: '#999999',
+  hairline: '#EEEEEE',
+  line: '#E5E5E5',
+  divider08: 'rgba(0,0,0,0.08)',
+  divider10: 'rgba(0,0,0,0.1)',
+  stateOrange: '#ED6A0C',
+  stateRed: '#F84841',
+  stateGreen: '#04B85B',
+  incomeOrange: '#F9712C',
+  couponRed: '#F54125',
+  insureFill: '#EEFFED',
+  starGold: '#FFC723',
+  starGrey: '#D8D8D8',
+  selectedPlate: '#E8F1FF',
+  // User centre
+  /** Secondary texts (50 % black). */
+  textSecondary: 'rgba(0,0,0,0.5)',
+  /** Hints (40 % black). */
+  textHint: 'rgba(0,0,0,0.4)',
+  /** Thin separators (10 % black). */
+  divider: 'rgba(0,0,0,0.1)',
+  /** Warnings in a row ("未认证") and the logout label. */
+  danger: '#F54125',
+  /** The fill of an active header tab. */
+  activeTabFill: '#EDF2FF',
+  /** The blue of the user centre's header band. */
+  headerBlue: '#3D7BFF',
 } as const;
 
 export class Themes {

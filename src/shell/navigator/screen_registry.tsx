@@ -61,6 +61,9 @@ const DevMediaPage = lazyScreen(() =>
 const FeedBenchPage = lazyScreen<{ impl: 'flash' | 'flat'; tile: 'job' | 'bare' }>(() =>
   import('@/features/home/presentation/screen/feed_bench_page').then((m) => m.FeedBenchPage),
 );
+const DevUserLevelPage = lazyScreen(() =>
+  import('@/features/credit/presentation/screen/dev_user_level_page').then((m) => m.DevUserLevelPage),
+);
 const ProxySettingPage = lazyScreen(() =>
   import('@/features/dev/presentation/screen/proxy_setting_page').then((m) => m.ProxySettingPage),
 );
@@ -80,6 +83,74 @@ const WithdrawOrdersPage = lazyScreen(() =>
 );
 const MsgVerifyPage = lazyScreen(() =>
   import('@/features/ucenter/presentation/withdraw/msg_verify_page').then((m) => m.MsgVerifyPage),
+);
+
+// Money records, defaults and appeals.
+const UserIncomeSPage = lazyScreen(() =>
+  import('@/features/records/presentation/screen/user_income_s_page').then((m) => m.UserIncomeSPage),
+);
+const UserIncomePage = lazyScreen(() =>
+  import('@/features/records/presentation/screen/user_income_page').then((m) => m.UserIncomePage),
+);
+const WithdrawDetailPage = lazyScreen<{ withdrawId: string }>(() =>
+  import('@/features/records/presentation/screen/withdraw_detail_page').then((m) => m.WithdrawDetailPage),
+);
+const ReSettlementPage = lazyScreen(() =>
+  import('@/features/records/presentation/screen/request_list_pages').then((m) => m.ReSettlementPage),
+);
+const AppendHistoryPage = lazyScreen(() =>
+  import('@/features/records/presentation/screen/request_list_pages').then((m) => m.AppendHistoryPage),
+);
+const MyCouponPage = lazyScreen(() =>
+  import('@/features/records/presentation/screen/my_coupon_page').then((m) => m.MyCouponPage),
+);
+const WithdrawCouponPickPage = lazyScreen(() =>
+  import('@/features/records/presentation/screen/withdraw_coupon_pick_page').then(
+    (m) => m.WithdrawCouponPickPage,
+  ),
+);
+const DefaultHistoryPage = lazyScreen(() =>
+  import('@/features/credit/presentation/screen/default_history_page').then((m) => m.DefaultHistoryPage),
+);
+const AppealPage = lazyScreen(() =>
+  import('@/features/credit/presentation/screen/appeal_page').then((m) => m.AppealPage),
+);
+const AppealDetailPage = lazyScreen<{ id: number }>(() =>
+  import('@/features/credit/presentation/screen/appeal_detail_page').then((m) => m.AppealDetailPage),
+);
+const AppealApplyPage = lazyScreen<{ id: number }>(() =>
+  import('@/features/credit/presentation/screen/appeal_apply_page').then((m) => m.AppealApplyPage),
+);
+
+// The user centre.
+const UserProfilePage = lazyScreen<{ creditView: React.ComponentType }>(() =>
+  import('@/features/ucenter/presentation/user/user_profile_page').then((m) => m.UserProfilePage),
+);
+const UserSelfIntroductionPage = lazyScreen(() =>
+  import('@/features/ucenter/presentation/user/user_profile_page').then((m) => m.UserSelfIntroductionPage),
+);
+const SettingPage = lazyScreen(() =>
+  import('@/features/ucenter/presentation/user/setting_page').then((m) => m.SettingPage),
+);
+const UserUpdateMobile = lazyScreen(() =>
+  import('@/features/ucenter/presentation/user/user_update_mobile').then((m) => m.UserUpdateMobile),
+);
+const CancelPage = lazyScreen(() =>
+  import('@/features/ucenter/presentation/user/cancel_pages').then((m) => m.CancelPage),
+);
+const CancelNextPage = lazyScreen(() =>
+  import('@/features/ucenter/presentation/user/cancel_pages').then((m) => m.CancelNextPage),
+);
+const AboutPage = lazyScreen(() =>
+  import('@/features/ucenter/presentation/user/about_page').then((m) => m.AboutPage),
+);
+const FeedbackPage = lazyScreen(() =>
+  import('@/features/ucenter/presentation/user/feedback_page').then((m) => m.FeedbackPage),
+);
+
+/** The credit tab of "/user/profile", loaded with the profile. */
+const UserLevelScreen = lazyScreen(() =>
+  import('@/features/credit/presentation/screen/user_level_screen').then((m) => m.UserLevelScreen),
 );
 
 function WebviewScreen({ url, title }: { url: string; title: string }) {
@@ -122,27 +193,33 @@ export const appScreens: ScreenRegistry = {
   // Only the parent of the user-centre paths: an empty box.
   '/user': { render: () => <View style={{ flex: 1 }} /> },
   '/user/job_interview': placeholder('JobInterviewPage'),
-  '/user/profile': placeholder('UserProfilePage'),
-  '/user/my_coupon': placeholder('MyCouponPage'),
-  '/user/re_settlement': placeholder('ReSettlementPage'),
-  '/user/appeal_apply': placeholder('AppealApplyPage'),
-  '/user/appeal': placeholder('AppealPage'),
-  '/user/appeal/detail': placeholder('AppealDetailPage'),
-  '/user/feedback': placeholder('FeedbackPage'),
-  '/user/update_mobile': placeholder('UserUpdateMobile'),
-  '/user/self_introduction': placeholder('UserSelfIntroductionPage'),
-  '/user/default_history': placeholder('DefaultHistoryPage'),
-  '/user/append_list': placeholder('AppendHistoryPage'),
-  '/user/income': placeholder('UserIncomePage'),
-  '/user/income2': placeholder('UserIncomeSPage'),
-  '/setting': placeholder('SettingPage'),
+  '/user/profile': {
+    render: () => <UserProfilePage creditView={UserLevelScreen} />,
+    ...codeOf(UserProfilePage),
+  },
+  '/user/my_coupon': lazyRoute(MyCouponPage),
+  '/user/re_settlement': lazyRoute(ReSettlementPage),
+  '/user/appeal_apply': { render: ({ id }) => <AppealApplyPage id={id} />, ...codeOf(AppealApplyPage) },
+  '/user/appeal': lazyRoute(AppealPage),
+  '/user/appeal/detail': { render: ({ id }) => <AppealDetailPage id={id} />, ...codeOf(AppealDetailPage) },
+  '/user/feedback': lazyRoute(FeedbackPage),
+  '/user/update_mobile': lazyRoute(UserUpdateMobile),
+  '/user/self_introduction': lazyRoute(UserSelfIntroductionPage),
+  '/user/default_history': lazyRoute(DefaultHistoryPage),
+  '/user/append_list': lazyRoute(AppendHistoryPage),
+  '/user/income': lazyRoute(UserIncomePage),
+  '/user/income2': lazyRoute(UserIncomeSPage),
+  '/setting': lazyRoute(SettingPage),
   '/kyc': placeholder('KycUploadPage'),
   '/kyc/ocr': placeholder('OcrPage'),
   '/intention': placeholder('IntentionPage'),
   '/user_location': placeholder('UserLocationPage'),
   '/withdraw': lazyRoute(WithdrawPage),
-  '/withdraw/coupon': placeholder('WithdrawCouponPickPage'),
-  '/withdraw_detail/:withdrawId': placeholder('WithdrawDetailPage'),
+  '/withdraw/coupon': lazyRoute(WithdrawCouponPickPage),
+  '/withdraw_detail/:withdrawId': {
+    render: ({ withdrawId }) => <WithdrawDetailPage withdrawId={withdrawId} />,
+    ...codeOf(WithdrawDetailPage),
+  },
   '/withdraw_orders': {
     render: ({ tickedIds }) => <WithdrawOrdersPage tickedIds={tickedIds} />,
     ...codeOf(WithdrawOrdersPage),
@@ -152,6 +229,7 @@ export const appScreens: ScreenRegistry = {
   '/dev': lazyRoute(DevPage),
   '/dev/proxy_setting': lazyRoute(ProxySettingPage),
   '/dev/media': lazyRoute(DevMediaPage),
+  '/dev/user_level': lazyRoute(DevUserLevelPage),
   '/dev/feed_bench': {
     render: ({ impl, tile }) => <FeedBenchPage impl={impl} tile={tile} />,
     ...codeOf(FeedBenchPage),
@@ -163,10 +241,10 @@ export const appScreens: ScreenRegistry = {
   '/append_pay': { render: ({ id }) => <OrderPayAppendPage id={id} />, ...codeOf(OrderPayAppendPage) },
   '/position_picker': placeholder('PositionPickerPage'),
   '/im': placeholder('ImPage'),
-  '/about': placeholder('AboutPage'),
+  '/about': lazyRoute(AboutPage),
   '/certificate': placeholder('CertificatePage'),
-  '/cancel': placeholder('CancelPage'),
-  '/cancel_next': placeholder('CancelNextPage'),
+  '/cancel': lazyRoute(CancelPage),
+  '/cancel_next': lazyRoute(CancelNextPage),
   '/map': lazyRoute(MapPage),
   '/job_search': lazyRoute(TaskSearchPage),
   '/msg_verify': {

@@ -19,10 +19,6 @@ export function OrdersTabStandIn() {
   return <StandIn title="订单" />;
 }
 
-export function MeTabStandIn() {
-  return <StandIn title="我的" />;
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', paddingTop: 56, backgroundColor: '#F4F5F7' },
   title: { fontSize: 17, fontWeight: '600', color: '#000000' },

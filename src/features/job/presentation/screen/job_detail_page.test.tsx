@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StatusBar } from 'react-native';
 
 import { eventBus } from '@/kzu_core/service/eventbus/event_bus';
 import { failResult, okResult, type FakeNetworkService } from '@/kzu_core/testing/fake_network_service';
@@ -103,6 +104,15 @@ describe('JobDetailPage', () => {
     // The panel closes once the grab has answered.
     await waitFor(() => expect(screen.queryByText('订单规则')).toBeNull(), WAIT);
   }
+
+  it('shows light status-bar icons over its blue header while it is shown', async () => {
+    const setBarStyle = jest.spyOn(StatusBar, 'setBarStyle');
+    open('77', 0, (n) => n.on('get', '/api-job-detail', okResult(orderInfoJson())));
+    await settle();
+    expect(setBarStyle.mock.calls.map((c) => c[0])).toEqual(['light-content']);
+    screen.unmount();
+    expect(setBarStyle.mock.calls.map((c) => c[0])).toEqual(['light-content', 'dark-content']);
+  });
 
   it('grabs a multi-day job after the notice and lands on the orders tab', async () => {
     const network = open('77', 0, (n) =>

@@ -1,12 +1,15 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAtomValue, useStore } from 'jotai';
-import { useContext, useRef } from 'react';
+import { useContext } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { useOneRun } from '@/kzu_ui_kit/hooks/use_one_run';
 import { px } from '@/kzu_ui_kit/style/screen_adapter';
 import { Chevron } from '@/kzu_ui_kit/widgets/glyphs';
 import { routerProvider } from '@/shared/routes/router_service';
+import { useCloseSelf } from '@/shared/routes/use_close_self';
+import { useStatusBarStyle } from '@/shared/routes/use_status_bar_style';
 
 import type { OrderInfoEntity } from '../../domain/order_info_entity';
 import { orderInfoQuery, orderInfoQueryKey } from '../../providers/get_order_info';
@@ -31,23 +34,21 @@ export function JobDetailPage({ orderNo, inviteId }: JobDetailPageProps) {
   const store = useStore();
   const queryClient = useQueryClient();
   const query = useQuery(orderInfoQuery(store, orderNo));
-  const grabbing = useRef(false);
+  const [run] = useOneRun();
+  const closeSelf = useCloseSelf();
+  // White icons over the blue header picture.
+  useStatusBarStyle('light-content');
 
   // A failed refresh shows the failure, not the job as it was.
   const record: OrderInfoEntity | null = query.isError ? null : (query.data ?? null);
 
-  const grab = async (job: OrderInfoEntity) => {
-    if (grabbing.current) return;
-    grabbing.current = true;
-    try {
+  const grab = (job: OrderInfoEntity) =>
+    run(async () => {
       if (job.days > 1) await showConfirmDialog(job.days);
       // A link whose invitation id is unreadable still lets the worker take the job from the lists.
       const taken = await showOrderRules(job, inviteId ?? 0);
-      if (taken) router.pop();
-    } finally {
-      grabbing.current = false;
-    }
-  };
+      if (taken) closeSelf();
+    });
 
   let body;
   if (query.isPending) {

@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { LocationInfo } from '@/kzu_core/entities/location_info';
 import { eventBus } from '@/kzu_core/service/eventbus/event_bus';
+import { useOneRun } from '@/kzu_ui_kit/hooks/use_one_run';
 import { showPhotoViewer } from '@/kzu_ui_kit/photo_viewer/show_photo_viewer';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 import { requestLocationPermission } from '@/shared/location/request_location_permission';
@@ -72,6 +73,7 @@ export function TaskCheckInButton({
   const inRange = hasFix(position) && inPunchRange(entity, position);
   const enabled = inWindow && inRange;
 
+  const [run] = useOneRun();
   const press = async () => {
     await onCheckIn(store, slot);
     eventBus.emit('refresh_order_detail', '');
@@ -96,7 +98,7 @@ export function TaskCheckInButton({
           role="button"
           aria-disabled={!enabled}
           disabled={!enabled}
-          onPress={() => void press()}
+          onPress={() => void run(press)}
           style={[styles.punch, { backgroundColor: enabled ? '#2163FE' : '#BFC4CF' }]}
         >
           <Text style={styles.punchLabel}>{clockWord(slot)}拍照打卡</Text>

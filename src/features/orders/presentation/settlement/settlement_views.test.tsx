@@ -261,7 +261,7 @@ describe("the order screens' slot", () => {
       />,
     );
     expect(await screen.findByText('订单预计结算')).toBeTruthy();
-    settlementActions.remind(0);
+    void settlementActions.remind(0);
     expect(await screen.findByText('--前')).toBeTruthy();
   });
 });
