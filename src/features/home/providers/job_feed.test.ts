@@ -7,24 +7,10 @@ import { toastText } from '@/kzu_ui_kit/testing/toast_text';
 import { feedAnswerFacts, getFeedPage, JOB_LIST_PAGING } from './job_feed';
 import { INITIAL_FILTERS } from '../domain/home_filters';
 import type { HomeRecommendRes, Orders } from '../domain/job_feed_records';
-import { jobFixture } from '../domain/testing/job_fixture';
+import { FEED_ADDRESS as address, jobFixture } from '../domain/testing/job_fixture';
 
 const page = (ids: number[], extra: Record<string, unknown> = {}) =>
   okResult({ orders: ids.map((id) => jobFixture({ id })), has_p: 1, take_state: 1, ...extra });
-
-const address = {
-  id: 1,
-  uid: 2,
-  province: 'p',
-  city: 'c',
-  district: 'd',
-  township: '前门街道',
-  brief: 'b',
-  address: 'a',
-  lat: '1',
-  lon: '2',
-  updated_at: 'u',
-};
 
 function setUp() {
   const store = makeTestStore();

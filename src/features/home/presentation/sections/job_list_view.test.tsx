@@ -16,21 +16,7 @@ import { PAGED_LIST_LOADING_TEST_ID, RETRY_TEXT } from '@/shared/widgets/paged_l
 
 import { JobListView } from './job_list_view';
 import { INITIAL_FILTERS } from '../../domain/home_filters';
-import { jobFixture } from '../../domain/testing/job_fixture';
-
-const address = {
-  id: 1,
-  uid: 2,
-  province: 'p',
-  city: 'c',
-  district: 'd',
-  township: '前门街道',
-  brief: 'b',
-  address: 'a',
-  lat: '1',
-  lon: '2',
-  updated_at: 'u',
-};
+import { FEED_ADDRESS as address, jobFixture } from '../../domain/testing/job_fixture';
 
 /** A feed answer with `count` jobs (ids from `first`), an address, a verified worker. */
 const jobs = (count: number, first = 1, extra: Record<string, unknown> = {}) =>

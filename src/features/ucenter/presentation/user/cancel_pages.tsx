@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { CurrentAuthState, currentAuthStateProvider } from '@/features/auth/providers/current_auth_state';
-import { getVerifyCodeProvider } from '@/features/auth/providers/get_verify_code';
+import { requestSmsCode, smsCodeMessage } from '@/features/auth/providers/get_verify_code';
 import { signOut } from '@/features/auth/providers/sign_out';
 import { cdnProvider } from '@/kzu_core/service/global/global_data';
 import { showDialog } from '@/kzu_ui_kit/dialog/dialog_host';
@@ -103,13 +103,9 @@ export function CancelNextPage() {
   const [run, busy] = useOneRun();
 
   const requestCode = async (): Promise<boolean> => {
-    const result = await getVerifyCodeProvider(store, '', 'staff_cancel');
-    if (result.kind === 'right' && result.value.statusCode === 200) {
-      AppToast.showText('验证码发送成功');
-      return true;
-    }
-    AppToast.showText(result.value.message);
-    return false;
+    const sent = await requestSmsCode(store, '', 'staff_cancel');
+    AppToast.showText(smsCodeMessage(sent));
+    return sent.kind === 'sent';
   };
 
   const submit = () =>
