@@ -1,6 +1,8 @@
+import { queryOptions } from '@tanstack/react-query';
 import { unknown } from 'valibot';
 
-import type { AppStore } from '@/kzu_core/provider/store';
+import { SCREEN_READ_GC_TIME, unwrapped } from '@/kzu_core/provider/query_options';
+import type { StoreReader } from '@/kzu_core/provider/store';
 import { getRecord, postRecord } from '@/kzu_core/service/net/api_request';
 
 import {
@@ -10,21 +12,20 @@ import {
   DefaultListSchema,
 } from '../domain/credit_records';
 
-type Reader = Pick<AppStore, 'get'>;
-
 /** The credit records (not paged): GET "/api-staff-credits". */
-export const getStaffCredits = (store: Reader) => getRecord(store, '/api-staff-credits', CreditsListSchema);
+export const getStaffCredits = (store: StoreReader) =>
+  getRecord(store, '/api-staff-credits', CreditsListSchema);
 
 /** A page of default records: GET "/api-staff-abnormal-logs". */
-export const getDefaultHistory = (store: Reader, page: number) =>
+export const getDefaultHistory = (store: StoreReader, page: number) =>
   getRecord(store, '/api-staff-abnormal-logs', DefaultListSchema, { page });
 
 /** A page of appeals: GET "/api-staff-appeal-lists". */
-export const getAppealList = (store: Reader, page: number) =>
+export const getAppealList = (store: StoreReader, page: number) =>
   getRecord(store, '/api-staff-appeal-lists', AppealListSchema, { page });
 
 /** One appeal in full: GET "/api-staff-appeal-detail". */
-export const getAppealDetail = (store: Reader, id: number) =>
+export const getAppealDetail = (store: StoreReader, id: number) =>
   getRecord(store, '/api-staff-appeal-detail', AppealDetailEntitySchema, { id });
 
 export interface AppealImage {
@@ -40,5 +41,13 @@ export interface AppealCreateBody {
 }
 
 /** Files an appeal against a default record: POST "/api-staff-appeal-create". */
-export const postAppealCreate = (store: Reader, body: AppealCreateBody) =>
+export const postAppealCreate = (store: StoreReader, body: AppealCreateBody) =>
   postRecord(store, '/api-staff-appeal-create', { ...body }, unknown());
+
+/** The appeal of the detail page. */
+export const appealDetailQuery = (store: StoreReader, id: number) =>
+  queryOptions({
+    queryKey: ['credit', 'appeal-detail', id] as const,
+    queryFn: async () => (await unwrapped(getAppealDetail(store, id))).data,
+    gcTime: SCREEN_READ_GC_TIME,
+  });
