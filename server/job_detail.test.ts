@@ -9,7 +9,7 @@ describe('/api-job-detail', () => {
     const { body } = await t.server.api('/api-job-detail?oid=10002', { token: t.token });
     expect(body.status_code).toBe(200);
     const record = OrderInfoEntity.fromJson(body.data);
-    if (record.kind !== 'right') throw new Error(record.value.identifier);
+    if (record.kind !== 'right') throw new Error(record.value);
     expect(record.value.id).toBe(10002);
     expect(record.value.days).toBeGreaterThan(1);
     expect(record.value.address).toContain('*');

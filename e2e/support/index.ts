@@ -13,6 +13,7 @@ export * from './browser';
 export * from './config';
 export * from './control';
 export * from './page';
+export * from './typing';
 export { startMarketServer, startTestServers } from './servers';
 export { startStaticServer } from './static_server';
 

@@ -79,10 +79,10 @@ describe('initPush', () => {
     store.set(currentAuthStateProvider, AuthState.authenticated(account.value));
   };
 
-  it('registers nothing without an account', async () => {
+  it('without an account registers nothing and drops the alias (a refused login too)', async () => {
     store.set(currentAuthStateProvider, AuthState.unauthenticated());
     await initPush(store, host);
-    expect(push.calls).toEqual([]);
+    expect(push.calls).toEqual(['deleteAlias']);
   });
 
   it('sets up, registers the alias and asks for the permission, in order', async () => {
@@ -147,5 +147,15 @@ describe('initPush', () => {
     store.set(currentAuthStateProvider, AuthState.unauthenticated());
     expect(push.calls.filter((c) => c === 'deleteAlias')).toHaveLength(1);
     expect(push.alias).toBeNull();
+  });
+
+  it('an opened notification opens nothing once the worker is signed out', async () => {
+    signIn(57);
+    await initPush(store, host);
+    store.set(currentAuthStateProvider, AuthState.unauthenticated());
+    push.open(notification({ type: 'c_punch_end_work', id: 991 }));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(nav.entries).toHaveLength(1);
+    expect(push.badge).toBeNull();
   });
 });

@@ -6,6 +6,9 @@ import { createStore } from 'jotai';
  */
 export type AppStore = ReturnType<typeof createStore>;
 
+/** What a request or a service needs of the store: reading its providers. */
+export type StoreReader = Pick<AppStore, 'get'>;
+
 export function createAppStore(): AppStore {
   return createStore();
 }

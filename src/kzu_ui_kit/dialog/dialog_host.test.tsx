@@ -3,7 +3,14 @@ import { BackHandler, Pressable, Text } from 'react-native';
 
 import { captureLog } from '@/kzu_core/testing/capture_log';
 
-import { DIALOG_BARRIER_TEST_ID, DialogHost, closeAllDialogs, showDialog } from './dialog_host';
+import {
+  BARRIER_GUARD_MS,
+  DIALOG_BARRIER_TEST_ID,
+  DialogHost,
+  closeAllDialogs,
+  showDialog,
+} from './dialog_host';
+import { pressBarrier } from '../testing/press_barrier';
 
 type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
 
@@ -70,8 +77,7 @@ describe('showDialog / DialogHost', () => {
     expect(screen.getByText('fixed')).toBeTruthy();
 
     const loose = open('loose', 2);
-    const barriers = screen.getAllByTestId(DIALOG_BARRIER_TEST_ID);
-    fireEvent.press(barriers[barriers.length - 1]!);
+    pressBarrier();
     await expect(loose).resolves.toBeUndefined();
     expect(screen.getByText('fixed')).toBeTruthy();
 
@@ -146,5 +152,22 @@ describe('showDialog / DialogHost', () => {
       closeFn('second');
     });
     await expect(p).resolves.toBe('first');
+  });
+
+  it("the barrier ignores taps in its dialog's first moments (the second tap of a double tap)", async () => {
+    jest.useFakeTimers();
+    try {
+      const p = open('面板', 'x');
+      const barrier = () => screen.getAllByTestId(DIALOG_BARRIER_TEST_ID).at(-1)!;
+      fireEvent.press(barrier());
+      act(() => jest.advanceTimersByTime(BARRIER_GUARD_MS - 1));
+      fireEvent.press(barrier());
+      expect(screen.getByText('面板')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(1));
+      fireEvent.press(barrier());
+      await expect(p).resolves.toBeUndefined();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -22,21 +22,49 @@ export interface DialogOptions {
    * Default: 'close' when barrierDismissible, otherwise 'ignore'.
    */
   onBackPress?: 'close' | 'ignore';
+  /**
+   * The route the dialog belongs to: it closes (with `undefined`) when that route is covered or
+   * leaves. Default: the route shown when it opens (see `setDialogOwnerSource`); null for a dialog
+   * of the app itself, which stays whatever route shows.
+   */
+  owner?: string | null;
 }
 
 export const DEFAULT_BARRIER_COLOR = 'rgba(0,0,0,0.54)';
 export const DIALOG_BARRIER_TEST_ID = 'dialog-barrier';
+/** A barrier ignores taps this long after its dialog opened (the second tap of a double tap). */
+export const BARRIER_GUARD_MS = 300;
 
 interface DialogEntry {
   id: number;
   render: (close: (result?: unknown) => void) => ReactNode;
   options: Required<DialogOptions>;
   close: (result?: unknown) => void;
+  openedAt: number;
 }
 
 /** The open dialogs, bottom first. */
 const dialogs = new ExternalStore<readonly DialogEntry[]>([]);
 let nextId = 1;
+let ownerSource: () => string | null = () => null;
+
+/**
+ * Where a dialog's default owner comes from: the navigator sets the key of the route on top, and
+ * calls `closeDialogsNotShownBy` when another route shows. Answers the previous source.
+ */
+export function setDialogOwnerSource(source: () => string | null): () => string | null {
+  const previous = ownerSource;
+  ownerSource = source;
+  return previous;
+}
+
+/** Closes every dialog that belongs to a route other than `shown` (covered or gone). */
+export function closeDialogsNotShownBy(shown: string | null): void {
+  [...dialogs.get()]
+    .reverse()
+    .filter((e) => e.options.owner !== null && e.options.owner !== shown)
+    .forEach((e) => e.close());
+}
 
 /**
  * Shows a dialog above everything (rendered by `DialogHost`). `render` gets a `close` function;
@@ -53,6 +81,7 @@ export function showDialog<T>(
     position: options.position ?? 'center',
     barrierColor: options.barrierColor ?? DEFAULT_BARRIER_COLOR,
     onBackPress: options.onBackPress ?? (barrierDismissible ? 'close' : 'ignore'),
+    owner: options.owner === undefined ? ownerSource() : options.owner,
   };
   return new Promise<T | undefined>((resolve) => {
     const id = nextId++;
@@ -65,8 +94,10 @@ export function showDialog<T>(
     };
     dialogs.set([
       ...dialogs.get(),
-      { id, render: render as DialogEntry['render'], options: resolved, close },
+      { id, render: render as DialogEntry['render'], options: resolved, close, openedAt: Date.now() },
     ]);
+    // A route that is no longer shown gets no new dialog (a late answer after the worker left).
+    if (resolved.owner !== null && resolved.owner !== ownerSource()) close();
   });
 }
 
@@ -107,7 +138,13 @@ function DialogLayer({ entry }: { entry: DialogEntry }) {
           testID={DIALOG_BARRIER_TEST_ID}
           style={StyleSheet.absoluteFill}
           accessible={false}
-          onPress={barrierDismissible ? () => entry.close() : undefined}
+          onPress={
+            barrierDismissible
+              ? () => {
+                  if (Date.now() - entry.openedAt >= BARRIER_GUARD_MS) entry.close();
+                }
+              : undefined
+          }
         />
       </MotionView>
       <View

@@ -1,11 +1,13 @@
 import { string, type InferOutput, type ObjectSchema } from 'valibot';
 
-import { JsonInt, type Labels } from './labels';
+import { wireInt } from '@/kzu_core/models/wire_schema';
+
+import type { Labels } from './labels';
 
 /** The job's attribute keys, in the order every job record carries them; spread into its schema. */
 export const JOB_TAG_ENTRIES = {
   insure: string(),
-  days: JsonInt,
+  days: wireInt,
   gender_str: string(),
   age_str: string(),
   duration_str: string(),

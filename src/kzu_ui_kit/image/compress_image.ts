@@ -1,4 +1,4 @@
-import type { AppStore } from '@/kzu_core/provider/store';
+import type { StoreReader } from '@/kzu_core/provider/store';
 import { imageCodecProvider } from '@/kzu_core/service/platform/image_codec/image_codec_provider';
 import { mimeTypeOfName, type ImageFile } from '@/kzu_core/service/platform/image_codec/image_codec_types';
 import { log } from '@/kzu_core/utils/log';
@@ -10,8 +10,6 @@ export { compressToLimit, IMAGE_SIZE_LIMIT, type CompressResult } from './compre
 
 /** Pictures are compressed at send time (`compressToLimit`): `getImgFile` gives the file to upload,
  * `getImgBase64` the "content" of the image wire form. */
-
-type StoreReader = Pick<AppStore, 'get'>;
 
 function fileAtPath(path: string): ImageFile {
   const name = path.slice(path.lastIndexOf('/') + 1);

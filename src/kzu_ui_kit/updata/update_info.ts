@@ -1,8 +1,7 @@
-import { array, finite, number, object, pipe, safeParse, string, transform, type InferOutput } from 'valibot';
+import { array, object, string, type InferOutput } from 'valibot';
 
-import { left, right, type Either } from '@/kzu_core/models/either';
-
-const int = pipe(number(), finite(), transform(Math.trunc));
+import type { Either } from '@/kzu_core/models/either';
+import { decode, wireInt as int } from '@/kzu_core/models/wire_schema';
 
 /** The answer of "/api-app-version": one published version of the worker app. */
 export const UpdateInfoSchema = object({
@@ -29,9 +28,7 @@ export const UpdateInfo = {
 
   /** Every key is required; numbers are truncated, a wrong type is a failure value. */
   fromJson(json: unknown): Either<string, UpdateInfo> {
-    const result = safeParse(UpdateInfoSchema, json);
-    if (result.success) return right(result.output);
-    return left(result.issues.map((i) => i.message).join('; '));
+    return decode(UpdateInfoSchema, json);
   },
 
   /** The JSON form, keys in record order. */

@@ -2,12 +2,15 @@ import { serviceAtom } from '@/kzu_core/provider/service_atom';
 import { log } from '@/kzu_core/utils/log';
 
 let loadedManager: typeof import('./websocket_manager').WebSocketManager | null = null;
+/** Counts closes, so a connection whose code was still loading when one came is never opened. */
+let closes = 0;
 
 /**
  * Closes the customer-service connection, if one is open. Only an opened connection loads the
  * manager's code, so none is loaded for this.
  */
 export function closeCustomerServiceSocket(): void {
+  closes++;
   loadedManager?.instance?.disconnect();
 }
 
@@ -20,10 +23,11 @@ export type OpenCustomerServiceSocket = (url: string, headers: Readonly<Record<s
  */
 export const openCustomerServiceSocketProvider = serviceAtom<OpenCustomerServiceSocket>(
   () => (url, headers) => {
+    const asked = closes;
     import('./websocket_manager').then(
       ({ WebSocketManager }) => {
         loadedManager = WebSocketManager;
-        new WebSocketManager(url, headers);
+        if (asked === closes) new WebSocketManager(url, headers);
       },
       (error: unknown) => log(`customer-service connection not opened: ${String(error)}`),
     );

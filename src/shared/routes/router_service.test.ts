@@ -101,3 +101,35 @@ describe('RouterService', () => {
     expect(nav.getSnapshot().version).toBe(5);
   });
 });
+
+describe('closeIfShown', () => {
+  it.each([
+    ['its screen is shown', (nav: NavigationStack, own: string) => void [nav, own], true, ['/']],
+    ['another screen covers it', (nav: NavigationStack) => void nav.push('/im'), false, ['/', '/map', '/im']],
+    ['the worker went back first', (nav: NavigationStack) => void nav.pop(), false, ['/']],
+    [
+      'a browser back dropped it and another screen took its place',
+      (nav: NavigationStack) => {
+        nav.pop(undefined, { origin: 'platform' });
+        nav.push('/about');
+      },
+      false,
+      ['/', '/about'],
+    ],
+  ])('closes only its own screen: %s', async (_case, before, closed, after) => {
+    const { nav, router } = setup();
+    const result = router.push('/map');
+    const own = nav.top!.key;
+    before(nav, own);
+    expect(router.closeIfShown(own, 'picked')).toBe(closed);
+    expect(hrefs(nav)).toEqual(after);
+    if (closed) await expect(result).resolves.toBe('picked');
+  });
+
+  it('a screen with nothing beneath goes to "/"; an empty key closes nothing', () => {
+    const { nav, router } = setup('/report');
+    expect(router.closeIfShown('')).toBe(false);
+    expect(router.closeIfShown(nav.top!.key)).toBe(true);
+    expect(hrefs(nav)).toEqual(['/']);
+  });
+});

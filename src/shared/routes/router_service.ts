@@ -46,6 +46,17 @@ export class RouterService {
     if (!this.navigation.pop(result)) this.navigation.replace('/');
   }
 
+  /**
+   * Closes the screen of stack entry `key` with `result`, only while it is the one shown: a late
+   * success after the worker left closes nothing else. With nothing beneath it the app goes to
+   * "/". False when the screen is covered or gone.
+   */
+  closeIfShown(key: string, result?: unknown): boolean {
+    if (key === '' || this.navigation.top?.key !== key) return false;
+    this.pop(result);
+    return true;
+  }
+
   canPop(): boolean {
     return this.navigation.canPop();
   }

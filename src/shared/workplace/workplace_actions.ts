@@ -1,4 +1,4 @@
-import type { AppStore } from '@/kzu_core/provider/store';
+import type { StoreReader } from '@/kzu_core/provider/store';
 import { clipboardProvider } from '@/kzu_core/service/platform/clipboard/clipboard_provider';
 import { urlLauncherProvider } from '@/kzu_core/service/platform/url_launcher/url_launcher_provider';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
@@ -8,13 +8,11 @@ import { MAP_APP_ORDER, MAP_APP_PROBES, navigationUrl, type MapApp } from './nav
 
 export const NO_MAP_APP_MESSAGE = '请先安装地图app（高德、百度或腾讯），或手动复制地址导航';
 
-type Store = Pick<AppStore, 'get'>;
-
 /**
  * "导航": asks for each map app in turn (every probe runs; a failed probe is "not installed"),
  * then opens the first one installed at the workplace, or says how to get one.
  */
-export async function launchNavigation(store: Store, addr: AddrInfoEntity): Promise<MapApp | null> {
+export async function launchNavigation(store: StoreReader, addr: AddrInfoEntity): Promise<MapApp | null> {
   const launcher = store.get(urlLauncherProvider);
   const installed: MapApp[] = [];
   for (const app of MAP_APP_ORDER) {
@@ -31,7 +29,7 @@ export async function launchNavigation(store: Store, addr: AddrInfoEntity): Prom
 }
 
 /** A "复制" button: the text goes to the clipboard, and the worker is told whether it did. */
-export async function copyText(store: Store, text: string): Promise<void> {
+export async function copyText(store: StoreReader, text: string): Promise<void> {
   try {
     await store.get(clipboardProvider).setText(text);
     AppToast.showText('已复制');
@@ -41,12 +39,12 @@ export async function copyText(store: Store, text: string): Promise<void> {
 }
 
 /** "复制地址": the place name goes to the clipboard. */
-export function copyAddress(store: Store, addr: Pick<AddrInfoEntity, 'brief'>): Promise<void> {
+export function copyAddress(store: StoreReader, addr: Pick<AddrInfoEntity, 'brief'>): Promise<void> {
   return copyText(store, addr.brief);
 }
 
 /** Dials a number through the system; a dialler that cannot be started is said so. */
-export async function launchPhone(store: Store, number: string): Promise<void> {
+export async function launchPhone(store: StoreReader, number: string): Promise<void> {
   const opened = await store
     .get(urlLauncherProvider)
     .open('tel:' + number)

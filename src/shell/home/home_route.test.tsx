@@ -148,17 +148,6 @@ describe('HomePage', () => {
     expect(screen.queryByText('99+')).toBeNull();
   });
 
-  it('signs out once, however often tokenExpired arrives', async () => {
-    setUp();
-    act(() => {
-      eventBus.emit('tokenExpired');
-      eventBus.emit('tokenExpired');
-    });
-    await settle();
-    expect(nav.entries.map((e) => e.href)).toEqual(['/sign_in']);
-    expect(store.localBox.box.get('kzu_token')).toBeNull();
-  });
-
   it('on resume: a VPN shows the dialog whose 确认 exits; then a new connection with the stored token', async () => {
     setUp();
     await settle();

@@ -5,6 +5,7 @@ import { Platform, StyleSheet, useWindowDimensions, type ViewStyle } from 'react
 
 import { animateAll, createMotionValue, type MotionValue } from '@/kzu_ui_kit/style/motion';
 import type { NavChange, NavEntry, NavState } from '@/shared/routes/navigation_state';
+import { bindDialogsToRoutes } from '@/shared/routes/route_dialogs';
 import { routerProvider } from '@/shared/routes/router_service';
 import { FocusSignal, ScreenFocusContext } from '@/shared/routes/screen_focus';
 
@@ -96,6 +97,7 @@ export function AppNavigator({ screens, animated = true }: AppNavigatorProps) {
   const [focuses] = useState(() => new Map<string, FocusSignal>());
 
   useEffect(() => platform.bind(router), [platform, router]);
+  useEffect(() => bindDialogsToRoutes(nav), [nav]);
 
   const offset = (key: string, initial = 0): MotionValue => {
     let value = offsets.get(key);

@@ -1,9 +1,7 @@
-import { finite, number, object, pipe, safeParse, string, transform, type InferOutput } from 'valibot';
+import { object, string, type InferOutput } from 'valibot';
 
-import { left, right, type Either } from '@/kzu_core/models/either';
-
-/** Any JSON number, truncated to a whole number. */
-const int = pipe(number(), finite(), transform(Math.trunc));
+import type { Either } from '@/kzu_core/models/either';
+import { decode, wireInt as int } from '@/kzu_core/models/wire_schema';
 
 /** The signed-in worker's account as "/api-staff-info" returns it; every key is required. */
 export const AccountEntitySchema = object({
@@ -56,9 +54,7 @@ const FIELD_NAMES: Record<keyof AccountEntity, string> = {
 export const AccountEntity = {
   /** Reads the 18 keys; a missing key, a null or a wrong type is a failure value (the problem's text). */
   fromJson(json: unknown): Either<string, AccountEntity> {
-    const result = safeParse(AccountEntitySchema, json);
-    if (result.success) return right(result.output);
-    return left(result.issues.map((i) => i.message).join('; '));
+    return decode(AccountEntitySchema, json);
   },
 
   /** The 18 keys with the field values. */

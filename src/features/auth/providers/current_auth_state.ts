@@ -1,17 +1,11 @@
 import { atom } from 'jotai';
 
-import type { AppException } from '@/kzu_core/exceptions/app_exception';
+import { AppException } from '@/kzu_core/exceptions/app_exception';
 import { left, right, type Either } from '@/kzu_core/models/either';
 import { perStore } from '@/kzu_core/provider/per_store';
 import type { AppStore } from '@/kzu_core/provider/store';
-import {
-  getRecord,
-  postRecord,
-  unreadableAnswer,
-  type ApiRecordResult,
-} from '@/kzu_core/service/net/api_request';
-import type { ApiResult } from '@/kzu_core/service/net/network_service';
-import { networkServiceProvider } from '@/kzu_core/service/net/network_service_provider';
+import { AnyData, getRecord, postRecord, type ApiRecordResult } from '@/kzu_core/service/net/api_request';
+import { UNKNOWN_ERROR_MESSAGE } from '@/kzu_core/service/net/exception_handler';
 
 import { authRepositoryProvider } from './auth_repository';
 import { AccountEntitySchema, type AccountEntity } from '../domain/account_entity';
@@ -46,10 +40,6 @@ export class CurrentAuthState {
     this.store.set(currentAuthStateProvider, next);
   }
 
-  private get network() {
-    return this.store.get(networkServiceProvider);
-  }
-
   private get repository() {
     return this.store.get(authRepositoryProvider);
   }
@@ -81,7 +71,13 @@ export class CurrentAuthState {
     const account = result.value.data;
     const saved = await this.repository.saveAccountInfo(account);
     if (saved.kind === 'left')
-      return left(unreadableAnswer(`saving the account failed: ${saved.value.reason}`, STAFF_INFO_PATH));
+      return left(
+        new AppException(
+          UNKNOWN_ERROR_MESSAGE,
+          2,
+          `UnknownException saving the account failed: ${saved.value.reason}`,
+        ),
+      );
     this.state = AuthState.authenticated(account);
     return right(account);
   }
@@ -104,7 +100,7 @@ export class CurrentAuthState {
     this.state = AuthState.unauthenticated();
   }
 
-  staffCancel(body: Record<string, unknown>): Promise<ApiResult> {
-    return this.network.post('/api-staff-cancel', body);
+  staffCancel(body: Record<string, unknown>): Promise<ApiRecordResult<unknown>> {
+    return postRecord(this.store, '/api-staff-cancel', body, AnyData);
   }
 }

@@ -1,4 +1,4 @@
-import type { AppStore } from '@/kzu_core/provider/store';
+import type { StoreReader } from '@/kzu_core/provider/store';
 import { postRecord, type ApiRecordResult } from '@/kzu_core/service/net/api_request';
 
 import { VerifyCodeAnswerSchema, type VerifyCodeAnswer } from '../domain/sign_in_answer';
@@ -29,7 +29,7 @@ export type VerifyCodeType = (typeof VerifyCodeType)[keyof typeof VerifyCodeType
  * number has no account yet.
  */
 export function getVerifyCodeProvider(
-  store: Pick<AppStore, 'get'>,
+  store: StoreReader,
   mobile: string,
   type: VerifyCodeType,
 ): Promise<ApiRecordResult<VerifyCodeAnswer>> {

@@ -1,5 +1,7 @@
 import { appQueryClient } from '@/kzu_core/provider/app_query_client';
 import type { AppStore } from '@/kzu_core/provider/store';
+import { pushClientProvider } from '@/kzu_core/service/platform/push/push_client_provider';
+import { log } from '@/kzu_core/utils/log';
 import { closeCustomerServiceSocket } from '@/kzu_ui_kit/websocket/websocket_provider';
 import type { RouterService } from '@/shared/routes/router_service';
 
@@ -7,10 +9,20 @@ import { CurrentAuthState } from './current_auth_state';
 
 const running = new WeakMap<AppStore, Promise<void>>();
 
+async function step(name: string, run: () => unknown): Promise<void> {
+  try {
+    await run();
+  } catch (e) {
+    log(`sign-out: ${name} failed: ${String(e)}`);
+  }
+}
+
 /**
- * The one full sign-out: token and account removed, the customer-service connection closed (until
- * the next sign-in), the request cache cleared, "/sign_in" the only screen (which says why, when a
- * stored login was refused).
+ * The one full sign-out: token and account removed, the push alias dropped, the customer-service
+ * connection closed (until the next sign-in), the request cache cleared, "/sign_in" the only
+ * screen (which says why, when a stored login was refused). Each step runs even when one before
+ * it failed. Before start-up has shown a route it only clears: start-up then finds no login and
+ * opens "/sign_in" itself.
  * Calls that arrive while one runs share it, so the worker is signed out once.
  */
 export function signOut(store: AppStore, router: RouterService): Promise<void> {
@@ -20,10 +32,11 @@ export function signOut(store: AppStore, router: RouterService): Promise<void> {
     try {
       // Other listeners of the event that led here see the login as it was first.
       await Promise.resolve();
-      await CurrentAuthState.of(store).logout();
-      closeCustomerServiceSocket();
-      appQueryClient().clear();
-      router.go('/sign_in');
+      await step('account', () => CurrentAuthState.of(store).logout());
+      await step('push alias', () => store.get(pushClientProvider).deleteAlias());
+      await step('socket', closeCustomerServiceSocket);
+      await step('cache', () => appQueryClient().clear());
+      if (router.navigation.started) router.go('/sign_in');
     } finally {
       running.delete(store);
     }

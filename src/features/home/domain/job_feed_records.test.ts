@@ -1,12 +1,12 @@
+import { decode, encode } from '@/kzu_core/models/wire_schema';
+
 import {
   AbnormalSchema,
   BannerItemSchema,
-  decode,
   HomeRecommendResSchema,
   MessegePopSchema,
   MessegeSchema,
   OrdersSchema,
-  toJson,
 } from './job_feed_records';
 import { jobFixture } from './testing/job_fixture';
 
@@ -62,7 +62,7 @@ describe('feed records', () => {
       appeal_state: 0,
     });
     if (abnormal.kind !== 'right') throw new Error(abnormal.value);
-    const keys = Object.keys(toJson(AbnormalSchema, abnormal.value));
+    const keys = Object.keys(encode(AbnormalSchema, abnormal.value));
     expect([keys[0], keys.at(-1)]).toEqual(['start_time', 'credit']);
   });
 });

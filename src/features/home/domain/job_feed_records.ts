@@ -1,34 +1,15 @@
-import {
-  array,
-  nullish,
-  object,
-  pipe,
-  safeParse,
-  string,
-  transform,
-  type GenericSchema,
-  type InferOutput,
-  type ObjectEntries,
-  type ObjectSchema,
-} from 'valibot';
+import { array, object, pipe, string, transform, unknown, type InferOutput } from 'valibot';
 
-import { left, right, type Either } from '@/kzu_core/models/either';
+import { decode, optionalRecord as optional, wireInt } from '@/kzu_core/models/wire_schema';
 import { JOB_TAG_ENTRIES } from '@/kzu_ui_kit/entities/job_tags';
-import { JsonInt, LabelsSchema } from '@/kzu_ui_kit/entities/labels';
+import { LabelsSchema } from '@/kzu_ui_kit/entities/labels';
 
 export type { Labels } from '@/kzu_ui_kit/entities/labels';
 
-/** An optional nested record: none when the key is missing or null. */
-const optional = <S extends GenericSchema>(schema: S) =>
-  pipe(
-    nullish(schema),
-    transform((value) => value ?? undefined),
-  );
-
 /** The worker's job-search address as the server stores it. */
 export const AddressSchema = object({
-  id: JsonInt,
-  uid: JsonInt,
+  id: wireInt,
+  uid: wireInt,
   province: string(),
   city: string(),
   district: string(),
@@ -46,25 +27,25 @@ export const AbnormalSchema = object({
   start_time: string(),
   end_time: string(),
   remark: string(),
-  days: JsonInt,
-  appeal_id: JsonInt,
-  appeal_state: JsonInt,
-  has_appeal: JsonInt,
-  abnormal_id: JsonInt,
+  days: wireInt,
+  appeal_id: wireInt,
+  appeal_state: wireInt,
+  has_appeal: wireInt,
+  abnormal_id: wireInt,
   credit: string(),
 });
 export type Abnormal = InferOutput<typeof AbnormalSchema>;
 
 /** One job order of the feed and of the search results. */
 export const OrdersSchema = object({
-  id: JsonInt,
-  mid: JsonInt,
-  cid: JsonInt,
-  state: JsonInt,
+  id: wireInt,
+  mid: wireInt,
+  cid: wireInt,
+  state: wireInt,
   ct_name: string(),
   jt_name: string(),
   price: string(),
-  price_type: JsonInt,
+  price_type: wireInt,
   work_date: string(),
   work_date_str: string(),
   ...JOB_TAG_ENTRIES,
@@ -79,23 +60,35 @@ export const HomeRecommendResSchema = object({
   address: optional(AddressSchema),
   abnormal: optional(AbnormalSchema),
   orders: array(OrdersSchema),
-  has_p: JsonInt,
-  take_state: JsonInt,
+  has_p: wireInt,
+  take_state: wireInt,
 });
 export type HomeRecommendRes = InferOutput<typeof HomeRecommendResSchema>;
 
 /** One home banner: 1 picture with a link, 2 the built-in sample job card, else picture only. */
 export const BannerItemSchema = object({
-  id: JsonInt,
+  id: wireInt,
   title: string(),
-  type: JsonInt,
+  type: wireInt,
   content: string(),
   url: string(),
 });
 export type BannerItem = InferOutput<typeof BannerItemSchema>;
 
+/** The banner list: the readable banners of a list; anything but a list is none. */
+export const BannerListSchema = pipe(
+  unknown(),
+  transform((data): BannerItem[] => {
+    if (!Array.isArray(data)) return [];
+    return data.flatMap((item) => {
+      const banner = decode(BannerItemSchema, item);
+      return banner.kind === 'right' ? [banner.value] : [];
+    });
+  }),
+);
+
 export const MessegeSchema = object({
-  id: JsonInt,
+  id: wireInt,
   title: string(),
   type: string(),
   content: string(),
@@ -112,36 +105,9 @@ export const MessegePopSchema = object({
 });
 export type MessegePop = InferOutput<typeof MessegePopSchema>;
 
-/** Reads a record through its schema; a mismatch is a failure value with the problems' text. */
-export function decode<E extends ObjectEntries>(
-  schema: ObjectSchema<E, undefined>,
-  json: unknown,
-): Either<string, InferOutput<ObjectSchema<E, undefined>>> {
-  const result = safeParse(schema, json);
-  if (result.success) return right(result.output);
-  return left(
-    result.issues
-      .map((i) => {
-        const path = i.path?.map((p) => String(p.key)).join('.');
-        return path ? `${path}: ${i.message}` : i.message;
-      })
-      .join('; '),
-  );
-}
-
-/**
- * A record's JSON object with the keys of its schema in order; absent optional records are
- * written as null.
- */
-export function toJson<E extends ObjectEntries>(
-  schema: ObjectSchema<E, undefined>,
-  record: InferOutput<ObjectSchema<E, undefined>>,
-): Record<string, unknown> {
-  const json: Record<string, unknown> = {};
-  const values = record as Record<string, unknown>;
-  for (const key of Object.keys(schema.entries)) json[key] = values[key] ?? null;
-  return json;
-}
+/** Unread chat messages and pending invitations. */
+export const MessageBriefSchema = object({ chat_num: wireInt, invite_num: wireInt });
+export type MessageBrief = InferOutput<typeof MessageBriefSchema>;
 
 /** The empty feed record held before the first answer. */
 export function initHomeRecommendRes(): HomeRecommendRes {

@@ -8,7 +8,7 @@ import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 import { requestLocationPermission } from '@/shared/location/request_location_permission';
 import type { RouterService } from '@/shared/routes/router_service';
 
-import { updataAddr } from './home_requests';
+import { updataAddr } from './job_requests';
 import { showFailure } from './show_failure';
 
 export const LOCATION_FAILED = LOCATION_FAILED_TEXT;

@@ -3,7 +3,7 @@ import { eventBus } from '@/kzu_core/service/eventbus/event_bus';
 import { log } from '@/kzu_core/utils/log';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 
-import { getHomeOrders } from './home_requests';
+import { getHomeOrders } from './job_requests';
 import { endLoading, showFailure } from './show_failure';
 import { getQueryParams, type HomeFilters } from '../domain/home_filters';
 import { initHomeRecommendRes, type HomeRecommendRes, type Orders } from '../domain/job_feed_records';

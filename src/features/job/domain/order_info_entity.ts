@@ -1,9 +1,9 @@
-import { array, object, safeParse, string, type InferOutput } from 'valibot';
+import { array, object, string, type InferOutput } from 'valibot';
 
-import { AppException } from '@/kzu_core/exceptions/app_exception';
-import { left, right, type Either } from '@/kzu_core/models/either';
+import type { Either } from '@/kzu_core/models/either';
+import { decode, wireInt as int } from '@/kzu_core/models/wire_schema';
 import { JOB_TAG_ENTRIES } from '@/kzu_ui_kit/entities/job_tags';
-import { JsonInt as int, LabelsSchema } from '@/kzu_ui_kit/entities/labels';
+import { LabelsSchema } from '@/kzu_ui_kit/entities/labels';
 import type { AddrInfoEntity } from '@/shared/workplace/addr_info_entity';
 
 export type { Labels } from '@/kzu_ui_kit/entities/labels';
@@ -49,18 +49,11 @@ export type OrderInfoEntity = InferOutput<typeof OrderInfoEntitySchema>;
 
 const KEYS = Object.keys(OrderInfoEntitySchema.entries) as (keyof OrderInfoEntity)[];
 
-/** What an answer that does not decode becomes. */
-export const DECODE_FAILURE_MESSAGE = '数据格式错误';
-
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the record type and its helpers share the name
 export const OrderInfoEntity = {
   /** Reads the 37 keys; a missing key, a null or a value of another kind is a failure value. */
-  fromJson(json: unknown): Either<AppException, OrderInfoEntity> {
-    const result = safeParse(OrderInfoEntitySchema, json);
-    if (result.success) return right(result.output);
-    const issue = result.issues[0];
-    const where = issue.path?.map((p) => String(p.key)).join('.') ?? '';
-    return left(new AppException(DECODE_FAILURE_MESSAGE, 2, `FromJson Error ${where}: ${issue.message}`));
+  fromJson(json: unknown): Either<string, OrderInfoEntity> {
+    return decode(OrderInfoEntitySchema, json);
   },
 
   toJson(record: OrderInfoEntity): Record<string, unknown> {

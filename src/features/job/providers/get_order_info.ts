@@ -1,28 +1,31 @@
 import { useQuery } from '@tanstack/react-query';
 import { useStore } from 'jotai';
+import { nullish } from 'valibot';
 
 import { AppException } from '@/kzu_core/exceptions/app_exception';
-import { left, type Either } from '@/kzu_core/models/either';
-import type { AppStore } from '@/kzu_core/provider/store';
-import { networkServiceProvider } from '@/kzu_core/service/net/network_service_provider';
+import { left, right, type Either } from '@/kzu_core/models/either';
+import type { StoreReader } from '@/kzu_core/provider/store';
+import { getRecord } from '@/kzu_core/service/net/api_request';
 
-import { OrderInfoEntity } from '../domain/order_info_entity';
+import { OrderInfoEntitySchema, type OrderInfoEntity } from '../domain/order_info_entity';
 
 export const JOB_DETAIL_PATH = '/api-job-detail';
+
+/** The job order, or no data at all. */
+const OrderInfoAnswerSchema = nullish(OrderInfoEntitySchema);
 
 /**
  * One job order: GET "/api-job-detail" {oid}. A failure comes back unchanged; an answer without
  * data is ("Null", 5000); data that does not decode is a failure value too.
  */
 export async function getOrderInfo(
-  store: Pick<AppStore, 'get'>,
+  store: StoreReader,
   orderNo: string,
 ): Promise<Either<AppException, OrderInfoEntity>> {
-  const result = await store.get(networkServiceProvider).get(JOB_DETAIL_PATH, { oid: orderNo });
+  const result = await getRecord(store, JOB_DETAIL_PATH, OrderInfoAnswerSchema, { oid: orderNo });
   if (result.kind === 'left') return result;
   const data = result.value.data;
-  if (data === null || data === undefined) return left(new AppException('Null', 5000, '5000'));
-  return OrderInfoEntity.fromJson(data);
+  return data === null || data === undefined ? left(new AppException('Null', 5000, '5000')) : right(data);
 }
 
 /** The cache key of one job order: watchers of the same order number share one request. */

@@ -1,5 +1,5 @@
 import { createOrder, type CreateOrderBody } from '@/features/orders/providers/order_providers';
-import type { AppStore } from '@/kzu_core/provider/store';
+import type { StoreReader } from '@/kzu_core/provider/store';
 import { eventBus } from '@/kzu_core/service/eventbus/event_bus';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 
@@ -16,7 +16,7 @@ export function orderCreateBody(record: Pick<OrderInfoEntity, 'id'>, inviteId: n
  * else happens. Resolves whether the job was taken.
  */
 export async function grabJob(
-  store: Pick<AppStore, 'get'>,
+  store: StoreReader,
   record: Pick<OrderInfoEntity, 'id'>,
   inviteId: number,
 ): Promise<boolean> {

@@ -1,19 +1,6 @@
-import {
-  array,
-  finite,
-  nullish,
-  number,
-  object,
-  pipe,
-  safeParse,
-  string,
-  transform,
-  unknown,
-  type GenericSchema,
-  type InferOutput,
-} from 'valibot';
+import { array, object, string, unknown, type InferOutput } from 'valibot';
 
-import { left, right, type Either } from '@/kzu_core/models/either';
+import { decode, encode, optionalRecord, wireInt as int } from '@/kzu_core/models/wire_schema';
 import { JOB_TAG_ENTRIES } from '@/kzu_ui_kit/entities/job_tags';
 import { LabelsSchema } from '@/kzu_ui_kit/entities/labels';
 import { WORKPLACE_ADDRESS_ENTRIES } from '@/shared/workplace/addr_info_entity';
@@ -24,17 +11,6 @@ import { WORKPLACE_ADDRESS_ENTRIES } from '@/shared/workplace/addr_info_entity';
  * is required unless marked optional; a missing key, a null or a value of another JSON type
  * fails the whole record. Integers take any JSON number and keep its integer part.
  */
-
-/** Any finite JSON number, truncated toward zero. */
-const int = pipe(number(), finite(), transform(Math.trunc));
-
-/** A nested record that may be missing or null; both leave it absent. */
-function optionalRecord<S extends GenericSchema>(schema: S) {
-  return pipe(
-    nullish(schema),
-    transform((value) => value ?? undefined),
-  );
-}
 
 export { LabelsSchema, type Labels } from '@/kzu_ui_kit/entities/labels';
 
@@ -192,23 +168,6 @@ export type OrderCore = Pick<
   TaskInfo,
   'id' | 'state' | 'working' | 'wait_work' | 'wait_auth' | 'wait_check' | 'finish' | 'cancel' | 'lat' | 'lon'
 >;
-
-/** Reads a record through its schema; a failure is the text of the first problem with its path. */
-function decode<S extends GenericSchema>(schema: S, json: unknown): Either<string, InferOutput<S>> {
-  const result = safeParse(schema, json);
-  if (result.success) return right(result.output);
-  const issue = result.issues[0];
-  const path = issue.path?.map((p) => String(p.key)).join('.') ?? '';
-  return left(path === '' ? issue.message : `${path}: ${issue.message}`);
-}
-
-/** The keys of a record in declaration order, absent nested records written as null. */
-function encode(schema: { entries: Record<string, unknown> }, record: object): Record<string, unknown> {
-  const source = record as Record<string, unknown>;
-  const json: Record<string, unknown> = {};
-  for (const key of Object.keys(schema.entries)) json[key] = source[key] ?? null;
-  return json;
-}
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the record type and its helpers share the name
 export const TaskDetailInfoEntity = {

@@ -49,6 +49,19 @@ export function getWorking(slots: readonly Working[], now: number): Working | un
   return undefined;
 }
 
+/**
+ * The moments at which a punch evaluation of `slots` can change: each slot's window bounds (an
+ * hour or a quarter either side) and the second after each, as strict and inclusive bounds differ.
+ */
+export function punchMoments(slots: readonly Working[]): number[] {
+  const moments: number[] = [];
+  for (const { should_time: s } of slots) {
+    if (s <= 0) continue;
+    for (const d of [-HOUR, -QUARTER, QUARTER, HOUR]) moments.push(s + d, s + d + 1);
+  }
+  return moments;
+}
+
 export interface PunchWindowInput {
   /** The order state. */
   state: number;

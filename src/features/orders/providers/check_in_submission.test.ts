@@ -46,7 +46,10 @@ describe('CheckInSubmission', () => {
     const { network, puts, submission, toasts } = setUp();
     network.on('post', '/api-staff-order-punch', okResult(null, '上班打卡成功'));
     const events: unknown[] = [];
-    const off = eventBus.subscribe('refresh_order_list', (v) => events.push(v));
+    const offs = [
+      eventBus.subscribe('refresh_order_list', () => events.push('list')),
+      eventBus.subscribe('refresh_order_detail', () => events.push('detail')),
+    ];
     const key = await submission.upload(PHOTO);
     expect(key).toMatch(/^punch_images\/20260302\/[0-9a-f]{32}\.jpg$/);
     expect(puts).toEqual([
@@ -62,8 +65,8 @@ describe('CheckInSubmission', () => {
       file_name: key,
     });
     expect(toasts).toHaveBeenLastCalledWith('上班打卡成功');
-    expect(events).toEqual(['']);
-    off();
+    expect(events).toEqual(['list', 'detail']);
+    offs.forEach((off) => off());
   });
 
   it('after a refused punch sends the same photo again without a second upload', async () => {

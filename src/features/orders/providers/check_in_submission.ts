@@ -77,6 +77,7 @@ export class CheckInSubmission {
     AppToast.showText(result.value.message);
     if (result.kind === 'right' && result.value.statusCode === 200) {
       eventBus.emit('refresh_order_list', '');
+      eventBus.emit('refresh_order_detail', '');
       return { kind: 'done', key };
     }
     return { kind: 'failed' };

@@ -72,7 +72,7 @@ describe('getTaskDetail', () => {
     expect(good.kind === 'right' && good.value.order_no).toBe('QG20260101005001');
     expect(bad.kind === 'left' && [bad.value.statusCode, bad.value.identifier]).toEqual([
       10002,
-      'FromJson Error',
+      expect.stringMatching(/^FromJson Error \/api-staff-order-detail: working/),
     ]);
     expect(failed.kind === 'left' && failed.value.statusCode).toBe(400);
   });

@@ -1,19 +1,28 @@
-import { AppException } from '@/kzu_core/exceptions/app_exception';
-import { left, right, type Either } from '@/kzu_core/models/either';
-import type { AppStore } from '@/kzu_core/provider/store';
-import type { ApiResult } from '@/kzu_core/service/net/network_service';
-import { networkServiceProvider } from '@/kzu_core/service/net/network_service_provider';
-import { log } from '@/kzu_core/utils/log';
+import { array } from 'valibot';
 
-import { TaskDetailInfoEntity, TaskInfo } from '../domain/order_records';
+import type { AppException } from '@/kzu_core/exceptions/app_exception';
+import type { Either } from '@/kzu_core/models/either';
+import type { StoreReader } from '@/kzu_core/provider/store';
+import {
+  AnyData,
+  dataOf,
+  getRecord,
+  postRecord,
+  type ApiRecordResult,
+} from '@/kzu_core/service/net/api_request';
+
+import {
+  TaskDetailInfoEntitySchema,
+  TaskInfoSchema,
+  type TaskDetailInfoEntity,
+  type TaskInfo,
+} from '../domain/order_records';
 import type { OrderState } from '../domain/order_state';
 
 /**
  * The order calls of the API. Screens never call the network service for orders themselves;
  * they call these (one request per call) or read the query keys below through TanStack Query.
  */
-
-type StoreReader = Pick<AppStore, 'get'>;
 
 export const ORDER_LIST_PATH = '/api-staff-order-lists';
 export const ORDER_DETAIL_PATH = '/api-staff-order-detail';
@@ -22,18 +31,6 @@ export const ORDER_PUNCH_PATH = '/api-staff-order-punch';
 export const ORDER_END_EARLY_PATH = '/api-staff-order-new-end-early';
 export const ORDER_CANCEL_PATH = '/api-staff-order-cancel';
 
-/** The failure value of an answer that cannot be read as orders. */
-export const FROM_JSON_ERROR = {
-  message: '实例化数据错误',
-  statusCode: 10002,
-  identifier: 'FromJson Error',
-} as const;
-
-function fromJsonError(problem: string): AppException {
-  log(`${FROM_JSON_ERROR.identifier}: ${problem}`);
-  return new AppException(FROM_JSON_ERROR.message, FROM_JSON_ERROR.statusCode, FROM_JSON_ERROR.identifier);
-}
-
 /** Query keys: every list page and detail under "orders", so one invalidation reaches all. */
 export const orderQueryKeys = {
   all: ['orders'] as const,
@@ -41,6 +38,8 @@ export const orderQueryKeys = {
   listOf: (state: OrderState) => ['orders', 'list', state] as const,
   detail: (taskNo: number) => ['orders', 'detail', taskNo] as const,
 };
+
+const OrderListSchema = array(TaskInfoSchema);
 
 export interface OrderListQuery {
   page: number;
@@ -52,34 +51,19 @@ export interface OrderListQuery {
  * order. A failed request keeps its exception; data that is not an array of readable orders is
  * the parse-failure exception, so the list can say so instead of showing an empty page.
  */
-export async function getOrders(
+export function getOrders(
   store: StoreReader,
   query: OrderListQuery,
 ): Promise<Either<AppException, TaskInfo[]>> {
-  const result = await store
-    .get(networkServiceProvider)
-    .get(ORDER_LIST_PATH, { page: query.page, state: query.state });
-  if (result.kind === 'left') return result;
-  const data = result.value.data;
-  if (!Array.isArray(data)) return left(fromJsonError('order list data is not an array'));
-  const orders: TaskInfo[] = [];
-  for (const [index, element] of data.entries()) {
-    const parsed = TaskInfo.fromJson(element);
-    if (parsed.kind === 'left') return left(fromJsonError(`order ${index}: ${parsed.value}`));
-    orders.push(parsed.value);
-  }
-  return right(orders);
+  return dataOf(getRecord(store, ORDER_LIST_PATH, OrderListSchema, { page: query.page, state: query.state }));
 }
 
 /** One order in full (GET "/api-staff-order-detail" {id}); unreadable data is the parse-failure exception. */
-export async function getTaskDetail(
+export function getTaskDetail(
   store: StoreReader,
   taskNo: number,
 ): Promise<Either<AppException, TaskDetailInfoEntity>> {
-  const result = await store.get(networkServiceProvider).get(ORDER_DETAIL_PATH, { id: taskNo });
-  if (result.kind === 'left') return result;
-  const parsed = TaskDetailInfoEntity.fromJson(result.value.data);
-  return parsed.kind === 'right' ? parsed : left(fromJsonError(parsed.value));
+  return dataOf(getRecord(store, ORDER_DETAIL_PATH, TaskDetailInfoEntitySchema, { id: taskNo }));
 }
 
 /** How a job was grabbed: from an invitation or from the lists. */
@@ -93,9 +77,9 @@ export interface CreateOrderBody {
   invite_id: number;
 }
 
-/** Grabs a job: POST "/api-staff-order-create"; the network service's result unchanged. */
-export function createOrder(store: StoreReader, body: CreateOrderBody): Promise<ApiResult> {
-  return store.get(networkServiceProvider).post(ORDER_CREATE_PATH, { ...body });
+/** Grabs a job: POST "/api-staff-order-create". */
+export function createOrder(store: StoreReader, body: CreateOrderBody): Promise<ApiRecordResult<unknown>> {
+  return postRecord(store, ORDER_CREATE_PATH, { ...body }, AnyData);
 }
 
 /** A punch as the check-in photo page sends it; ids are the texts of the page's query. */
@@ -114,17 +98,21 @@ export interface EndEarlyBody extends PunchBody {
   remark: string;
 }
 
-/** Punches a slot: POST "/api-staff-order-punch"; the result unchanged. */
-export function postCheckIn(store: StoreReader, body: PunchBody): Promise<ApiResult> {
-  return store.get(networkServiceProvider).post(ORDER_PUNCH_PATH, { ...body });
+/** Punches a slot: POST "/api-staff-order-punch". */
+export function postCheckIn(store: StoreReader, body: PunchBody): Promise<ApiRecordResult<unknown>> {
+  return postRecord(store, ORDER_PUNCH_PATH, { ...body }, AnyData);
 }
 
-/** Ends the work early: POST "/api-staff-order-new-end-early"; the result unchanged. */
-export function postPushEndEarly(store: StoreReader, body: EndEarlyBody): Promise<ApiResult> {
-  return store.get(networkServiceProvider).post(ORDER_END_EARLY_PATH, { ...body });
+/** Ends the work early: POST "/api-staff-order-new-end-early". */
+export function postPushEndEarly(store: StoreReader, body: EndEarlyBody): Promise<ApiRecordResult<unknown>> {
+  return postRecord(store, ORDER_END_EARLY_PATH, { ...body }, AnyData);
 }
 
 /** Cancels an order: POST "/api-staff-order-cancel" {id, remark}; each call is a new request. */
-export function cancelOrder(store: StoreReader, id: number, remark: string): Promise<ApiResult> {
-  return store.get(networkServiceProvider).post(ORDER_CANCEL_PATH, { id, remark });
+export function cancelOrder(
+  store: StoreReader,
+  id: number,
+  remark: string,
+): Promise<ApiRecordResult<unknown>> {
+  return postRecord(store, ORDER_CANCEL_PATH, { id, remark }, AnyData);
 }

@@ -46,9 +46,16 @@ export async function pushData(host: PushHost, message: PushMessage): Promise<bo
   return true;
 }
 
-/** An opened notification: route it, then set the launcher badge (not for an unreadable one). */
+/**
+ * An opened notification: route it, then set the launcher badge (not for an unreadable one).
+ * While nobody is signed in it opens nothing: its page belongs to the worker who signed out.
+ */
 export async function onOpen(store: AppStore, host: PushHost, message: PushMessage): Promise<void> {
   log(`点击通知: ${JSON.stringify(message)}`);
+  if (AuthState.whenOrNull(store.get(currentAuthStateProvider)) === null) {
+    log('通知已忽略: 未登录');
+    return;
+  }
   if (await pushData(host, message)) await store.get(pushClientProvider).setBadge(host.badgeCount());
 }
 
@@ -67,12 +74,16 @@ function clearAliasAtSignOut(store: AppStore): void {
 
 /**
  * Registers the signed-in worker with the push service under "staff_vuq_<account id>" and
- * routes opened notifications through the home page. Does nothing without an account.
+ * routes opened notifications through the home page. Without an account it only drops the alias,
+ * so a worker who signed out (or whose login was refused) gets nothing more on this phone.
  */
 export async function initPush(store: AppStore, host: PushHost): Promise<void> {
-  const account = AuthState.whenOrNull(store.get(currentAuthStateProvider));
-  if (account === null) return;
   clearAliasAtSignOut(store);
+  const account = AuthState.whenOrNull(store.get(currentAuthStateProvider));
+  if (account === null) {
+    await store.get(pushClientProvider).deleteAlias();
+    return;
+  }
   const push = store.get(pushClientProvider);
   push.setAuth(true);
   push.setup(PUSH_SETTINGS);

@@ -1,3 +1,5 @@
+import { pipe, transform, unknown } from 'valibot';
+
 import type { NumberedImageWireForm } from '@/kzu_ui_kit/image/compress_image';
 
 /** What a report needs before it can be sent. */
@@ -28,6 +30,9 @@ export function limitContent(text: string): string {
 export function reportTypesOf(data: unknown): string[] {
   return Array.isArray(data) ? data.map((t) => (typeof t === 'string' ? t : JSON.stringify(t))) : [];
 }
+
+/** The type list answer, read leniently as `reportTypesOf` does. */
+export const ReportTypesSchema = pipe(unknown(), transform(reportTypesOf));
 
 export interface ReportBody {
   type: string;

@@ -1,21 +1,31 @@
-import type { AppStore } from '@/kzu_core/provider/store';
-import type { ApiResult } from '@/kzu_core/service/net/network_service';
-import { networkServiceProvider } from '@/kzu_core/service/net/network_service_provider';
+import type { AppException } from '@/kzu_core/exceptions/app_exception';
+import type { Either } from '@/kzu_core/models/either';
+import type { StoreReader } from '@/kzu_core/provider/store';
+import {
+  AnyData,
+  dataOf,
+  getRecord,
+  postRecord,
+  type ApiRecordResult,
+} from '@/kzu_core/service/net/api_request';
 
-import type { ReportBody } from '../domain/report_body';
+import { ReportTypesSchema, type ReportBody } from '../domain/report_body';
 
-/** The types of a report about an order. */
-export const getReportTypeProvider = (store: AppStore): Promise<ApiResult> =>
-  store.get(networkServiceProvider).get('/api-common-report-type');
-
-/** The types of a report to customer service. */
-export const getReport2TypeProvider = (store: AppStore): Promise<ApiResult> =>
-  store.get(networkServiceProvider).get('/api-customer-report-type');
+/** The types of a report about an order ("/api-common-report-type") or to customer service. */
+export function getReportTypes(
+  store: StoreReader,
+  aboutOrder: boolean,
+): Promise<Either<AppException, string[]>> {
+  const path = aboutOrder ? '/api-common-report-type' : '/api-customer-report-type';
+  return dataOf(getRecord(store, path, ReportTypesSchema));
+}
 
 /** Sends a report about an order. */
-export const postReportProvider = (store: AppStore, body: ReportBody): Promise<ApiResult> =>
-  store.get(networkServiceProvider).post('/api-common-report', { ...body });
+export const postReportProvider = (store: StoreReader, body: ReportBody): Promise<ApiRecordResult<unknown>> =>
+  postRecord(store, '/api-common-report', { ...body }, AnyData);
 
 /** Sends a report to customer service. */
-export const postReport2Provider = (store: AppStore, body: ReportBody): Promise<ApiResult> =>
-  store.get(networkServiceProvider).post('/api-customer-report', { ...body });
+export const postReport2Provider = (
+  store: StoreReader,
+  body: ReportBody,
+): Promise<ApiRecordResult<unknown>> => postRecord(store, '/api-customer-report', { ...body }, AnyData);

@@ -1,7 +1,7 @@
 import { AppException } from '@/kzu_core/exceptions/app_exception';
 import { left } from '@/kzu_core/models/either';
 import type { AppStore } from '@/kzu_core/provider/store';
-import type { ApiResult } from '@/kzu_core/service/net/network_service';
+import type { ApiRecordResult } from '@/kzu_core/service/net/api_request';
 import { numberedImageWireForms } from '@/kzu_ui_kit/image/compress_image';
 
 import { postReport2Provider, postReportProvider } from './report_requests';
@@ -21,7 +21,7 @@ export const unreadablePicture = (position: number) => `第${position}张图片�
  * Converts the pictures one after another, in order, then posts the report where its kind
  * says. A picture that can't be read stops the submit before anything is sent.
  */
-export async function submitReport(store: AppStore, draft: ReportDraft): Promise<ApiResult> {
+export async function submitReport(store: AppStore, draft: ReportDraft): Promise<ApiRecordResult<unknown>> {
   const images = await numberedImageWireForms(store, draft.pictures);
   const unreadable = images.find((image) => image.content === '');
   if (unreadable !== undefined)

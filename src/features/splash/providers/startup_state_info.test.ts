@@ -187,6 +187,18 @@ describe('StartupStateInfo', () => {
     expect(sockets).toBe(opened);
   });
 
+  it('a refused account request (which removes the token) means needLogin, not a signed-out home', async () => {
+    const info = make({ hasAgreementPolicy: true, kzu_token: 'tok', current_account: accountJson });
+    store.fakes
+      .network!.on('get', '/api-app-version', okResult(version(0, 0)))
+      .on('get', '/api-staff-info', () => {
+        void store.localBox.box.delete('kzu_token');
+        return failResult('登录已失效', 401);
+      });
+    await info.start();
+    expect(state()).toEqual(StartupState.needLogin());
+  });
+
   it.each([
     ['no token, location read first', {}, '/', 'before', '/sign_in'],
     ['a token, location read last', { kzu_token: 'tok' }, '/', 'after', '/'],

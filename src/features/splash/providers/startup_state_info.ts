@@ -4,16 +4,16 @@ import { authRepositoryProvider } from '@/features/auth/providers/auth_repositor
 import { CurrentAuthState } from '@/features/auth/providers/current_auth_state';
 import { BuildConfig } from '@/kzu_core/config/build_config';
 import { perStore } from '@/kzu_core/provider/per_store';
-import type { AppStore } from '@/kzu_core/provider/store';
+import type { AppStore, StoreReader } from '@/kzu_core/provider/store';
 import { globalDataProvider } from '@/kzu_core/service/global/global_data';
 import { localBoxProvider } from '@/kzu_core/service/local_box/local_box_service';
-import { networkServiceProvider } from '@/kzu_core/service/net/network_service_provider';
+import { getRecord, isUnreadableAnswer } from '@/kzu_core/service/net/api_request';
 import { deviceInfoServiceProvider } from '@/kzu_core/service/platform/device_info/device_info_provider';
 import { vpnServiceProvider } from '@/kzu_core/service/platform/vpn/vpn_provider';
 import { boxTokenStorageProvider } from '@/kzu_core/service/token_storage/token_storage_providers';
 import { log } from '@/kzu_core/utils/log';
 import { DeadlineError, withDeadline } from '@/kzu_core/utils/with_deadline';
-import { UpdateInfo } from '@/kzu_ui_kit/updata/update_info';
+import { UpdateInfo, UpdateInfoSchema } from '@/kzu_ui_kit/updata/update_info';
 
 import { initMap } from './init_map';
 import { expectStartup, finishStartup } from './startup_gate_state';
@@ -48,17 +48,16 @@ export const STARTUP_REQUEST_DEADLINE_MS = 10_000;
  * The version request: the published version, or the empty record when it fails or can't be
  * read. A request without an answer within the deadline throws a `DeadlineError`.
  */
-export async function startupInfoProvider(store: Pick<AppStore, 'get'>): Promise<UpdateInfo> {
+export async function startupInfoProvider(store: StoreReader): Promise<UpdateInfo> {
   const result = await withDeadline(
-    store.get(networkServiceProvider).get('/api-app-version'),
+    getRecord(store, '/api-app-version', UpdateInfoSchema),
     STARTUP_REQUEST_DEADLINE_MS,
     '/api-app-version',
   );
-  if (result.kind === 'left') return UpdateInfo.init();
-  const data = result.value.data;
-  const info = UpdateInfo.fromJson(data !== null && typeof data === 'object' ? { ...data } : data);
-  if (info.kind === 'left') throw new Error(`unreadable version record: ${info.value}`);
-  return info.value;
+  if (result.kind === 'right') return result.value.data;
+  if (isUnreadableAnswer(result.value))
+    throw new Error(`unreadable version record: ${result.value.identifier}`);
+  return UpdateInfo.init();
 }
 
 export function errorMessage(error: unknown): string {
@@ -195,8 +194,8 @@ export class StartupStateInfo {
   }
 
   /**
-   * `needLogin` without a token; otherwise fetch (result not examined; no answer within the
-   * deadline counts as a failure) and restore the account. `answer`: the account request this
+   * `needLogin` without a token, or when the account request was refused (which removes it);
+   * otherwise fetch (no answer within the deadline counts as a failure) and restore the account. `answer`: the account request this
    * run already sent.
    */
   async getUserInfo(answer?: AccountAnswer): Promise<StartupState> {
@@ -211,6 +210,8 @@ export class StartupStateInfo {
       if (!(error instanceof DeadlineError)) throw error;
       log(`getUserInfo: ${error.message}; the stored account is used`);
     }
+    // The account request was refused: the login is gone (the sign-out clears the rest).
+    if (!this.store.get(boxTokenStorageProvider).hasToken) return StartupState.needLogin();
     return this.checkUserInfo();
   }
 

@@ -1,7 +1,7 @@
 import { BuildConfig } from '@/kzu_core/config/build_config';
 import { buildEnv } from '@/kzu_core/config/build_env';
 import { serviceAtom } from '@/kzu_core/provider/service_atom';
-import type { AppStore } from '@/kzu_core/provider/store';
+import type { StoreReader } from '@/kzu_core/provider/store';
 import type { ImageFile } from '@/kzu_core/service/platform/image_codec/image_codec_types';
 import { objectStorageTransportProvider } from '@/kzu_core/service/platform/object_storage/object_storage_provider';
 import type { ObjectStorageTransport } from '@/kzu_core/service/platform/object_storage/object_storage_types';
@@ -104,5 +104,5 @@ export const ossClientProvider = serviceAtom(
 
 export const OSSManager = {
   /** The client, made on the first call. */
-  getInstance: (store: Pick<AppStore, 'get'>): OssClient => store.get(ossClientProvider),
+  getInstance: (store: StoreReader): OssClient => store.get(ossClientProvider),
 };

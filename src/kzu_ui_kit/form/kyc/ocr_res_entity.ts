@@ -1,6 +1,7 @@
-import { nullable, number, object, pipe, safeParse, string, transform, type InferOutput } from 'valibot';
+import { nullable, object, pipe, safeParse, string, transform, type InferOutput } from 'valibot';
 
 import { left, right, type Either } from '@/kzu_core/models/either';
+import { wireInt } from '@/kzu_core/models/wire_schema';
 
 /** The person read from the card; every key must be there and be text. */
 const OCRUserInfoSchema = pipe(
@@ -24,7 +25,7 @@ const OCRResSchema = pipe(
   object({
     front: string(),
     back: string(),
-    code: pipe(number(), transform(Math.trunc)),
+    code: wireInt,
     message: string(),
     info: nullable(OCRUserInfoSchema),
   }),

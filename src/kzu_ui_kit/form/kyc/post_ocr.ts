@@ -1,8 +1,7 @@
 import { AppException } from '@/kzu_core/exceptions/app_exception';
 import { left, right, type Either } from '@/kzu_core/models/either';
 import type { AppStore } from '@/kzu_core/provider/store';
-import type { ApiResult } from '@/kzu_core/service/net/network_service';
-import { networkServiceProvider } from '@/kzu_core/service/net/network_service_provider';
+import { AnyData, postRecord, type ApiRecordResult } from '@/kzu_core/service/net/api_request';
 import { log } from '@/kzu_core/utils/log';
 
 import { OCRResEntity, ocrResultForLog } from './ocr_res_entity';
@@ -32,10 +31,12 @@ export async function postOcrProvider(
       return left(new AppException(`${SIDE_NAME[side]}照片读取失败，请重新上传`, 2, '前端抛出'));
     }
   }
-  const result = await store.get(networkServiceProvider).post(OCR_PATH, {
+  const body = {
     front: { type: 'png', content: contents.front },
     back: { type: 'png', content: contents.back },
-  });
+  };
+  // Read by hand after the status: a refused recognition carries the server's message, not a result.
+  const result = await postRecord(store, OCR_PATH, body, AnyData);
   if (result.kind === 'left') {
     log(`OCR 失败: ${result.value.statusCode} ${result.value.message}`);
     return result;
@@ -55,6 +56,6 @@ export async function postOcrProvider(
 }
 
 /** Certifies the worker with the city of work. */
-export function postCertificationProvider(store: AppStore, city: string): Promise<ApiResult> {
-  return store.get(networkServiceProvider).post(CERT_PATH, { city });
+export function postCertificationProvider(store: AppStore, city: string): Promise<ApiRecordResult<unknown>> {
+  return postRecord(store, CERT_PATH, { city }, AnyData);
 }

@@ -6,6 +6,7 @@ import { BoxKeys } from '@/kzu_core/service/local_box/local_box_service';
 import { settle } from '@/kzu_core/testing/settle';
 import { makeTestStore, type TestStore } from '@/kzu_core/testing/test_store';
 import { DialogHost } from '@/kzu_ui_kit/dialog/dialog_host';
+import { pressBarrier } from '@/kzu_ui_kit/testing/press_barrier';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 import { NavigationStack } from '@/shared/routes/navigation_state';
 import { routerProvider, RouterService } from '@/shared/routes/router_service';
@@ -115,7 +116,7 @@ describe('DevTokenPage', () => {
     await openTokenPage();
     fireEvent.press(screen.getByText('Update token'));
     fireEvent.changeText(screen.getByPlaceholderText('Enter token'), 'half');
-    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    pressBarrier();
     fireEvent.press(screen.getByText('Update token'));
     expect(screen.getByPlaceholderText('Enter token').props.value).toBe('half');
   });

@@ -6,7 +6,7 @@ import { FlashList } from '@/kzu_ui_kit/widgets/flash_list';
 
 import { getQueryParams, INITIAL_FILTERS } from '../../domain/home_filters';
 import type { Orders } from '../../domain/job_feed_records';
-import { getHomeOrders } from '../../providers/home_requests';
+import { getHomeOrders } from '../../providers/job_requests';
 import { JobTile, jobTileType } from '../widgets/job_tile';
 
 const keyOf = (order: Orders) => String(order.id);

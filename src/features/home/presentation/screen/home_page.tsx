@@ -3,7 +3,6 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType }
 import { AppState, StyleSheet, View } from 'react-native';
 
 import { CurrentAuthState } from '@/features/auth/providers/current_auth_state';
-import { signOut } from '@/features/auth/providers/sign_out';
 import { BuildConfig } from '@/kzu_core/config/build_config';
 import type { AppStore } from '@/kzu_core/provider/store';
 import { eventBus } from '@/kzu_core/service/eventbus/event_bus';
@@ -22,8 +21,8 @@ import { routerProvider } from '@/shared/routes/router_service';
 import { TAB_QUERY, TabContainer } from '@/shared/routes/tab_container';
 
 import { HomeScreen } from './home_screen';
-import { getMessageBrief } from '../../providers/home_requests';
 import { initPush } from '../../providers/init_push';
+import { getMessageBrief } from '../../providers/message_requests';
 import { AppBottomNavigation } from '../widgets/app_bottom_navigation';
 
 export const BACK_AGAIN_TO_EXIT = '再按一次退出';
@@ -97,9 +96,8 @@ async function onResume(store: AppStore, wsToken: string): Promise<void> {
 
 /**
  * The signed-in shell: four kept-alive tabs above the bottom navigation, opening on "订单" (or the
- * "tab" query). It keeps the unread badge, signs the worker out once on "tokenExpired", checks
- * for a VPN and reconnects customer service on return to the foreground, and turns back into
- * press-twice-to-exit.
+ * "tab" query). It keeps the unread badge, checks for a VPN and reconnects customer service on
+ * return to the foreground, and turns back into press-twice-to-exit.
  */
 export function HomePage({ views }: { views: HomeTabViews }) {
   const store = useStore();
@@ -108,12 +106,11 @@ export function HomePage({ views }: { views: HomeTabViews }) {
   const setTabIndex = useCallback((index: number) => setQuery({ [TAB_QUERY]: String(index) }), [setQuery]);
   const wsToken = useRef('');
   // Without a stored token the tabs are not built (they would only send refused requests); the
-  // account request is refused and the token-expiry handling leads to "/sign_in".
+  // account request is refused and the app shell's sign-out leads to "/sign_in".
   const [signedIn] = useState(() => store.get(boxTokenStorageProvider).hasToken);
 
   useEffect(() => {
     let mounted = true;
-    let signingOut = false;
     void store
       .get(boxTokenStorageProvider)
       .read()
@@ -123,14 +120,6 @@ export function HomePage({ views }: { views: HomeTabViews }) {
         await initPush(store);
       });
     const subscriptions = [
-      eventBus.subscribe('tokenExpired', () => {
-        log('tokenExpired --------- ');
-        // Once per page: refusals still arriving while it leaves change nothing. The sign-in
-        // screen tells the worker that the login expired (token_expiry_notice).
-        if (signingOut) return;
-        signingOut = true;
-        void signOut(store, router);
-      }),
       eventBus.subscribe('init_push', () => void initPush(store)),
       eventBus.subscribe('push_msg', (value) => log(`push_msg: ${value.length} characters`)),
       eventBus.subscribe('switch_tab', (value) => {

@@ -19,8 +19,8 @@ import { routerProvider } from '@/shared/routes/router_service';
 
 import { searchQuery } from '../../domain/home_filters';
 import type { Orders } from '../../domain/job_feed_records';
-import { getHomeOrders } from '../../providers/home_requests';
 import { LOAD_MORE_MIN_ITEMS } from '../../providers/job_feed';
+import { getHomeOrders } from '../../providers/job_requests';
 import { saveSearchHistory } from '../../providers/search_history';
 import { endLoading, showFailure } from '../../providers/show_failure';
 import { JobTile, jobTileType, useOpenJob } from '../widgets/job_tile';

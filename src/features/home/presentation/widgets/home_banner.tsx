@@ -18,7 +18,7 @@ import { px } from '@/kzu_ui_kit/style/screen_adapter';
 import { MarqueeText } from '@/kzu_ui_kit/widgets/marquee_text';
 
 import type { BannerItem } from '../../domain/job_feed_records';
-import { getHomeBanner, postBannerCklick } from '../../providers/home_requests';
+import { getHomeBanner, postBannerCklick } from '../../providers/banner_requests';
 
 const BANNER_HEIGHT = 80;
 const AUTO_PLAY_MS = 4000;

@@ -98,7 +98,7 @@ describe('JobDetailPage', () => {
   it.each([
     ['a failed request', failResult('网络异常', 1), '网络异常'],
     ['an answer without data', okResult(null), 'Null'],
-    ['data that does not decode', okResult(orderInfoJson({ days: '2' })), '数据格式错误'],
+    ['data that does not decode', okResult(orderInfoJson({ days: '2' })), '实例化数据错误'],
   ])('says so on %s and offers a retry, the grab stays off', async (_case, result, message) => {
     open('77', 0, (n) =>
       n.once('get', '/api-job-detail', result).on('get', '/api-job-detail', okResult(orderInfoJson())),

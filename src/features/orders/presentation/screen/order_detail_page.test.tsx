@@ -9,7 +9,7 @@ import { closeAllDialogs, DialogHost } from '@/kzu_ui_kit/dialog/dialog_host';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 
 import { OrderDetailPage } from './order_detail_page';
-import { slotsJson, taskDetailJson } from '../../testing/order_fixtures';
+import { slotsJson, taskDetailJson, waitWorkJson } from '../../testing/order_fixtures';
 
 jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -76,6 +76,44 @@ describe('OrderDetailPage', () => {
       await jest.advanceTimersByTimeAsync(5_000_000);
     });
     expect(loads()).toBe(3);
+  });
+
+  it('follows the clock, not the answer: an equal answer still opens the window when it opens', async () => {
+    // Waiting to start; the clock-in window opens in 30 s (an hour before the slot).
+    const detail = taskDetailJson({
+      state: 1,
+      working: slotsJson([at(3630), at(3630 + 8 * 3600)]),
+    });
+    open(() => detail);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    const waiting = /如已到达工作地点/;
+    await screen.findByText(waiting);
+    expect(screen.queryByTestId('punch-card')).toBeNull();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(31_000);
+    });
+    expect(screen.getByTestId('punch-card')).toBeTruthy();
+    expect(screen.queryByText(waiting)).toBeNull();
+  });
+
+  it('stops offering "提前下班" when the last window opens, with nothing reloaded', async () => {
+    const detail = taskDetailJson({
+      state: 2,
+      wait_work: waitWorkJson({ start_time: at(-4 * 3600) }),
+      working: slotsJson([at(-4 * 3600), at(920)], [{ state: 4, check_state: 1 }]),
+    });
+    const { network } = open(() => detail);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    await screen.findByText('提前下班');
+    network.on('get', '/api-staff-order-detail', () => new Promise(() => {}));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(21_000);
+    });
+    expect(screen.queryByText('提前下班')).toBeNull();
   });
 
   it.each([

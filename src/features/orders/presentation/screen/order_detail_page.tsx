@@ -30,9 +30,9 @@ import { useInsets } from '../widgets/order_widgets';
 import { usePunchWindow } from '../widgets/use_punch_window';
 
 /**
- * The sections of an order by its state. Every build evaluates the punch window; when one is due
- * to open or close, one pending reload is set for that moment (replaced by the next build,
- * cancelled when the screen goes).
+ * The sections of an order by its state. The punch window is evaluated again at each of its
+ * bounds; when one is due to open or close, one pending reload is set for that moment too
+ * (replaced by the next build, cancelled when the screen goes), for what the server says then.
  */
 export function OrderDetailScreen({
   entity,
@@ -42,7 +42,12 @@ export function OrderDetailScreen({
   onReload: () => void;
 }) {
   const reloadTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const { current, inWindow, canPunch, waitSeconds } = usePunchWindow(entity.state, entity.working, true);
+  const { current, inWindow, canPunch, waitSeconds } = usePunchWindow(
+    entity.id,
+    entity.state,
+    entity.working,
+    true,
+  );
 
   useEffect(() => {
     if (reloadTimer.current !== null) clearTimeout(reloadTimer.current);

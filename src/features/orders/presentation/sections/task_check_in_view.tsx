@@ -1,13 +1,15 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { LocationInfo } from '@/kzu_core/entities/location_info';
 import { eventBus } from '@/kzu_core/service/eventbus/event_bus';
 import { showPhotoViewer } from '@/kzu_ui_kit/photo_viewer/show_photo_viewer';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 import { requestLocationPermission } from '@/shared/location/request_location_permission';
 import { routeHref } from '@/shared/routes/route_href';
 import { routerProvider } from '@/shared/routes/router_service';
+import { useFocusEffect } from '@/shared/routes/screen_focus';
 
 import type { TaskDetailInfoEntity, Working } from '../../domain/order_records';
 import { generateTimeStr } from '../../domain/order_texts';
@@ -21,7 +23,7 @@ import {
   punchButtonWindow,
 } from '../../domain/punch_window';
 import { onCheckIn } from '../../providers/punch_flow';
-import { hasFix, lastPositionAtom, locateWorker, NO_FIX_MESSAGE } from '../../providers/worker_position';
+import { hasFix, locateWorker, NO_FIX_MESSAGE } from '../../providers/worker_position';
 
 export const TOO_FAR_DETAIL = '当前不可打卡，距离订单地址太远，如你在订单地址附近，请点击“重新定位';
 
@@ -37,16 +39,36 @@ export function TaskCheckInButton({
 }) {
   const store = useStore();
   const router = useAtomValue(routerProvider);
-  const position = useAtomValue(lastPositionAtom);
+  // The fix of this showing: one taken before (elsewhere, maybe far away) decides nothing here.
+  const [position, setPosition] = useState<LocationInfo | null>(null);
   const [locating, setLocating] = useState(false);
+  const lastRun = useRef(0);
   const [clock, setClock] = useState(() => generateTimeStr(new Date()));
   useEffect(() => {
     const timer = setInterval(() => setClock(generateTimeStr(new Date())), 1000);
     return () => clearInterval(timer);
   }, []);
-  useEffect(() => {
-    if (store.get(lastPositionAtom) === null) void locateWorker(store);
-  }, [store]);
+
+  /** One fix (after the permission, when `ask`); null without the permission or when superseded. */
+  const locate = async (ask: boolean): Promise<LocationInfo | null> => {
+    const run = ++lastRun.current;
+    setLocating(true);
+    try {
+      if (ask && !(await requestLocationPermission(store))) return null;
+      const fix = await locateWorker(store);
+      if (run !== lastRun.current) return null;
+      setPosition(fix);
+      return fix;
+    } finally {
+      if (run === lastRun.current) setLocating(false);
+    }
+  };
+  useFocusEffect(() => {
+    void locate(false);
+    return () => {
+      lastRun.current++;
+    };
+  });
   const inRange = hasFix(position) && inPunchRange(entity, position);
   const enabled = inWindow && inRange;
 
@@ -57,14 +79,12 @@ export function TaskCheckInButton({
   };
 
   const relocate = async () => {
-    setLocating(true);
-    if (!(await requestLocationPermission(store))) return;
-    const fix = await locateWorker(store);
+    const fix = await locate(true);
+    if (fix === null) return;
     if (!hasFix(fix)) {
       AppToast.showText(NO_FIX_MESSAGE);
       return;
     }
-    setLocating(false);
     router.replace(routeHref('/order_detail/:taskNo', { taskNo: entity.id }));
   };
 
@@ -84,7 +104,7 @@ export function TaskCheckInButton({
         </Pressable>
       </View>
       {!inWindow ? <Text style={styles.red}>不可打卡，可在{punchButtonWindow(slot)}之间进行打卡</Text> : null}
-      {!inRange ? <Text style={[styles.red, styles.centerText]}>{TOO_FAR_DETAIL}</Text> : null}
+      {!inRange && !locating ? <Text style={[styles.red, styles.centerText]}>{TOO_FAR_DETAIL}</Text> : null}
       {enabled ? <Text style={styles.ok}>已到达企业工作地址，请点击打卡</Text> : null}
       <Text style={styles.location}>
         {locating

@@ -1,18 +1,18 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useRef } from 'react';
+import { useMemo, useRef } from 'react';
 import { StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { AuthState } from '@/features/auth/domain/auth_state';
 import { currentAuthStateProvider } from '@/features/auth/providers/current_auth_state';
 import { eventBus } from '@/kzu_core/service/eventbus/event_bus';
 import { showDialog } from '@/kzu_ui_kit/dialog/dialog_host';
+import { useSecondsClock } from '@/kzu_ui_kit/hooks/use_seconds_clock';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 import { routeHref } from '@/shared/routes/route_href';
 import { routerProvider } from '@/shared/routes/router_service';
 import { KFDialog } from '@/shared/widgets/kf_dialog';
 
 import type { TaskDetailInfoEntity } from '../../domain/order_records';
-import { nowSeconds } from '../../domain/punch_window';
 import { cancelOrder } from '../../providers/order_providers';
 import { appendPayHref } from '../widgets/order_state_areas';
 import { CountdownButton, SmallButton, useInsets } from '../widgets/order_widgets';
@@ -29,6 +29,15 @@ export function hasStarted(entity: TaskDetailInfoEntity, now: number): boolean {
 export function offersLeave(entity: TaskDetailInfoEntity, now: number): boolean {
   const last = entity.working.at(-1);
   return entity.state <= 2 && last !== undefined && now < last.should_time - 900;
+}
+
+/** The moments at which `hasStarted` or `offersLeave` change. */
+function footerMoments(entity: TaskDetailInfoEntity): number[] {
+  const moments: number[] = [];
+  if (entity.wait_work !== undefined) moments.push(entity.wait_work.start_time + 1);
+  const last = entity.working.at(-1);
+  if (last !== undefined) moments.push(last.should_time - 900);
+  return moments;
 }
 
 function ConfirmDialog({
@@ -74,7 +83,8 @@ export function TaskDetailFooter({ id, entity }: { id: number; entity: TaskDetai
   const insets = useInsets();
   const remark = useRef('');
   const sending = useRef(false);
-  const now = nowSeconds();
+  const moments = useMemo(() => footerMoments(entity), [entity]);
+  const now = useSecondsClock(moments);
   const started = hasStarted(entity, now);
 
   const openConfirm = () => {

@@ -81,7 +81,7 @@ export function TaskDetailPending({
           <Text style={styles.start}>
             {parseDate(start)} <Text style={styles.startTime}>{parseTime(start)}</Text> 开工
           </Text>
-          <WorkTimeCountdown startTime={start} />
+          <WorkTimeCountdown key={entity.id} startTime={start} />
         </>
       ) : null}
       {!canPunch ? (

@@ -40,6 +40,7 @@ export function OrderPayAppendPage({ id }: { id: number }) {
       return;
     }
     eventBus.emit('refresh_order_list', '');
+    eventBus.emit('refresh_order_detail', '');
     const confirmed = await showDialog<boolean>(
       (close) => (
         <DialogFrame

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import type { AppStore } from '@/kzu_core/provider/store';
+import type { StoreReader } from '@/kzu_core/provider/store';
 import { eventBus } from '@/kzu_core/service/eventbus/event_bus';
 import { DialogFrame } from '@/kzu_ui_kit/dialog/dialog_frame';
 import { showDialog } from '@/kzu_ui_kit/dialog/dialog_host';
@@ -14,8 +14,6 @@ import { SettleInfoDialog } from './settle_info_dialog';
 import { RED } from './settlement_colors';
 import { disputeChoice, MISSING, monthDayTime } from '../../domain/settlement/settlement_rules';
 import { postConfirmPayProvider } from '../../providers/settlement/settlement_requests';
-
-type Store = Pick<AppStore, 'get'>;
 
 /** Seconds before "同意接收" unlocks. */
 export const ACCEPT_COUNTDOWN = 5;
@@ -43,7 +41,15 @@ export function pushReminder(autoAuthTime: number | null): Promise<void> {
 }
 
 /** The acceptance dialog's buttons: "关闭" at once, "同意接收" after the countdown, one request per tap. */
-export function ConfirmDialogFooter({ store, id, close }: { store: Store; id: number; close: () => void }) {
+export function ConfirmDialogFooter({
+  store,
+  id,
+  close,
+}: {
+  store: StoreReader;
+  id: number;
+  close: () => void;
+}) {
   const [n, setN] = useState(ACCEPT_COUNTDOWN);
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
@@ -74,6 +80,7 @@ export function ConfirmDialogFooter({ store, id, close }: { store: Store; id: nu
     AppToast.showText(result.value.message);
     if (result.kind === 'right' && result.value.statusCode === 200) {
       eventBus.emit('refresh_order_list', '');
+      eventBus.emit('refresh_order_detail', '');
       close();
     }
   };
@@ -98,7 +105,7 @@ export function ConfirmDialogFooter({ store, id, close }: { store: Store; id: nu
  * a tap outside).
  */
 export function onConfirmPay(
-  store: Store,
+  store: StoreReader,
   id: number,
   bSalary: string,
   autoCheckTime: number,
@@ -125,7 +132,12 @@ export function onConfirmPay(
  * "金额不对" with the settled and the full-attendance amount as numbers: at full attendance a
  * dialog explains it, otherwise the re-settlement form opens. Amounts that are no numbers do nothing.
  */
-export function onReSettle(store: Store, id: number, settled: number | null, full: number | null): void {
+export function onReSettle(
+  store: StoreReader,
+  id: number,
+  settled: number | null,
+  full: number | null,
+): void {
   if (settled === null || full === null) return;
   const choice = disputeChoice(id, settled, full);
   if (choice.kind === 'resettle') {

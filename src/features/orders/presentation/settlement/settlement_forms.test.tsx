@@ -4,6 +4,7 @@ import { eventBus } from '@/kzu_core/service/eventbus/event_bus';
 import { failResult, okResult } from '@/kzu_core/testing/fake_network_service';
 import { settle } from '@/kzu_core/testing/settle';
 import { closeAllDialogs } from '@/kzu_ui_kit/dialog/dialog_host';
+import { pressBarrier } from '@/kzu_ui_kit/testing/press_barrier';
 import { toastText } from '@/kzu_ui_kit/testing/toast_text';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 import { type NavigationStack } from '@/shared/routes/navigation_state';
@@ -106,7 +107,8 @@ describe('pay-append form', () => {
     const network = page();
     network.on('post', '/api-staff-order-salary-add', okResult(null, '工资追加申请已提交'));
     const events: unknown[] = [];
-    eventBus.on('refresh_order_list', (v) => events.push(v));
+    eventBus.on('refresh_order_list', () => events.push('list'));
+    eventBus.on('refresh_order_detail', () => events.push('detail'));
     fireEvent.changeText(screen.getByTestId('append-amount'), '600');
     fireEvent.changeText(screen.getByTestId('append-remark'), TEN);
     fireEvent.press(screen.getByText('发起审核'));
@@ -116,7 +118,7 @@ describe('pay-append form', () => {
       add_salary: 600,
       remark: TEN,
     });
-    expect(events).toEqual(['']);
+    expect(events).toEqual(['list', 'detail']);
     expect(screen.getByText('提交成功')).toBeTruthy();
     fireEvent.press(screen.getByText('好的'));
     await flush();
@@ -136,7 +138,7 @@ describe('pay-append form', () => {
     expect(toast()).toBe('该订单当前不可申请工资追加');
     fireEvent.press(screen.getByText('发起审核'));
     await flush();
-    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    pressBarrier();
     await flush();
     expect(screen.queryByText('提交成功')).toBeNull();
     expect(nav.entries).toHaveLength(2);

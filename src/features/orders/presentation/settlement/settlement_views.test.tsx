@@ -5,6 +5,7 @@ import { okResult } from '@/kzu_core/testing/fake_network_service';
 import { settle } from '@/kzu_core/testing/settle';
 import type { TestStore } from '@/kzu_core/testing/test_store';
 import { closeAllDialogs } from '@/kzu_ui_kit/dialog/dialog_host';
+import { pressBarrier } from '@/kzu_ui_kit/testing/press_barrier';
 import { toastText } from '@/kzu_ui_kit/testing/toast_text';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 import { type NavigationStack } from '@/shared/routes/navigation_state';
@@ -87,7 +88,7 @@ describe('estimate card', () => {
     expect(screen.getByText('1小时内，自动结算')).toBeTruthy();
     fireEvent.press(screen.getByText('催一下'));
     expect(screen.getByText('催促成功！')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    pressBarrier();
     expect(screen.getByText('催促成功！')).toBeTruthy();
     fireEvent.press(screen.getByText('我知道了'));
     expect(screen.queryByText('催促成功！')).toBeNull();
@@ -144,7 +145,8 @@ describe('acceptance', () => {
     let answer: (v: ReturnType<typeof okResult>) => void = () => {};
     network.on('post', '/api-staff-order-salary-check', () => new Promise((resolve) => (answer = resolve)));
     const events: unknown[] = [];
-    eventBus.on('refresh_order_list', (v) => events.push(v));
+    eventBus.on('refresh_order_list', () => events.push('list'));
+    eventBus.on('refresh_order_detail', () => events.push('detail'));
     fireEvent.press(screen.getAllByText('同意接收')[0]!);
     expect(screen.getByText('到账确认')).toBeTruthy();
     expect(screen.getByText('同意接收(5s)')).toBeTruthy();
@@ -164,7 +166,7 @@ describe('acceptance', () => {
     ]);
     await act(async () => answer(okResult(null, '已确认收款')));
     expect(toast()).toBe('已确认收款');
-    expect(events).toEqual(['']);
+    expect(events).toEqual(['list', 'detail']);
     expect(screen.queryByText('到账确认')).toBeNull();
     expect(refresh).toHaveBeenCalledTimes(1);
   });

@@ -73,7 +73,7 @@ export function OrderState1({
           <Text style={styles.start}>
             {parseDate(start)} <Text style={styles.startTime}>{parseTime(start)}</Text> 开工
           </Text>
-          <WorkTimeCountdown startTime={start} />
+          <WorkTimeCountdown key={info.id} startTime={start} />
         </View>
       ) : null}
       {showStrip && current !== undefined && info.working.length > 0 ? (

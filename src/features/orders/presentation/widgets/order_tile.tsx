@@ -41,7 +41,7 @@ function stampOf(info: TaskInfo): { text: string; color: string } {
 /** The content of an order card: job, tags, pay results, stamp and the action area of its state. */
 export function OrderWorkingTile({ info }: { info: TaskInfo }) {
   const router = useAtomValue(routerProvider);
-  const { current, inWindow, showStrip } = usePunchWindow(info.state, info.working, false);
+  const { current, inWindow, showStrip } = usePunchWindow(info.id, info.state, info.working, false);
   const stamp = stampOf(info);
   const finish = info.finish;
   return (

@@ -4,6 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { log } from '@/kzu_core/utils/log';
 import { showDialog } from '@/kzu_ui_kit/dialog/dialog_host';
+import { epochSeconds } from '@/kzu_ui_kit/hooks/use_seconds_clock';
 import { px, rpx } from '@/kzu_ui_kit/style/screen_adapter';
 import { AppColors } from '@/kzu_ui_kit/style/themes';
 
@@ -68,17 +69,22 @@ export function LabelTags({ labels }: { labels: readonly Labels[] }) {
   );
 }
 
-/** The live start countdown: set once, then 30 s steps. */
+/**
+ * The live start countdown: set once, then 30 s steps; set afresh for another start time. The
+ * caller keys it by the order, so a list cell given another order keeps none of its count.
+ */
 export function WorkTimeCountdown({ startTime }: { startTime: number }) {
-  const [remaining, setRemaining] = useState(() => {
+  const [count, setCount] = useState(() => {
     log(`startTime ----------- ${startTime}`);
-    return startTime - Math.trunc(Date.now() / 1000);
+    return { startTime, remaining: startTime - epochSeconds() };
   });
+  const shown = count.startTime === startTime ? count : { startTime, remaining: startTime - epochSeconds() };
+  if (shown !== count) setCount(shown);
   useEffect(() => {
-    const timer = setInterval(() => setRemaining((r) => r - 30), 30_000);
+    const timer = setInterval(() => setCount((c) => ({ ...c, remaining: c.remaining - 30 })), 30_000);
     return () => clearInterval(timer);
-  }, []);
-  return <Text style={styles.countdown}>{workCountdownText(remaining)}</Text>;
+  }, [startTime]);
+  return <Text style={styles.countdown}>{workCountdownText(shown.remaining)}</Text>;
 }
 
 export interface SmallButtonProps {

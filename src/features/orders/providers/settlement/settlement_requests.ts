@@ -1,22 +1,18 @@
-import type { AppStore } from '@/kzu_core/provider/store';
-import type { ApiResult } from '@/kzu_core/service/net/network_service';
-import { networkServiceProvider } from '@/kzu_core/service/net/network_service_provider';
+import type { StoreReader } from '@/kzu_core/provider/store';
+import { AnyData, postRecord, type ApiRecordResult } from '@/kzu_core/service/net/api_request';
 
-type Reader = Pick<AppStore, 'get'>;
-
-const confirming = new Map<string, Promise<ApiResult>>();
+const confirming = new Map<string, Promise<ApiRecordResult<unknown>>>();
 
 /**
  * Accepts the settled amount: POST "/api-staff-order-salary-check" {"id": the order id as text}.
  * Equal ids share one request while it runs.
  */
-export function postConfirmPayProvider(store: Reader, id: string): Promise<ApiResult> {
+export function postConfirmPayProvider(store: StoreReader, id: string): Promise<ApiRecordResult<unknown>> {
   const running = confirming.get(id);
   if (running !== undefined) return running;
-  const request = store
-    .get(networkServiceProvider)
-    .post('/api-staff-order-salary-check', { id })
-    .finally(() => confirming.delete(id));
+  const request = postRecord(store, '/api-staff-order-salary-check', { id }, AnyData).finally(() =>
+    confirming.delete(id),
+  );
   confirming.set(id, request);
   return request;
 }
@@ -28,8 +24,11 @@ export interface ResettleBody {
 }
 
 /** Asks the employer for a new settlement: POST "/api-staff-order-salary-reset". */
-export function postResettleProvider(store: Reader, body: ResettleBody): Promise<ApiResult> {
-  return store.get(networkServiceProvider).post('/api-staff-order-salary-reset', { ...body });
+export function postResettleProvider(
+  store: StoreReader,
+  body: ResettleBody,
+): Promise<ApiRecordResult<unknown>> {
+  return postRecord(store, '/api-staff-order-salary-reset', { ...body }, AnyData);
 }
 
 export interface AppendPayBody {
@@ -39,6 +38,9 @@ export interface AppendPayBody {
 }
 
 /** Asks for a pay append: POST "/api-staff-order-salary-add". */
-export function postAppendPayProvider(store: Reader, body: AppendPayBody): Promise<ApiResult> {
-  return store.get(networkServiceProvider).post('/api-staff-order-salary-add', { ...body });
+export function postAppendPayProvider(
+  store: StoreReader,
+  body: AppendPayBody,
+): Promise<ApiRecordResult<unknown>> {
+  return postRecord(store, '/api-staff-order-salary-add', { ...body }, AnyData);
 }

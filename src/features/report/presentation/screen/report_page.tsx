@@ -27,10 +27,9 @@ import {
   limitContent,
   MAX_CONTENT,
   MAX_PICTURES,
-  reportTypesOf,
   toggleType,
 } from '../../domain/report_body';
-import { getReport2TypeProvider, getReportTypeProvider } from '../../providers/report_requests';
+import { getReportTypes } from '../../providers/report_requests';
 import { submitReport } from '../../providers/submit_report';
 
 export interface ReportPageProps {
@@ -71,9 +70,9 @@ function TypeList({
   const query = useQuery({
     queryKey: ['report-types', order ? 'order' : 'customer'],
     queryFn: async () => {
-      const result = await (order ? getReportTypeProvider : getReport2TypeProvider)(store);
+      const result = await getReportTypes(store, order);
       if (result.kind === 'left') throw result.value;
-      return reportTypesOf(result.value.data);
+      return result.value;
     },
     gcTime: 0,
   });

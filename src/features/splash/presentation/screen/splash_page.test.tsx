@@ -9,6 +9,7 @@ import { okResult } from '@/kzu_core/testing/fake_network_service';
 import { settle } from '@/kzu_core/testing/settle';
 import { makeTestStore, type TestStore } from '@/kzu_core/testing/test_store';
 import { closeAllDialogs, DialogHost } from '@/kzu_ui_kit/dialog/dialog_host';
+import { pressBarrier } from '@/kzu_ui_kit/testing/press_barrier';
 import { openCustomerServiceSocketProvider } from '@/kzu_ui_kit/websocket/websocket_provider';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 import { RouterService, routerProvider } from '@/shared/routes/router_service';
@@ -67,7 +68,7 @@ describe('SplashPage', () => {
     expect(screen.getByTestId('webview').props.children).toBe(
       'http://localhost:4010/vuqprotocal/vuq_bc_privacy.html',
     );
-    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    pressBarrier();
     expect(screen.getByText('用户协议和隐私政策')).toBeTruthy();
     fireEvent.press(screen.getByText('不同意并退出'));
     expect(store.fakes.appExit.calls).toEqual([0]);

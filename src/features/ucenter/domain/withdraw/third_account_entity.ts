@@ -1,19 +1,19 @@
-import { nullish, object, safeParse, string, type InferOutput } from 'valibot';
+import { nullish, object, string, type InferOutput } from 'valibot';
 
-import { left, right, type Either } from '@/kzu_core/models/either';
-import { jsonInt } from '@/kzu_core/models/json_schemas';
+import type { Either } from '@/kzu_core/models/either';
+import { decode, wireInt } from '@/kzu_core/models/wire_schema';
 
-export const WechatSchema = object({ app_id: string(), has_bind: jsonInt, name: string() });
-export const AliPaySchema = object({ app_id: string(), p_id: string(), has_bind: jsonInt, name: string() });
+export const WechatSchema = object({ app_id: string(), has_bind: wireInt, name: string() });
+export const AliPaySchema = object({ app_id: string(), p_id: string(), has_bind: wireInt, name: string() });
 
 /** The payout-account brief of "/api-withdraw-staff-brief". */
 export const ThirdAccountEntitySchema = object({
   balance: string(),
-  has_wechat: jsonInt,
+  has_wechat: wireInt,
   wechat: nullish(WechatSchema, null),
   ali_pay: nullish(AliPaySchema, null),
-  has_ali_pay: jsonInt,
-  has_authorization: nullish(jsonInt, null),
+  has_ali_pay: wireInt,
+  has_authorization: nullish(wireInt, null),
 });
 
 export type Wechat = InferOutput<typeof WechatSchema>;
@@ -29,8 +29,7 @@ export const ASKS_TAX_CONSENT = 2;
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the record type and its helpers share the name
 export const ThirdAccountEntity = {
   fromJson(json: unknown): Either<string, ThirdAccountEntity> {
-    const result = safeParse(ThirdAccountEntitySchema, json);
-    return result.success ? right(result.output) : left(result.issues.map((i) => i.message).join('; '));
+    return decode(ThirdAccountEntitySchema, json);
   },
 
   /** Bound on the withdrawal page: has_bind 1. */

@@ -1,14 +1,14 @@
-import { array, check, object, pipe, safeParse, string, type InferOutput } from 'valibot';
+import { array, check, object, pipe, string, type InferOutput } from 'valibot';
 
-import { left, right, type Either } from '@/kzu_core/models/either';
-import { jsonInt } from '@/kzu_core/models/json_schemas';
+import type { Either } from '@/kzu_core/models/either';
+import { decode, wireInt } from '@/kzu_core/models/wire_schema';
 import { formatCents, isPlainDecimal, sumCents } from '@/kzu_core/utils/decimal_text';
 
 /** One withdrawable order; its "salary" must be a plain decimal text, or the whole list is unreadable. */
 export const WithdrawOrderItemSchema = object({
   salary: pipe(string(), check(isPlainDecimal, 'salary is no decimal text')),
-  id: jsonInt,
-  so_id: jsonInt,
+  id: wireInt,
+  so_id: wireInt,
   order_no: string(),
   work_date: string(),
   s_salary: string(),
@@ -20,8 +20,7 @@ export const WithdrawOrderListSchema = array(WithdrawOrderItemSchema);
 
 /** The list answer of "/api-withdraw-staff-can-lists". */
 export function withdrawOrdersFromJson(json: unknown): Either<string, WithdrawOrderItem[]> {
-  const result = safeParse(WithdrawOrderListSchema, json);
-  return result.success ? right(result.output) : left(result.issues.map((i) => i.message).join('; '));
+  return decode(WithdrawOrderListSchema, json);
 }
 
 /** The picker's result: the ticked orders in tick order. Totals are exact (integer cents). */

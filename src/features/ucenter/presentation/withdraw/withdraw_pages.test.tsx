@@ -11,6 +11,7 @@ import { FakeWechatService } from '@/kzu_core/testing/fake_wechat_service';
 import { settle } from '@/kzu_core/testing/settle';
 import { makeTestStore, type TestStore } from '@/kzu_core/testing/test_store';
 import { closeAllDialogs, DialogHost } from '@/kzu_ui_kit/dialog/dialog_host';
+import { pressBarrier } from '@/kzu_ui_kit/testing/press_barrier';
 import { toastText } from '@/kzu_ui_kit/testing/toast_text';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 import { NavigationStack } from '@/shared/routes/navigation_state';
@@ -192,7 +193,7 @@ describe('withdrawal page', () => {
   it('the consent counts only by "同意并授权"; "提现" asks again before the SMS page', async () => {
     await page(brief({ has_authorization: 2 }));
     expect(screen.getByText('涉税信息报送授权')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    pressBarrier();
     await flush();
     expect(screen.queryByText('涉税信息报送授权')).toBeNull();
     expect(nav.entries).toHaveLength(2);
@@ -317,7 +318,7 @@ describe('SMS confirmation', () => {
       { ids: '12,15', type: 'wechat', code: 123, authorize: 1 },
     ]);
     expect(screen.getByText('提现提交成功')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    pressBarrier();
     expect(screen.getByText('提现提交成功')).toBeTruthy();
     fireEvent.press(screen.getByText('知道了'));
     await flush();

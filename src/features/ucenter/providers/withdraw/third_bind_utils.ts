@@ -1,6 +1,6 @@
 import { randomUUID } from 'expo-crypto';
 
-import type { AppStore } from '@/kzu_core/provider/store';
+import type { StoreReader } from '@/kzu_core/provider/store';
 import { alipayServiceProvider } from '@/kzu_core/service/platform/alipay/alipay_provider';
 import { wechatUniversalLink } from '@/kzu_core/service/platform/wechat/wechat_link';
 import { wechatServiceProvider } from '@/kzu_core/service/platform/wechat/wechat_provider';
@@ -12,8 +12,6 @@ import { postBindThirdProvider, type BindThirdBody } from './withdraw_requests';
 import { alipayAuthInfo, readAlipayAuthResult } from '../../domain/withdraw/alipay_auth_info';
 import type { Ali_pay, Wechat } from '../../domain/withdraw/third_account_entity';
 
-type Reader = Pick<AppStore, 'get'>;
-
 /** How long a WeChat attempt waits for the WeChat app's answer. */
 export const WECHAT_ANSWER_TIMEOUT_MS = 120_000;
 
@@ -23,7 +21,7 @@ export interface BindWechatOptions {
   timeoutMs?: number;
 }
 
-async function bind(store: Reader, body: BindThirdBody): Promise<boolean> {
+async function bind(store: StoreReader, body: BindThirdBody): Promise<boolean> {
   const result = await postBindThirdProvider(store, body);
   if (result.kind === 'left') {
     AppToast.showText(result.value.message);
@@ -35,7 +33,7 @@ async function bind(store: Reader, body: BindThirdBody): Promise<boolean> {
 
 /** The first authorisation answer, or null when the request was not sent or none came in time. */
 function waitForWechatAnswer(
-  store: Reader,
+  store: StoreReader,
   state: string,
   timeoutMs: number,
 ): Promise<WechatAuthAnswer | null> {
@@ -66,7 +64,7 @@ function waitForWechatAnswer(
  * answer; every other ending has shown what belongs to it.
  */
 export async function bindWechat(
-  store: Reader,
+  store: StoreReader,
   wechat: Wechat,
   options: BindWechatOptions = {},
 ): Promise<boolean> {
@@ -82,7 +80,7 @@ export async function bindWechat(
 
 /** Binds Alipay as the payout account through the SDK's account authorisation. */
 export async function bindAplipay(
-  store: Reader,
+  store: StoreReader,
   aliPay: Ali_pay,
   now: () => number = Date.now,
 ): Promise<boolean> {

@@ -1,36 +1,31 @@
-import { AppException } from '@/kzu_core/exceptions/app_exception';
-import { left, right, type Either } from '@/kzu_core/models/either';
-import type { AppStore } from '@/kzu_core/provider/store';
-import type { ApiResult } from '@/kzu_core/service/net/network_service';
-import { networkServiceProvider } from '@/kzu_core/service/net/network_service_provider';
+import type { AppException } from '@/kzu_core/exceptions/app_exception';
+import type { Either } from '@/kzu_core/models/either';
+import type { StoreReader } from '@/kzu_core/provider/store';
+import {
+  AnyData,
+  dataOf,
+  getRecord,
+  postRecord,
+  type ApiRecordResult,
+} from '@/kzu_core/service/net/api_request';
 
-import { ThirdAccountEntity } from '../../domain/withdraw/third_account_entity';
-import { withdrawOrdersFromJson, type WithdrawOrderItem } from '../../domain/withdraw/withdraw_order_item';
-
-type Reader = Pick<AppStore, 'get'>;
+import {
+  ThirdAccountEntitySchema,
+  type ThirdAccountEntity,
+} from '../../domain/withdraw/third_account_entity';
+import { WithdrawOrderListSchema, type WithdrawOrderItem } from '../../domain/withdraw/withdraw_order_item';
 
 const BRIEF_PATH = '/api-withdraw-staff-brief';
 const CAN_LISTS_PATH = '/api-withdraw-staff-can-lists';
 
-/** Data that cannot be built into its record. */
-function unreadable(path: string, reason: string): AppException {
-  return new AppException('实例化数据错误', 10002, `FromJson Error ${path}: ${reason}`);
-}
-
 /** The payout-account brief: GET "/api-withdraw-staff-brief". */
-export async function getThirdInfo(store: Reader): Promise<Either<AppException, ThirdAccountEntity>> {
-  const result = await store.get(networkServiceProvider).get(BRIEF_PATH);
-  if (result.kind === 'left') return result;
-  const brief = ThirdAccountEntity.fromJson(result.value.data);
-  return brief.kind === 'right' ? right(brief.value) : left(unreadable(BRIEF_PATH, brief.value));
+export function getThirdInfo(store: StoreReader): Promise<Either<AppException, ThirdAccountEntity>> {
+  return dataOf(getRecord(store, BRIEF_PATH, ThirdAccountEntitySchema));
 }
 
 /** The withdrawable orders: GET "/api-withdraw-staff-can-lists"; an unreadable list is a failure. */
-export async function getWithdrawOrders(store: Reader): Promise<Either<AppException, WithdrawOrderItem[]>> {
-  const result = await store.get(networkServiceProvider).get(CAN_LISTS_PATH);
-  if (result.kind === 'left') return result;
-  const list = withdrawOrdersFromJson(result.value.data);
-  return list.kind === 'right' ? right(list.value) : left(unreadable(CAN_LISTS_PATH, list.value));
+export function getWithdrawOrders(store: StoreReader): Promise<Either<AppException, WithdrawOrderItem[]>> {
+  return dataOf(getRecord(store, CAN_LISTS_PATH, WithdrawOrderListSchema));
 }
 
 export interface BindThirdBody {
@@ -39,8 +34,11 @@ export interface BindThirdBody {
 }
 
 /** Registers an authorisation code as the payout account: POST "/api-withdraw-staff-bind". */
-export function postBindThirdProvider(store: Reader, body: BindThirdBody): Promise<ApiResult> {
-  return store.get(networkServiceProvider).post('/api-withdraw-staff-bind', { ...body });
+export function postBindThirdProvider(
+  store: StoreReader,
+  body: BindThirdBody,
+): Promise<ApiRecordResult<unknown>> {
+  return postRecord(store, '/api-withdraw-staff-bind', { ...body }, AnyData);
 }
 
 export interface UnBindThirdBody {
@@ -49,8 +47,11 @@ export interface UnBindThirdBody {
 }
 
 /** Unbinds a payout account with an SMS code: POST "/api-withdraw-staff-un-bind". */
-export function postUnBindThirdProvider(store: Reader, body: UnBindThirdBody): Promise<ApiResult> {
-  return store.get(networkServiceProvider).post('/api-withdraw-staff-un-bind', { ...body });
+export function postUnBindThirdProvider(
+  store: StoreReader,
+  body: UnBindThirdBody,
+): Promise<ApiRecordResult<unknown>> {
+  return postRecord(store, '/api-withdraw-staff-un-bind', { ...body }, AnyData);
 }
 
 export interface WithdrawBody {
@@ -61,8 +62,11 @@ export interface WithdrawBody {
 }
 
 /** Submits a withdrawal: POST "/api-withdraw-staff-add". */
-export function postWithdrawProvider(store: Reader, body: WithdrawBody): Promise<ApiResult> {
-  return store.get(networkServiceProvider).post('/api-withdraw-staff-add', { ...body });
+export function postWithdrawProvider(
+  store: StoreReader,
+  body: WithdrawBody,
+): Promise<ApiRecordResult<unknown>> {
+  return postRecord(store, '/api-withdraw-staff-add', { ...body }, AnyData);
 }
 
 /** Query keys of the screens that watch these reads. */

@@ -1,8 +1,7 @@
 import { AppException } from '@/kzu_core/exceptions/app_exception';
 import { left } from '@/kzu_core/models/either';
 import type { AppStore } from '@/kzu_core/provider/store';
-import type { ApiResult } from '@/kzu_core/service/net/network_service';
-import { networkServiceProvider } from '@/kzu_core/service/net/network_service_provider';
+import { AnyData, postRecord, type ApiRecordResult } from '@/kzu_core/service/net/api_request';
 
 import { imageWireForm } from '../../../image/compress_image';
 
@@ -20,7 +19,10 @@ export interface UpdateUserInfoArgs {
 }
 
 /** Posts one change of the profile: the avatar picture, the nickname or the self-description. */
-export async function updateUserInfoProvider(store: AppStore, args: UpdateUserInfoArgs): Promise<ApiResult> {
+export async function updateUserInfoProvider(
+  store: AppStore,
+  args: UpdateUserInfoArgs,
+): Promise<ApiRecordResult<unknown>> {
   let body: Record<string, unknown>;
   if (args.kind === 0) {
     const avatar = await imageWireForm(store, args.path);
@@ -32,5 +34,5 @@ export async function updateUserInfoProvider(store: AppStore, args: UpdateUserIn
   } else {
     body = { type: 'self_desc', self_desc: args.selfDesc };
   }
-  return store.get(networkServiceProvider).post(args.apiPath, body);
+  return postRecord(store, args.apiPath, body, AnyData);
 }
