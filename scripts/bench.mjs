@@ -3,8 +3,8 @@
 //   BENCH_RUNS=5        runs per timed figure
 //   BENCH_SKIP_EXPORT=1 reuse the builds in bench/out/ from an earlier run
 //   BENCH_ONLY=startup|feed|job|compress  run one part (job: tile → job detail, feed frame rate with a detail)
-//   E2E_SERVER_PORT=N   the local servers on N and N+1 instead of 4210 and 4211
-//   E2E_WEB_PORT=M      the builds on M to M+2 instead of 8281–8283
+//   E2E_SERVER_PORT=N   the local servers on N and N+100 (4210, 4310)
+//   E2E_WEB_PORT=M      the builds on M, M+100 and M+200 (8281, 8381, 8481)
 import { build } from 'esbuild';
 
 import { importTs, exportWeb } from './lib/tools.mjs';

@@ -12,9 +12,9 @@ import { portInUse, startMarketServer, type MarketServerProcess } from '../../e2
 import { startStaticServer, type StaticServer } from '../../e2e/support/static_server';
 
 /**
- * The ports: 4210 and 4211 (local servers), 8281–8283 (builds). E2E_SERVER_PORT moves the two
- * servers to it and the next one, E2E_WEB_PORT the three builds to it and the next two, so that
- * runs of two checkouts on one machine do not meet.
+ * The ports: the local servers on N and N+100, the builds on M, M+100 and M+200, where N is
+ * E2E_SERVER_PORT (4210) and M E2E_WEB_PORT (8281): checkouts that take neighbouring ports for
+ * their browser tests do not meet.
  */
 export function benchPorts(env: NodeJS.ProcessEnv = process.env) {
   const base = (name: string, fallback: number) => {
@@ -28,7 +28,7 @@ export function benchPorts(env: NodeJS.ProcessEnv = process.env) {
   };
   const server = base('E2E_SERVER_PORT', 4210);
   const app = base('E2E_WEB_PORT', 8281);
-  return { server, feedServer: server + 1, app, blank: app + 1, feedApp: app + 2 };
+  return { server, feedServer: server + 100, app, blank: app + 100, feedApp: app + 200 };
 }
 export const BENCH_PORTS = benchPorts();
 
