@@ -5,18 +5,23 @@
  * one-line tiles: what the list and the browser cost without the tiles' own drawing. Frame
  * intervals are read from requestAnimationFrame. Prints figures; asserts nothing.
  */
+import { join, relative } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { ratioBar, reportBar } from './lib/bars';
 import { openPage, type Profile } from './lib/measure';
-import { BENCH_PORTS, BUILDS, onStage } from './lib/setup';
+import { BENCH_PORTS, BUILDS, OUT_DIR, onStage } from './lib/setup';
 import { ms, ratio, summarize, table, type Summary } from './lib/stats';
 import { boxStorage } from '../e2e/support/browser';
+import { PROJECT_ROOT } from '../e2e/support/config';
 import { ControlClient } from '../e2e/support/control';
 import { BoxKeys } from '../src/kzu_core/service/local_box/local_box_service';
 
 /** The feed's frame rate against the same list with bare tiles and against a FlatList, same run. */
 export const FEED_BARS = { againstBare: 0.92, againstFlatList: 1.5 } as const;
+
+/** A screenshot of the feed page's first tiles, taken in the first run. */
+const FEED_SHOT = join(OUT_DIR, 'feed_tiles.png');
 
 /** Scroll speed and length of one run. */
 const SPEED_PX_PER_MS = 3;
@@ -78,6 +83,7 @@ async function oneRun(
   impl: Impl,
   profile: Profile,
   box: Record<string, string>,
+  shot: string | null = null,
 ): Promise<ScrollRun | null> {
   const { page, close } = await openPage(browser, baseUrl, profile, box);
   try {
@@ -90,6 +96,8 @@ async function oneRun(
     const firstTileMs = Date.now() - t0;
     const head = (await page.getByText(/^(flash|flat) \d+$/).textContent()) ?? '';
     await page.waitForTimeout(500);
+    // The tiles as drawn, to hold a change of the tile to the same look.
+    if (shot !== null) await page.screenshot({ path: shot });
     const frames = await scrollFrames(page);
     if (frames.length === 0) return null;
     const total = frames.reduce((a, b) => a + b, 0);
@@ -125,8 +133,12 @@ export async function runFeedScroll(options: { runs: number; log?: (line: string
     const runs: Record<Impl, (ScrollRun | null)[]> = { flash: [], flat: [], bare: [] };
     for (let i = 0; i < options.runs; i++) {
       // Interleaved, so drift on the machine hits all three alike.
-      for (const impl of IMPLS) runs[impl].push(await oneRun(browser, app.url, impl, 'mobile', box));
+      for (const impl of IMPLS) {
+        const shot = i === 0 && impl === 'flash' ? FEED_SHOT : null;
+        runs[impl].push(await oneRun(browser, app.url, impl, 'mobile', box, shot));
+      }
     }
+    log(`the feed's first tiles: ${relative(PROJECT_ROOT, FEED_SHOT)}`);
     const done = (impl: Impl) => runs[impl].filter((r): r is ScrollRun => r !== null);
     const rows = IMPLS.map((impl) => {
       const r = done(impl);
