@@ -103,6 +103,9 @@ const UserLocationPage = lazyScreen(() =>
 const NotificationPage = lazyScreen(() =>
   import('@/features/messages/presentation/screen/notification_page').then((m) => m.NotificationPage),
 );
+const ImPage = lazyScreen(() =>
+  import('@/features/messages/presentation/screen/im_page').then((m) => m.ImPage),
+);
 
 function WebviewScreen({ url, title }: { url: string; title: string }) {
   const router = useAtomValue(routerProvider);
@@ -184,7 +187,7 @@ export const appScreens: ScreenRegistry = {
   },
   '/append_pay': { render: ({ id }) => <OrderPayAppendPage id={id} />, ...codeOf(OrderPayAppendPage) },
   '/position_picker': { render: () => <PositionPickerPage />, ...codeOf(PositionPickerPage) },
-  '/im': placeholder('ImPage'),
+  '/im': { render: () => <ImPage />, ...codeOf(ImPage) },
   '/about': placeholder('AboutPage'),
   '/certificate': placeholder('CertificatePage'),
   '/cancel': placeholder('CancelPage'),
