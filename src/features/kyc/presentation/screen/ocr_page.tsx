@@ -12,8 +12,8 @@ import { FilledButton } from '@/kzu_ui_kit/widgets/filled_button';
 import type { OcrPictures } from '@/shared/routes/route_table';
 import { routerProvider } from '@/shared/routes/router_service';
 
-import { kycStyles as styles } from './kyc_upload_page';
 import { certify } from '../../providers/certify';
+import { kycStyles as styles } from '../widgets/kyc_styles';
 
 export type OcrPageProps = OcrPictures;
 
