@@ -99,6 +99,14 @@ const UserLocationPage = lazyScreen(() =>
   import('@/features/kyc/presentation/screen/user_location_page').then((m) => m.UserLocationPage),
 );
 
+// The user centre's minor pages.
+const CertificatePage = lazyScreen(() =>
+  import('@/features/ucenter/presentation/minor/certificate_page').then((m) => m.CertificatePage),
+);
+const JobInterviewPage = lazyScreen(() =>
+  import('@/features/ucenter/presentation/minor/job_interview_page').then((m) => m.JobInterviewPage),
+);
+
 // Messages, notices and the customer-service chat.
 const NotificationPage = lazyScreen(() =>
   import('@/features/messages/presentation/screen/notification_page').then((m) => m.NotificationPage),
@@ -146,7 +154,7 @@ export const appScreens: ScreenRegistry = {
   },
   // Only the parent of the user-centre paths: an empty box.
   '/user': { render: () => <View style={{ flex: 1 }} /> },
-  '/user/job_interview': placeholder('JobInterviewPage'),
+  '/user/job_interview': { render: () => <JobInterviewPage />, ...codeOf(JobInterviewPage) },
   '/user/profile': placeholder('UserProfilePage'),
   '/user/my_coupon': placeholder('MyCouponPage'),
   '/user/re_settlement': placeholder('ReSettlementPage'),
@@ -189,7 +197,7 @@ export const appScreens: ScreenRegistry = {
   '/position_picker': { render: () => <PositionPickerPage />, ...codeOf(PositionPickerPage) },
   '/im': { render: () => <ImPage />, ...codeOf(ImPage) },
   '/about': placeholder('AboutPage'),
-  '/certificate': placeholder('CertificatePage'),
+  '/certificate': { render: () => <CertificatePage />, ...codeOf(CertificatePage) },
   '/cancel': placeholder('CancelPage'),
   '/cancel_next': placeholder('CancelNextPage'),
   '/map': lazyRoute(MapPage),
