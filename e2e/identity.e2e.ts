@@ -68,3 +68,22 @@ test('skipping the card goes straight to the wanted work, sending nothing', asyn
   assert.equal((await control.requests('/api-certification-ocr')).length, 0);
   assert.equal((await control.requests('/api-staff-intention')).length, 0);
 });
+
+test('pictures not recognised may still be submitted: the server refuses and says why', async () => {
+  const page = await signedInHome('ocr_refuse');
+  await page.goto('/kyc');
+  for (const side of [0, 1]) {
+    await page.getByTestId('image-picker-add').nth(side).click();
+    await page.getByRole('button', { name: '拍摄', exact: true }).click();
+    await takeCameraPicture(page);
+  }
+  await page.getByRole('button', { name: '确定' }).click();
+  await visible(page, '识别失败');
+  await page.getByRole('button', { name: '信息准确，提交' }).click();
+  await visible(page, '请先上传并识别身份证');
+  assert.equal(new URL(page.url()).pathname, '/kyc/ocr');
+  // Back: both pictures are still there for another try.
+  await page.getByRole('button', { name: '信息有误,重新上传' }).click();
+  await waitForPath(page, '/kyc');
+  assert.equal(await page.getByText('点击重新上传', { exact: true }).count(), 2);
+});

@@ -2,7 +2,8 @@
 // then measures both in headless Chromium (bench/web_startup.ts). Figures only; nothing is asserted.
 //   BENCH_RUNS=5        runs per timed figure
 //   BENCH_SKIP_EXPORT=1 reuse bench/out/ from an earlier run
-//   BENCH_ONLY=startup|feed|job|compress  run one part (job: tile → job detail, feed frame rate with a detail)
+//   BENCH_ONLY=startup|feed|job|compress|im  run one part (job: tile → job detail, feed frame rate with a detail;
+//                                            im: the customer-service chat over 2,000 messages)
 import { build } from 'esbuild';
 
 import { importTs, exportWeb } from './lib/tools.mjs';
@@ -12,6 +13,7 @@ const bench = await importTs('../bench/web_startup.ts', import.meta.url);
 const feed = await importTs('../bench/feed_scroll.ts', import.meta.url);
 const jobBench = await importTs('../bench/job_detail.ts', import.meta.url);
 const compressBench = await importTs('../bench/compress_image.ts', import.meta.url);
+const imBench = await importTs('../bench/im_chat.ts', import.meta.url);
 const only = process.env.BENCH_ONLY ?? '';
 
 const runs = Math.max(1, Number.parseInt(process.env.BENCH_RUNS ?? '5', 10) || 5);
@@ -49,6 +51,8 @@ try {
   // Uses the release build of the start-up figures (bench/out/app).
   if (only === '' || only === 'job') await jobBench.runJobBench({ runs });
   if (only === '' || only === 'compress') await compressBench.runCompressBench({ runs, build });
+  // Uses the release build of the start-up figures and the blank app (bench/out/).
+  if (only === '' || only === 'im') await imBench.runImBench({ runs });
 } catch (error) {
   console.error('[bench]', error instanceof Error ? error.stack : error);
   process.exit(1);
