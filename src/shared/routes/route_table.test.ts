@@ -86,9 +86,9 @@ describe('route parameter rules', () => {
     ],
     ['/user/appeal/detail?id=3&id=4', undefined, { ok: 'AppealDetailPage', params: { id: 4 } }],
     ['/user/income2', undefined, { ok: 'UserIncomeSPage', params: {} }],
-    // kyc/ocr: the two pictures are required in the extra
+    // kyc/ocr: the two pictures are required in the extra; without any (a reload) the screen restarts
     ['/kyc/ocr', { frontImage: front, backImage: back }, { ok: 'OcrPage', params: { front, back } }],
-    ['/kyc/ocr', undefined, { invalid: 'OcrPage', problems: ['extra::missing'] }],
+    ['/kyc/ocr', undefined, { ok: 'OcrPage', params: { front: null, back: null } }],
     ['/kyc/ocr', { frontImage: front }, { invalid: 'OcrPage', problems: ['extra:backImage:missing'] }],
     [
       '/kyc/ocr',

@@ -125,6 +125,59 @@ const AppealApplyPage = lazyScreen<{ id: number }>(() =>
   import('@/features/credit/presentation/screen/appeal_apply_page').then((m) => m.AppealApplyPage),
 );
 
+// The user centre.
+const UserProfilePage = lazyScreen<{ creditView: React.ComponentType }>(() =>
+  import('@/features/ucenter/presentation/user/user_profile_page').then((m) => m.UserProfilePage),
+);
+const UserSelfIntroductionPage = lazyScreen(() =>
+  import('@/features/ucenter/presentation/user/user_profile_page').then((m) => m.UserSelfIntroductionPage),
+);
+const SettingPage = lazyScreen(() =>
+  import('@/features/ucenter/presentation/user/setting_page').then((m) => m.SettingPage),
+);
+const UserUpdateMobile = lazyScreen(() =>
+  import('@/features/ucenter/presentation/user/user_update_mobile').then((m) => m.UserUpdateMobile),
+);
+const CancelPage = lazyScreen(() =>
+  import('@/features/ucenter/presentation/user/cancel_pages').then((m) => m.CancelPage),
+);
+const CancelNextPage = lazyScreen(() =>
+  import('@/features/ucenter/presentation/user/cancel_pages').then((m) => m.CancelNextPage),
+);
+const AboutPage = lazyScreen(() =>
+  import('@/features/ucenter/presentation/user/about_page').then((m) => m.AboutPage),
+);
+const FeedbackPage = lazyScreen(() =>
+  import('@/features/ucenter/presentation/user/feedback_page').then((m) => m.FeedbackPage),
+);
+
+/** The credit tab of "/user/profile", loaded with the profile. */
+const UserLevelScreen = lazyScreen(() =>
+  import('@/features/credit/presentation/screen/user_level_screen').then((m) => m.UserLevelScreen),
+);
+
+// Identity verification and the wanted work.
+const KycUploadPage = lazyScreen(() =>
+  import('@/features/kyc/presentation/screen/kyc_upload_page').then((m) => m.KycUploadPage),
+);
+const OcrPage = lazyScreen<import('@/shared/routes/route_table').OcrPictures>(() =>
+  import('@/features/kyc/presentation/screen/ocr_page').then((m) => m.OcrPage),
+);
+const IntentionPage = lazyScreen(() =>
+  import('@/features/kyc/presentation/screen/intention_page').then((m) => m.IntentionPage),
+);
+const PositionPickerPage = lazyScreen(() =>
+  import('@/features/kyc/presentation/screen/position_picker_page').then((m) => m.PositionPickerPage),
+);
+const UserLocationPage = lazyScreen(() =>
+  import('@/features/kyc/presentation/screen/user_location_page').then((m) => m.UserLocationPage),
+);
+
+// Messages, notices and the customer-service chat.
+const NotificationPage = lazyScreen(() =>
+  import('@/features/messages/presentation/screen/notification_page').then((m) => m.NotificationPage),
+);
+
 function WebviewScreen({ url, title }: { url: string; title: string }) {
   const router = useAtomValue(routerProvider);
   return <MyWebView url={url} title={title} onBack={() => router.pop()} />;
@@ -165,24 +218,27 @@ export const appScreens: ScreenRegistry = {
   // Only the parent of the user-centre paths: an empty box.
   '/user': { render: () => <View style={{ flex: 1 }} /> },
   '/user/job_interview': placeholder('JobInterviewPage'),
-  '/user/profile': placeholder('UserProfilePage'),
+  '/user/profile': {
+    render: () => <UserProfilePage creditView={UserLevelScreen} />,
+    ...codeOf(UserProfilePage),
+  },
   '/user/my_coupon': lazyRoute(MyCouponPage),
   '/user/re_settlement': lazyRoute(ReSettlementPage),
   '/user/appeal_apply': { render: ({ id }) => <AppealApplyPage id={id} />, ...codeOf(AppealApplyPage) },
   '/user/appeal': lazyRoute(AppealPage),
   '/user/appeal/detail': { render: ({ id }) => <AppealDetailPage id={id} />, ...codeOf(AppealDetailPage) },
-  '/user/feedback': placeholder('FeedbackPage'),
-  '/user/update_mobile': placeholder('UserUpdateMobile'),
-  '/user/self_introduction': placeholder('UserSelfIntroductionPage'),
+  '/user/feedback': lazyRoute(FeedbackPage),
+  '/user/update_mobile': lazyRoute(UserUpdateMobile),
+  '/user/self_introduction': lazyRoute(UserSelfIntroductionPage),
   '/user/default_history': lazyRoute(DefaultHistoryPage),
   '/user/append_list': lazyRoute(AppendHistoryPage),
   '/user/income': lazyRoute(UserIncomePage),
   '/user/income2': lazyRoute(UserIncomeSPage),
-  '/setting': placeholder('SettingPage'),
-  '/kyc': placeholder('KycUploadPage'),
-  '/kyc/ocr': placeholder('OcrPage'),
-  '/intention': placeholder('IntentionPage'),
-  '/user_location': placeholder('UserLocationPage'),
+  '/setting': lazyRoute(SettingPage),
+  '/kyc': { render: () => <KycUploadPage />, ...codeOf(KycUploadPage) },
+  '/kyc/ocr': { render: (p) => <OcrPage {...p} />, ...codeOf(OcrPage) },
+  '/intention': { render: () => <IntentionPage />, ...codeOf(IntentionPage) },
+  '/user_location': { render: () => <UserLocationPage />, ...codeOf(UserLocationPage) },
   '/withdraw': lazyRoute(WithdrawPage),
   '/withdraw/coupon': lazyRoute(WithdrawCouponPickPage),
   '/withdraw_detail/:withdrawId': {
@@ -194,7 +250,7 @@ export const appScreens: ScreenRegistry = {
     ...codeOf(WithdrawOrdersPage),
   },
   '/report': { render: ({ orderNo }) => <ReportPage orderNo={orderNo ?? ''} />, ...codeOf(ReportPage) },
-  '/notification': placeholder('NotificationPage'),
+  '/notification': { render: () => <NotificationPage />, ...codeOf(NotificationPage) },
   '/dev': lazyRoute(DevPage),
   '/dev/proxy_setting': lazyRoute(ProxySettingPage),
   '/dev/media': lazyRoute(DevMediaPage),
@@ -212,12 +268,12 @@ export const appScreens: ScreenRegistry = {
     ...codeOf(OrderResettlePage),
   },
   '/append_pay': { render: ({ id }) => <OrderPayAppendPage id={id} />, ...codeOf(OrderPayAppendPage) },
-  '/position_picker': placeholder('PositionPickerPage'),
+  '/position_picker': { render: () => <PositionPickerPage />, ...codeOf(PositionPickerPage) },
   '/im': placeholder('ImPage'),
-  '/about': placeholder('AboutPage'),
+  '/about': lazyRoute(AboutPage),
   '/certificate': placeholder('CertificatePage'),
-  '/cancel': placeholder('CancelPage'),
-  '/cancel_next': placeholder('CancelNextPage'),
+  '/cancel': lazyRoute(CancelPage),
+  '/cancel_next': lazyRoute(CancelNextPage),
   '/map': lazyRoute(MapPage),
   '/job_search': lazyRoute(TaskSearchPage),
   '/msg_verify': {

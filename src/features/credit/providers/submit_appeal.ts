@@ -1,4 +1,5 @@
 import type { AppStore } from '@/kzu_core/provider/store';
+import { isOk } from '@/kzu_core/service/net/api_request';
 import { numberedImageWireForms } from '@/kzu_ui_kit/image/compress_image';
 
 import { postAppealCreate } from './appeal_requests';
@@ -31,7 +32,5 @@ export async function submitAppeal(store: AppStore, draft: AppealDraft): Promise
     images: images.map((image) => ({ sort: image.sort, type: 'png', content: image.content })),
   });
   if (result.kind === 'left') return { kind: 'failed', message: result.value.message };
-  return result.value.statusCode === 200
-    ? { kind: 'sent' }
-    : { kind: 'failed', message: result.value.message };
+  return isOk(result) ? { kind: 'sent' } : { kind: 'failed', message: result.value.message };
 }
