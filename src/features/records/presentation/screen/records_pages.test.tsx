@@ -5,9 +5,9 @@ import { captureLog } from '@/kzu_core/testing/capture_log';
 import { failResult, okResult, type FakeAnswer } from '@/kzu_core/testing/fake_network_service';
 import { settle } from '@/kzu_core/testing/settle';
 import { closeAllDialogs } from '@/kzu_ui_kit/dialog/dialog_host';
+import { LOAD_MORE_LOG } from '@/kzu_ui_kit/paging/load_more_rule';
 import { toastText } from '@/kzu_ui_kit/testing/toast_text';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
-import { LOAD_MORE_LINE } from '@/shared/paging/record_list_rules';
 
 import { MyCouponPage } from './my_coupon_page';
 import { AppendHistoryPage, ReSettlementPage } from './request_list_pages';
@@ -80,7 +80,7 @@ describe('paging of the record lists', () => {
     scrollToEnd(list);
     await settle();
     expect(pagesAsked(network, path)).toEqual(more ? [1, 2] : [1]);
-    expect(log.includes(LOAD_MORE_LINE)).toBe(more);
+    expect(log.includes(LOAD_MORE_LOG)).toBe(more);
     expect(loading()).toBe(more);
     pages.release();
     await settle();
