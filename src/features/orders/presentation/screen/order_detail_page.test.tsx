@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 
 import { eventBus } from '@/kzu_core/service/eventbus/event_bus';
@@ -7,6 +7,8 @@ import { okResult } from '@/kzu_core/testing/fake_network_service';
 import { makeTestStore } from '@/kzu_core/testing/test_store';
 import { closeAllDialogs, DialogHost } from '@/kzu_ui_kit/dialog/dialog_host';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
+import { NavigationStack } from '@/shared/routes/navigation_state';
+import { RouterService, routerProvider } from '@/shared/routes/router_service';
 
 import { OrderDetailPage } from './order_detail_page';
 import { slotsJson, taskDetailJson, waitWorkJson } from '../../testing/order_fixtures';
@@ -128,6 +130,34 @@ describe('OrderDetailPage', () => {
     });
     for (const text of shown) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
     for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
+  });
+
+  it('"举报" waits for the loaded order, then names its oid', async () => {
+    let answer: (v: ReturnType<typeof okResult>) => void = () => {};
+    const store = makeTestStore();
+    store.fakes.network!.on('get', '/api-staff-order-detail', () => new Promise((r) => (answer = r)));
+    const nav = new NavigationStack();
+    nav.start('/order_detail/5001');
+    store.set(routerProvider, new RouterService(nav));
+    render(
+      <Provider store={store}>
+        <QueryClientProvider client={new QueryClient({ defaultOptions: { queries: { retry: false } } })}>
+          <OrderDetailPage taskNo={5001} />
+        </QueryClientProvider>
+      </Provider>,
+    );
+    const report = screen.getByRole('button', { name: '举报' });
+    expect(report).toBeDisabled();
+    fireEvent.press(report);
+    expect(nav.entries).toHaveLength(1);
+
+    await act(async () => {
+      answer(okResult(taskDetailJson({ oid: 3007 })));
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect(screen.getByRole('button', { name: '举报' })).toBeEnabled();
+    fireEvent.press(screen.getByRole('button', { name: '举报' }));
+    expect(nav.entries.at(-1)?.href).toBe('/report?orderNo=3007');
   });
 
   it('keeps its order and says why when a reload fails', async () => {
