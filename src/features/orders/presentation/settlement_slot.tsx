@@ -34,10 +34,9 @@ async function actions() {
  * that page is no longer shown once it came (what it opens would float over another page).
  */
 async function actionsWhileShown() {
-  const navigation = appStore().get(routerProvider).navigation;
-  const asking = navigation.top?.key;
+  const stillShown = appStore().get(routerProvider).shownCheck();
   const m = await actions();
-  return m !== null && navigation.top?.key === asking ? m : null;
+  return m !== null && stillShown() ? m : null;
 }
 
 /** The detail's settlement area of an order in state 3 (estimate), 4 (pay confirmation), 5 or 6 (details). */
