@@ -79,12 +79,12 @@ test('an order report from the order detail, with a camera and a gallery picture
 });
 
 test('a refused report keeps what the worker typed and chose', async () => {
-  const first = await openReport('5');
+  const first = await openReport('11002');
   await fillReport(first, ['其他问题']);
   await submit(first).click();
   await visible(first, '举报提交成功');
 
-  const page = await openReport('5');
+  const page = await openReport('11002');
   await fillReport(page, ['工作内容与描述不符']);
   await submit(page).click();
   await visible(page, '该订单已提交过举报，请耐心等待处理结果');

@@ -1,4 +1,5 @@
 import { HOME_SCENARIOS } from './home_scenarios';
+import { MESSAGES_SCENARIOS } from './messages_scenarios';
 import { RECORDS_SCENARIOS } from './records_scenarios';
 import type { MarketState, UpdateInfo } from './state';
 import { SEED_MOBILE } from './state';
@@ -53,6 +54,7 @@ export const SCENARIOS = {
   ...HOME_SCENARIOS,
   ...RECORDS_SCENARIOS,
   ...UCENTER_SCENARIOS,
+  ...MESSAGES_SCENARIOS,
 } satisfies Record<string, (state: MarketState) => void>;
 
 export type ScenarioName = keyof typeof SCENARIOS;

@@ -83,6 +83,42 @@ export const AppColors = {
   activeTabFill: '#EDF2FF',
   /** The blue of the user centre's header band. */
   headerBlue: '#3D7BFF',
+  // Identity and messages
+  /** Light blue grounds of chosen chips and cards. */
+  primaryLight: '#E8F1FF',
+  /** Red texts and borders of errors and unread badges. */
+  alertRed: '#FF3B30',
+  badge: '#F54125',
+  /** Light grey chips and columns. */
+  chipGrey: '#F4F5F7',
+  textDark: '#333333',
+  orange: '#F9712C',
+  /** Red of highlighted server labels and prices, and its light border. */
+  labelRed: '#F84841',
+  labelRedBorder: 'rgba(248,72,65,0.2)',
+  /** Warm light orange ground of the phone panel. */
+  warmLight: '#FFF5E9',
+  // Money pages
+  /** Body texts of the money pages (dark grey). */
+  textBody: '#333333',
+  /** Lesser texts of the money pages (mid grey). */
+  textMuted: '#666666',
+  /** Notes and disabled labels (light grey). */
+  textGrey: '#999999',
+  /** Solid separators and outlines. */
+  lineGrey: '#E5E5E5',
+  /** Borders of unticked marks and unbound buttons. */
+  borderGrey: '#CCCCCC',
+  /** A light panel inside a card. */
+  panelFill: '#F7F8FA',
+  /** Amounts due. */
+  amountRed: '#F13838',
+  /** WeChat's brand green. */
+  wechatGreen: '#07C160',
+  /** Hints of the money pages' fields. */
+  placeholderGrey: '#BBBBBB',
+  /** Alipay's brand blue. */
+  alipayBlue: '#1677FF',
 } as const;
 
 export class Themes {

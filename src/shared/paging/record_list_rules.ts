@@ -1,20 +1,12 @@
-import { log } from '@/kzu_core/utils/log';
+import { LOAD_MORE_LOG, loadMorePast } from '@/kzu_ui_kit/paging/load_more_rule';
 import type { PagedSourceRules } from '@/kzu_ui_kit/paging/paged_source';
-import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 
-export const LOAD_MORE_LINE = '------------- 加载更多 -------------';
+export const LOAD_MORE_LINE = LOAD_MORE_LOG;
 
 /**
- * The paging of a record list: the next page only once more than `n` records show, announced on
- * the console and under the loading overlay, which goes when the page is in (or failed).
+ * The paging of a record list: the app's load-more past `n` records (the log line and the
+ * loading overlay while the page loads), as the feed and the order lists page.
  */
 export function recordListRules<T>(n: number): PagedSourceRules<T> {
-  return {
-    canLoadMore: (items) => items.length > n,
-    onLoadMoreStart: () => {
-      log(LOAD_MORE_LINE);
-      AppToast.showLoading();
-    },
-    onLoadMoreEnd: () => AppToast.cancel(),
-  };
+  return loadMorePast<T>(n);
 }

@@ -86,9 +86,9 @@ describe('route parameter rules', () => {
     ],
     ['/user/appeal/detail?id=3&id=4', undefined, { ok: 'AppealDetailPage', params: { id: 4 } }],
     ['/user/income2', undefined, { ok: 'UserIncomeSPage', params: {} }],
-    // kyc/ocr: the two pictures are required in the extra
+    // kyc/ocr: the two pictures are required in the extra; without any (a reload) the screen restarts
     ['/kyc/ocr', { frontImage: front, backImage: back }, { ok: 'OcrPage', params: { front, back } }],
-    ['/kyc/ocr', undefined, { invalid: 'OcrPage', problems: ['extra::missing'] }],
+    ['/kyc/ocr', undefined, { ok: 'OcrPage', params: { front: null, back: null } }],
     ['/kyc/ocr', { frontImage: front }, { invalid: 'OcrPage', problems: ['extra:backImage:missing'] }],
     [
       '/kyc/ocr',
@@ -188,14 +188,15 @@ describe('developer routes', () => {
       '/dev/media',
       '/dev/user_level',
       '/dev/feed_bench',
+      '/dev/income_bench',
     ]);
   });
 });
 
 describe('the table', () => {
-  it('holds 35 top-level paths (the job search among them) and 18 child paths (the picture-field page, the credit tab and the feed bench among them)', () => {
-    expect(routePatterns).toHaveLength(53);
-    expect(new Set(routePatterns).size).toBe(53);
+  it('holds 35 top-level paths (the job search among them) and 19 child paths (the picture-field page, the credit tab and the two list benches among them)', () => {
+    expect(routePatterns).toHaveLength(54);
+    expect(new Set(routePatterns).size).toBe(54);
   });
 
   it('names a screen for every path', () => {

@@ -211,9 +211,9 @@ describe('AppNavigator', () => {
     expect(screen.getByText('/ taps 0')).toBeTruthy();
   });
 
-  it('a screen opened without the extra it needs (a reload) says its data is missing', async () => {
+  it('a screen reloaded without its extra opens with none, to start over itself', async () => {
     launch('/kyc/ocr');
-    expect(await screen.findByText('缺少页面数据')).toBeTruthy();
+    expect(await screen.findByText(/params \{"front":null,"back":null\}/)).toBeTruthy();
   });
 
   it('a screen that throws leaves a transparent box; the screens beneath keep working', () => {

@@ -64,6 +64,9 @@ const FeedBenchPage = lazyScreen<{ impl: 'flash' | 'flat'; tile: 'job' | 'bare' 
 const DevUserLevelPage = lazyScreen(() =>
   import('@/features/credit/presentation/screen/dev_user_level_page').then((m) => m.DevUserLevelPage),
 );
+const IncomeBenchPage = lazyScreen<{ impl: 'flash' | 'flat'; tile: 'income' | 'bare' }>(() =>
+  import('@/features/records/presentation/screen/income_bench_page').then((m) => m.IncomeBenchPage),
+);
 const ProxySettingPage = lazyScreen(() =>
   import('@/features/dev/presentation/screen/proxy_setting_page').then((m) => m.ProxySettingPage),
 );
@@ -153,6 +156,28 @@ const UserLevelScreen = lazyScreen(() =>
   import('@/features/credit/presentation/screen/user_level_screen').then((m) => m.UserLevelScreen),
 );
 
+// Identity verification and the wanted work.
+const KycUploadPage = lazyScreen(() =>
+  import('@/features/kyc/presentation/screen/kyc_upload_page').then((m) => m.KycUploadPage),
+);
+const OcrPage = lazyScreen<import('@/shared/routes/route_table').OcrPictures>(() =>
+  import('@/features/kyc/presentation/screen/ocr_page').then((m) => m.OcrPage),
+);
+const IntentionPage = lazyScreen(() =>
+  import('@/features/kyc/presentation/screen/intention_page').then((m) => m.IntentionPage),
+);
+const PositionPickerPage = lazyScreen(() =>
+  import('@/features/kyc/presentation/screen/position_picker_page').then((m) => m.PositionPickerPage),
+);
+const UserLocationPage = lazyScreen(() =>
+  import('@/features/kyc/presentation/screen/user_location_page').then((m) => m.UserLocationPage),
+);
+
+// Messages, notices and the customer-service chat.
+const NotificationPage = lazyScreen(() =>
+  import('@/features/messages/presentation/screen/notification_page').then((m) => m.NotificationPage),
+);
+
 function WebviewScreen({ url, title }: { url: string; title: string }) {
   const router = useAtomValue(routerProvider);
   return <MyWebView url={url} title={title} onBack={() => router.pop()} />;
@@ -210,10 +235,10 @@ export const appScreens: ScreenRegistry = {
   '/user/income': lazyRoute(UserIncomePage),
   '/user/income2': lazyRoute(UserIncomeSPage),
   '/setting': lazyRoute(SettingPage),
-  '/kyc': placeholder('KycUploadPage'),
-  '/kyc/ocr': placeholder('OcrPage'),
-  '/intention': placeholder('IntentionPage'),
-  '/user_location': placeholder('UserLocationPage'),
+  '/kyc': { render: () => <KycUploadPage />, ...codeOf(KycUploadPage) },
+  '/kyc/ocr': { render: (p) => <OcrPage {...p} />, ...codeOf(OcrPage) },
+  '/intention': { render: () => <IntentionPage />, ...codeOf(IntentionPage) },
+  '/user_location': { render: () => <UserLocationPage />, ...codeOf(UserLocationPage) },
   '/withdraw': lazyRoute(WithdrawPage),
   '/withdraw/coupon': lazyRoute(WithdrawCouponPickPage),
   '/withdraw_detail/:withdrawId': {
@@ -225,7 +250,7 @@ export const appScreens: ScreenRegistry = {
     ...codeOf(WithdrawOrdersPage),
   },
   '/report': { render: ({ orderNo }) => <ReportPage orderNo={orderNo ?? ''} />, ...codeOf(ReportPage) },
-  '/notification': placeholder('NotificationPage'),
+  '/notification': { render: () => <NotificationPage />, ...codeOf(NotificationPage) },
   '/dev': lazyRoute(DevPage),
   '/dev/proxy_setting': lazyRoute(ProxySettingPage),
   '/dev/media': lazyRoute(DevMediaPage),
@@ -234,12 +259,16 @@ export const appScreens: ScreenRegistry = {
     render: ({ impl, tile }) => <FeedBenchPage impl={impl} tile={tile} />,
     ...codeOf(FeedBenchPage),
   },
+  '/dev/income_bench': {
+    render: ({ impl, tile }) => <IncomeBenchPage impl={impl} tile={tile} />,
+    ...codeOf(IncomeBenchPage),
+  },
   '/resettle': {
     render: ({ id, money, total }) => <OrderResettlePage id={id} money={money} total={total} />,
     ...codeOf(OrderResettlePage),
   },
   '/append_pay': { render: ({ id }) => <OrderPayAppendPage id={id} />, ...codeOf(OrderPayAppendPage) },
-  '/position_picker': placeholder('PositionPickerPage'),
+  '/position_picker': { render: () => <PositionPickerPage />, ...codeOf(PositionPickerPage) },
   '/im': placeholder('ImPage'),
   '/about': lazyRoute(AboutPage),
   '/certificate': placeholder('CertificatePage'),

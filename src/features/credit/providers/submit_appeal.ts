@@ -2,7 +2,7 @@ import type { AppStore } from '@/kzu_core/provider/store';
 import { isOk } from '@/kzu_core/service/net/api_request';
 import { numberedImageWireForms } from '@/kzu_ui_kit/image/compress_image';
 
-import { postAppealCreate } from './credit_requests';
+import { postAppealCreate } from './appeal_requests';
 
 export interface AppealDraft {
   logId: number;

@@ -9,7 +9,7 @@ import { imageSource } from '@/kzu_ui_kit/widgets/image_source';
 import { routerProvider } from '@/shared/routes/router_service';
 
 import { APPEAL_DETAIL_PLACEHOLDER, appealStamp } from '../../domain/credit_records';
-import { getAppealDetail } from '../../providers/credit_requests';
+import { getAppealDetail } from '../../providers/appeal_requests';
 import { APPEAL_STAMPS } from '../widgets/credit_images';
 
 function SpaceImage({ url, index, onTap }: { url: string; index: number; onTap: () => void }) {

@@ -11,7 +11,7 @@ import { routerProvider } from '@/shared/routes/router_service';
 import { PagedList } from '@/shared/widgets/paged_list';
 
 import type { AppealEntity } from '../../domain/credit_records';
-import { getAppealList } from '../../providers/credit_requests';
+import { getAppealList } from '../../providers/appeal_requests';
 import { AppealListCell } from '../widgets/appeal_list_cell';
 
 const rules = recordListRules<AppealEntity>(5);

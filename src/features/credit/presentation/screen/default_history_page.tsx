@@ -14,7 +14,7 @@ import { routerProvider } from '@/shared/routes/router_service';
 import { PagedList } from '@/shared/widgets/paged_list';
 
 import type { DefaultEntity } from '../../domain/credit_records';
-import { getDefaultHistory } from '../../providers/credit_requests';
+import { getDefaultHistory } from '../../providers/default_requests';
 import { DefaultTile } from '../widgets/default_tile';
 
 const rules = recordListRules<DefaultEntity>(5);

@@ -7,7 +7,7 @@ import { recordListRules } from '@/shared/paging/record_list_rules';
 import { PagedList } from '@/shared/widgets/paged_list';
 
 import type { IncomeListItem } from '../../domain/income_records';
-import { getOrderIncomeHistory } from '../../providers/record_requests';
+import { getOrderIncomeHistory } from '../../providers/income_requests';
 import { IncomeTile } from '../widgets/income_tile';
 
 export const RECORDS_EMPTY_TEXT = '什么都没有哦～';

@@ -10,7 +10,7 @@ import { PagedList } from '@/shared/widgets/paged_list';
 
 import { MONEY_LIST_MIN, RECORDS_EMPTY_TEXT } from './income_list_view';
 import type { WithdrawLogItem } from '../../domain/income_records';
-import { getWithdrawHistory } from '../../providers/record_requests';
+import { getWithdrawHistory } from '../../providers/withdraw_record_requests';
 import { WithdrawHistoryTile } from '../widgets/withdraw_history_tile';
 
 const rules = recordListRules<WithdrawLogItem>(MONEY_LIST_MIN);

@@ -11,7 +11,7 @@ import { routerProvider } from '@/shared/routes/router_service';
 import { EmptyListView, FailedListView } from '@/shared/widgets/paged_list';
 
 import { COUPON_STATUSES, type CouponStatus } from '../../domain/coupon_entity';
-import { getCoupons } from '../../providers/record_requests';
+import { getCoupons } from '../../providers/coupon_requests';
 import { RecordImages } from '../widgets/record_images';
 
 export const COUPONS_EMPTY_TEXT = '暂无优惠券～';

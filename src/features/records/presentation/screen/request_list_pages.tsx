@@ -12,7 +12,7 @@ import { routerProvider } from '@/shared/routes/router_service';
 import { PagedList } from '@/shared/widgets/paged_list';
 
 import type { AppealListRes } from '../../domain/appeal_list_res';
-import { getAppendList, getResettleList } from '../../providers/record_requests';
+import { getAppendList, getResettleList } from '../../providers/salary_request_lists';
 import { AppealCell } from '../widgets/appeal_cell';
 
 /** The request lists load the next page only past this many records. */

@@ -9,7 +9,7 @@ import { routerProvider } from '@/shared/routes/router_service';
 import { copyText } from '@/shared/workplace/workplace_actions';
 
 import { payoutWayText, withdrawStateText, type WithdrawDetail } from '../../domain/income_records';
-import { getWithdrawDetail } from '../../providers/record_requests';
+import { getWithdrawDetail } from '../../providers/withdraw_record_requests';
 import { IncomeTile } from '../widgets/income_tile';
 import { LoadFailure } from '../widgets/load_failure';
 import { withdrawStateColor } from '../widgets/withdraw_state';

@@ -1,6 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { CurrentAuthState, currentAuthStateProvider } from '@/features/auth/providers/current_auth_state';
 import { getVerifyCodeProvider } from '@/features/auth/providers/get_verify_code';
@@ -23,6 +23,8 @@ import { RouterService, routerProvider } from '@/shared/routes/router_service';
 
 import { cancelBody } from '../../domain/user/cancel_form';
 import { ContentPages } from '../../domain/user/menu_entity';
+
+const clearIcon = require('../../../../../assets/images/ic-back3.png') as number;
 
 /** "用户注销协议": the agreement and its consent; consent replaces this page with the identity check. */
 export function CancelPage() {
@@ -87,7 +89,7 @@ function Field(props: {
 function ClearIcon({ onPress }: { onPress: () => void }) {
   return (
     <Pressable role="button" aria-label="清除" hitSlop={8} onPress={onPress}>
-      <Text style={styles.clear}>✕</Text>
+      <Image source={clearIcon} style={styles.clear} />
     </Pressable>
   );
 }
@@ -232,6 +234,6 @@ const styles = StyleSheet.create({
     borderBottomColor: AppColors.divider,
   },
   input: { flex: 1, fontSize: 14, paddingVertical: 12, color: AppColors.black },
-  clear: { fontSize: 14, color: AppColors.textHint },
+  clear: { width: 18, height: 18 },
   submit: { alignSelf: 'stretch', marginTop: 30 },
 });

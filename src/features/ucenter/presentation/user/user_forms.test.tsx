@@ -5,6 +5,7 @@ import type { AccountEntity } from '@/features/auth/domain/account_entity';
 import { AuthState } from '@/features/auth/domain/auth_state';
 import { currentAuthStateProvider } from '@/features/auth/providers/current_auth_state';
 import { accountJson } from '@/features/auth/testing/account_fixture';
+import type { ApiResult } from '@/kzu_core/service/net/network_service';
 import { imageCodecProvider } from '@/kzu_core/service/platform/image_codec/image_codec_provider';
 import { FakeImageCodec } from '@/kzu_core/testing/fake_image_codec';
 import { failResult, type FakeNetworkService, okResult } from '@/kzu_core/testing/fake_network_service';
@@ -93,7 +94,7 @@ describe('change of mobile number', () => {
 
   it('asks the code for the new number once, however often it is tapped while the request runs', async () => {
     const network = mount(<UserUpdateMobile />, '/user/update_mobile');
-    let answer!: (value: unknown) => void;
+    let answer!: (value: ApiResult) => void;
     network.on('post', '/api-verify-code', () => new Promise((resolve) => (answer = resolve)));
     typeForm('13900001111', '');
     fireEvent.press(screen.getByTestId('get-code-button'));

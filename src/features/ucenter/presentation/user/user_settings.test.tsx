@@ -16,6 +16,7 @@ import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 import { NavigationStack } from '@/shared/routes/navigation_state';
 import { RouterService, routerProvider } from '@/shared/routes/router_service';
 
+import { AboutPage } from './about_page';
 import { SettingPage } from './setting_page';
 import { UserProfilePage, UserSelfIntroductionPage } from './user_profile_page';
 
@@ -122,6 +123,7 @@ describe('settings', () => {
 
   it('"确定" signs out for good: login gone, push alias dropped, "/sign_in" alone, "已退出登录"', async () => {
     await openLogout();
+    await store.localBox.box.put('balanceVisible', false);
     fireEvent.press(screen.getByText('确定'));
     await settle();
     await settle();
@@ -132,6 +134,7 @@ describe('settings', () => {
     expect(store.get(currentAuthStateProvider).kind).toBe('unauthenticated');
     expect(stack()).toEqual(['/sign_in']);
     expect(toastText()).toBe('已退出登录');
+    expect(store.localBox.box.get('balanceVisible')).toBe(false);
   });
 });
 
@@ -201,5 +204,33 @@ describe('profile edits', () => {
     for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
     fireEvent.press(screen.getByText(texts[0]!));
     expect(stack()).toEqual(['/?tab=3', '/user/profile', ...pushed]);
+  });
+});
+
+describe('about', () => {
+  it('reads "版本 " until the package answers, then its version name after a "v"', async () => {
+    mount(<AboutPage />, '/about');
+    expect(screen.getByText('版本 ')).toBeTruthy();
+    await settle();
+    expect(screen.getByText('版本 v1.0.0')).toBeTruthy();
+  });
+
+  it.each([
+    ['服务协议', '用户服务协议', '/vuqprotocal/vuq_bc_service.html'],
+    ['注销协议', '注销协议', '/vuqprotocal/vuq_c_cancelrule.html'],
+  ])('"%s" opens the web page titled "%s"', async (label, title, path) => {
+    mount(<AboutPage />, '/about');
+    await settle();
+    fireEvent.press(screen.getByText(label));
+    const query = new URL(stack()[2]!, 'http://x').searchParams;
+    expect(query.get('title')).toBe(title);
+    expect(query.get('url')!.endsWith(path)).toBe(true);
+  });
+
+  it('"证件信息" pushes the licence page', async () => {
+    mount(<AboutPage />, '/about');
+    await settle();
+    fireEvent.press(screen.getByText('证件信息'));
+    expect(stack()).toEqual(['/?tab=3', '/about', '/certificate']);
   });
 });
