@@ -5,19 +5,19 @@ import type { Locator, Page } from 'playwright-core';
 import {
   browserTests,
   control,
-  newWorkerPage,
   screenshot,
+  signedInPage,
   TIMEOUT,
   typeInto,
   visible,
   waitForPath,
 } from './support';
-import { chooseGalleryFiles, idCardFiles, signedInBox } from './support/media';
+import { chooseGalleryFiles, idCardFiles } from './support/media';
 
 browserTests();
 
 async function openAt(path: string): Promise<Page> {
-  const page = await newWorkerPage({ box: await signedInBox(control) });
+  const page = await signedInPage();
   await page.goto(path);
   return page;
 }

@@ -10,6 +10,7 @@ import { NETWORK_ERROR_MESSAGE } from '@/kzu_core/service/net/exception_handler'
 import { captureLog } from '@/kzu_core/testing/capture_log';
 import { settle } from '@/kzu_core/testing/settle';
 import { closeAllDialogs, DialogHost, showDialog } from '@/kzu_ui_kit/dialog/dialog_host';
+import { toastText } from '@/kzu_ui_kit/testing/toast_text';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 import { CODE_LOAD_ERROR_NAME } from '@/kzu_ui_kit/widgets/loaded_on_use';
 import { NavigationStack } from '@/shared/routes/navigation_state';
@@ -89,12 +90,6 @@ function launch(
 beforeEach(() => {
   mounts = [];
 });
-afterEach(() => {
-  AppToast.cancel();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
 describe('AppNavigator', () => {
   it('keeps covered screens mounted with their state, hidden from view and touch', async () => {
     launch('/');
@@ -242,7 +237,7 @@ describe('AppNavigator', () => {
     act(() => void router.push('/about'));
     await settle();
     expect(screen.getByTestId('error-boundary-fallback')).toBeTruthy();
-    expect(AppToast.getSnapshot().entry?.content).toEqual({ kind: 'text', message: NETWORK_ERROR_MESSAGE });
+    expect(toastText()).toBe(NETWORK_ERROR_MESSAGE);
 
     act(() => router.pop());
     act(() => void router.push('/about'));

@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { View } from 'react-native';
 
-import { SignInPage } from '@/features/auth/presentation/screen/sign_in_page';
+import { LoginPage } from '@/features/auth/presentation/screen/login_page';
 import { SplashPage } from '@/features/splash/presentation/screen/splash_page';
 import type { PlaceholderPageProps } from '@/shared/presentation/page/placeholder_page';
 import { parseRoute, type RoutePattern } from '@/shared/routes/route_table';
@@ -196,7 +196,7 @@ export const appScreens: ScreenRegistry = {
   '/splash': { render: () => <SplashPage /> },
   '/': lazyRoute(HomePage),
   '/home': lazyRoute(HomePage),
-  '/sign_in': { render: () => <SignInPage /> },
+  '/sign_in': { render: () => <LoginPage /> },
   '/order_detail/:taskNo': {
     render: (p) => <OrderDetailPage taskNo={p.taskNo} />,
     ...codeOf(OrderDetailPage),

@@ -1,5 +1,7 @@
+import { queryOptions } from '@tanstack/react-query';
 import { unknown } from 'valibot';
 
+import { SCREEN_READ_GC_TIME, unwrapped } from '@/kzu_core/provider/query_options';
 import type { StoreReader } from '@/kzu_core/provider/store';
 import { getRecord, postRecord } from '@/kzu_core/service/net/api_request';
 
@@ -28,3 +30,11 @@ export interface AppealCreateBody {
 /** Files an appeal against a default record: POST "/api-staff-appeal-create". */
 export const postAppealCreate = (store: StoreReader, body: AppealCreateBody) =>
   postRecord(store, '/api-staff-appeal-create', { ...body }, unknown());
+
+/** The appeal of the detail page. */
+export const appealDetailQuery = (store: StoreReader, id: number) =>
+  queryOptions({
+    queryKey: ['credit', 'appeal-detail', id] as const,
+    queryFn: async () => (await unwrapped(getAppealDetail(store, id))).data,
+    gcTime: SCREEN_READ_GC_TIME,
+  });

@@ -1,5 +1,5 @@
-import { useQueryClient } from '@tanstack/react-query';
-import { useAtomValue } from 'jotai';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useAtomValue, useStore } from 'jotai';
 import { useContext } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -12,7 +12,7 @@ import { useSelfRoute } from '@/shared/routes/use_close_self';
 import { useStatusBarStyle } from '@/shared/routes/use_status_bar_style';
 
 import type { OrderInfoEntity } from '../../domain/order_info_entity';
-import { orderInfoQueryKey, useOrderInfo } from '../../providers/get_order_info';
+import { orderInfoQuery, orderInfoQueryKey } from '../../providers/get_order_info';
 import { JobDetailScreen } from '../sections/job_detail_screen';
 import { showConfirmDialog } from '../widgets/confirm_dialog';
 import { JobDetailSkeleton } from '../widgets/job_detail_skeleton';
@@ -31,15 +31,16 @@ export const GRAB_NOW_TEXT = '立即抢单';
 export function JobDetailPage({ orderNo, inviteId }: JobDetailPageProps) {
   const router = useAtomValue(routerProvider);
   const insets = useContext(SafeAreaInsetsContext);
+  const store = useStore();
   const queryClient = useQueryClient();
-  const query = useOrderInfo(orderNo);
+  const query = useQuery(orderInfoQuery(store, orderNo));
   const [run] = useOneRun();
   const self = useSelfRoute();
   // White icons over the blue header picture.
   useStatusBarStyle('light-content');
 
-  const answer = query.data;
-  const record: OrderInfoEntity | null = answer?.kind === 'right' ? answer.value : null;
+  // A failed refresh shows the failure, not the job as it was.
+  const record: OrderInfoEntity | null = query.isError ? null : (query.data ?? null);
 
   const grab = (job: OrderInfoEntity) =>
     run(async () => {
@@ -62,7 +63,7 @@ export function JobDetailPage({ orderNo, inviteId }: JobDetailPageProps) {
       />
     );
   } else {
-    const message = answer?.kind === 'left' ? answer.value.message : '加载失败';
+    const message = query.error?.message ?? '加载失败';
     body = (
       <View style={styles.failed}>
         <Text style={styles.failedText}>{message}</Text>

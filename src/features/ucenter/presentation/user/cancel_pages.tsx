@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { CurrentAuthState, currentAuthStateProvider } from '@/features/auth/providers/current_auth_state';
-import { getVerifyCodeProvider } from '@/features/auth/providers/get_verify_code';
+import { requestSmsCode, smsCodeMessage } from '@/features/auth/providers/get_verify_code';
 import { signOut } from '@/features/auth/providers/sign_out';
 import { cdnProvider } from '@/kzu_core/service/global/global_data';
 import { isOk } from '@/kzu_core/service/net/api_request';
@@ -106,13 +106,9 @@ export function CancelNextPage() {
   const [run, busy] = useOneRun();
 
   const requestCode = async (): Promise<boolean> => {
-    const result = await getVerifyCodeProvider(store, '', 'staff_cancel');
-    if (isOk(result)) {
-      AppToast.showText('验证码发送成功');
-      return true;
-    }
-    AppToast.showText(result.value.message);
-    return false;
+    const sent = await requestSmsCode(store, '', 'staff_cancel');
+    AppToast.showText(smsCodeMessage(sent));
+    return sent.kind === 'sent';
   };
 
   const submit = () =>

@@ -15,9 +15,8 @@ import { MyCard } from '@/kzu_ui_kit/widgets/my_card';
 import { routeHref } from '@/shared/routes/route_href';
 import { routerProvider } from '@/shared/routes/router_service';
 
-import type { ThirdAccountEntity } from '../../domain/withdraw/third_account_entity';
 import { bindAplipay, bindWechat } from '../../providers/withdraw/third_bind_utils';
-import { getThirdInfo } from '../../providers/withdraw/withdraw_requests';
+import { thirdInfoQuery } from '../../providers/withdraw/withdraw_requests';
 
 function Tile({ title, onTap }: { title: string; onTap: () => void }) {
   return (
@@ -55,18 +54,10 @@ export function SettingPage() {
   const store = useStore();
   const router = store.get(routerProvider);
   const [run] = useOneRun();
-  const brief = useQuery({
-    queryKey: ['setting', 'brief'],
-    gcTime: 0,
-    queryFn: async (): Promise<ThirdAccountEntity> => {
-      const result = await getThirdInfo(store);
-      if (result.kind === 'left') throw result.value;
-      return result.value;
-    },
-  });
-  const failure = brief.error as { message?: string } | null;
+  const brief = useQuery(thirdInfoQuery(store));
+  const failure = brief.error;
   useEffect(() => {
-    if (failure?.message !== undefined) AppToast.showText(failure.message);
+    if (failure !== null) AppToast.showText(failure.message);
   }, [failure]);
 
   const data = brief.data;

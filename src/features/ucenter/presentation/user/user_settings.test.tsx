@@ -1,6 +1,5 @@
-import { notifyManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'jotai';
+import { notifyManager } from '@tanstack/react-query';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AuthState } from '@/features/auth/domain/auth_state';
 import { currentAuthStateProvider } from '@/features/auth/providers/current_auth_state';
@@ -9,12 +8,10 @@ import type { ApiResult } from '@/kzu_core/service/net/network_service';
 import { failResult, okResult, type FakeNetworkService } from '@/kzu_core/testing/fake_network_service';
 import { settle } from '@/kzu_core/testing/settle';
 import { makeTestStore, type TestStore } from '@/kzu_core/testing/test_store';
-import { closeAllDialogs, DialogHost } from '@/kzu_ui_kit/dialog/dialog_host';
 import { pressBarrier } from '@/kzu_ui_kit/testing/press_barrier';
 import { toastText } from '@/kzu_ui_kit/testing/toast_text';
-import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
-import { NavigationStack } from '@/shared/routes/navigation_state';
-import { RouterService, routerProvider } from '@/shared/routes/router_service';
+import { type NavigationStack } from '@/shared/routes/navigation_state';
+import { renderScreen } from '@/shared/testing/render_screen';
 
 import { AboutPage } from './about_page';
 import { SettingPage } from './setting_page';
@@ -43,26 +40,11 @@ function mount(
   store = makeTestStore({ box: { hasAgreementPolicy: true, kzu_token: 'tok-1' } });
   script(store.fakes.network!);
   store.set(currentAuthStateProvider, AuthState.authenticated(accountJson));
-  nav = new NavigationStack();
-  nav.start('/?tab=3');
-  nav.push(page, undefined, () => {});
-  store.set(routerProvider, new RouterService(nav));
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  render(
-    <Provider store={store}>
-      <QueryClientProvider client={client}>{ui}</QueryClientProvider>
-      <DialogHost />
-    </Provider>,
-  );
+  ({ nav } = renderScreen(ui, { store, routes: ['/?tab=3', page] }));
   return store.fakes.network!;
 }
 
 const stack = () => nav.entries.map((e) => e.href);
-
-afterEach(() => {
-  act(() => closeAllDialogs());
-  AppToast.cancel();
-});
 
 describe('settings', () => {
   const withBrief = (answer: ApiResult) =>

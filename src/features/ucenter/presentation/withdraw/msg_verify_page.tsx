@@ -3,7 +3,11 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { currentAuthStateProvider } from '@/features/auth/providers/current_auth_state';
-import { getVerifyCodeProvider, type VerifyCodeType } from '@/features/auth/providers/get_verify_code';
+import {
+  requestSmsCode,
+  smsCodeMessage,
+  type VerifyCodeType,
+} from '@/features/auth/providers/get_verify_code';
 import { isOk } from '@/kzu_core/service/net/api_request';
 import { DialogFrame } from '@/kzu_ui_kit/dialog/dialog_frame';
 import { showDialog } from '@/kzu_ui_kit/dialog/dialog_host';
@@ -52,13 +56,9 @@ export function MsgVerifyPage({ operation }: { operation: Record<string, unknown
   if (dto === null) return <View style={styles.page} />;
 
   const requestCode = async (): Promise<boolean> => {
-    const result = await getVerifyCodeProvider(store, '', smsTypeOf(dto.way) as VerifyCodeType);
-    if (!isOk(result)) {
-      AppToast.showText(result.value.message);
-      return false;
-    }
-    AppToast.showText('验证码发送成功');
-    return true;
+    const sent = await requestSmsCode(store, '', smsTypeOf(dto.way) as VerifyCodeType);
+    AppToast.showText(smsCodeMessage(sent));
+    return sent.kind === 'sent';
   };
 
   const submit = (d: WithdrawDTO) =>

@@ -14,7 +14,7 @@ import { routerProvider } from '@/shared/routes/router_service';
 
 import { TickMark } from './tick_mark';
 import { salaryCents, WithdrawInfo, type WithdrawOrderItem } from '../../domain/withdraw/withdraw_order_item';
-import { getWithdrawOrders, withdrawQueryKeys } from '../../providers/withdraw/withdraw_requests';
+import { withdrawOrdersQuery } from '../../providers/withdraw/withdraw_requests';
 
 export interface WithdrawOrderTileProps {
   ticked: boolean;
@@ -64,16 +64,7 @@ export function WithdrawOrdersPage({ tickedIds }: { tickedIds: readonly number[]
   const store = useStore();
   const router = store.get(routerProvider);
   const [ticked, setTicked] = useState<number[]>(() => [...new Set(tickedIds)]);
-  const query = useQuery({
-    queryKey: withdrawQueryKeys.canLists,
-    queryFn: async () => {
-      const result = await getWithdrawOrders(store);
-      if (result.kind === 'left') throw result.value;
-      return result.value;
-    },
-    gcTime: 0,
-    staleTime: 0,
-  });
+  const query = useQuery(withdrawOrdersQuery(store));
   const listed = useMemo(() => query.data ?? [], [query.data]);
   const listedTicks = useMemo(() => ticked.filter((id) => listed.some((o) => o.id === id)), [ticked, listed]);
   const allTicked = listed.length > 0 && listedTicks.length === listed.length;
@@ -98,7 +89,7 @@ export function WithdrawOrdersPage({ tickedIds }: { tickedIds: readonly number[]
       </View>
     );
   } else if (query.isError) {
-    const message = (query.error as { message?: string }).message ?? '加载失败';
+    const message = query.error.message;
     body = (
       <View style={styles.center}>
         <Text style={styles.empty}>{message}</Text>

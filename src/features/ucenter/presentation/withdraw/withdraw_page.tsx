@@ -22,7 +22,7 @@ import {
 } from '../../domain/withdraw/third_account_entity';
 import { WithdrawInfo, type WithdrawDTO } from '../../domain/withdraw/withdraw_order_item';
 import { bindAplipay, bindWechat } from '../../providers/withdraw/third_bind_utils';
-import { getThirdInfo, withdrawQueryKeys } from '../../providers/withdraw/withdraw_requests';
+import { thirdInfoQuery } from '../../providers/withdraw/withdraw_requests';
 
 export const WITHDRAW_EXPLANATION =
   '提现说明：\n1、微信实名或支付宝实名与平台账户实名不一致，将无法成功到账，请绑定与平台账户一致的微信/支付宝账户\n2、获取提现验证码次数超出上限:5次/日，建议次日尝试\n3、提现额度已达单日额度上限，建议更换提现到账方式或者次日尝试';
@@ -71,16 +71,7 @@ export function WithdrawPage() {
   const [runSubmit] = useOneRun();
   const closeSelf = useCloseSelf();
 
-  const brief = useQuery({
-    queryKey: withdrawQueryKeys.brief,
-    queryFn: async () => {
-      const result = await getThirdInfo(store);
-      if (result.kind === 'left') throw result.value;
-      return result.value;
-    },
-    gcTime: 0,
-    staleTime: 0,
-  });
+  const brief = useQuery(thirdInfoQuery(store));
   const data = brief.data ?? null;
   const asksConsent = data?.has_authorization === ASKS_TAX_CONSENT;
 
@@ -161,7 +152,7 @@ export function WithdrawPage() {
         ) : null}
         {brief.isError ? (
           <View style={styles.center}>
-            <Text style={styles.error}>{(brief.error as { message?: string }).message ?? '加载失败'}</Text>
+            <Text style={styles.error}>{brief.error.message}</Text>
             <FilledButton label="重新加载" outlined onPress={() => void reloadBrief()} style={styles.retry} />
           </View>
         ) : null}
