@@ -50,3 +50,19 @@ it('a chosen place whose address lookup fails says so and stays open; a second t
   await settle();
   expect(onSelected).toHaveBeenCalledWith(expect.objectContaining({ poiName: '前门大街', town: '前门街道' }));
 });
+
+it('a place tapped twice while it is looked up is handed over once', async () => {
+  const store = makeTestStore();
+  store.fakes.mapSearch.around = [POI];
+  const onSelected = jest.fn();
+  render(
+    <Provider store={store}>
+      <MapView center={{ latitude: 39.9, longitude: 116.4 }} onCancel={() => {}} onSelected={onSelected} />
+    </Provider>,
+  );
+  const place = await screen.findByRole('button', { name: '前门大街' });
+  fireEvent.press(place);
+  fireEvent.press(place);
+  await settle();
+  expect(onSelected).toHaveBeenCalledTimes(1);
+});

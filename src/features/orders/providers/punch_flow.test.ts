@@ -52,4 +52,24 @@ describe('onCheckIn', () => {
     expect(dialog).toHaveBeenCalledTimes(1);
     expect(push).not.toHaveBeenCalled();
   });
+
+  it.each<[string, LocationPermission]>([
+    ['granted', 'granted'],
+    ['refused', 'denied'],
+  ])(
+    'a worker who left while the system asked (camera %s) gets neither the camera page nor the dialog',
+    async (_case, answer) => {
+      const { store, permission, push, dialog } = setUp(['undetermined', answer], ['granted', 'granted']);
+      const nav = store.get(routerProvider).navigation;
+      nav.start('/order_detail/12');
+      const request = permission.request.bind(permission);
+      permission.request = async () => {
+        nav.push('/im');
+        return request();
+      };
+      expect(await onCheckIn(store, SLOT)).toBeUndefined();
+      expect(push).not.toHaveBeenCalled();
+      expect(dialog).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -284,4 +284,14 @@ describe("the card's settlement buttons", () => {
     await settle();
     expect(nav.entries.map((e) => e.pathname)).toEqual(['/order_detail/12', '/resettle']);
   });
+
+  it('a card covered while the code loads opens nothing over the page that covered it', async () => {
+    jest.useRealTimers();
+    mount(<OrderState4 info={taskInfo({ state: 4, wait_check: waitCheck() })} />);
+    setAppStore(store);
+    fireEvent.press(screen.getByText('金额不对'));
+    act(() => void nav.push('/im'));
+    await settle();
+    expect(nav.entries.map((e) => e.pathname)).toEqual(['/order_detail/12', '/im']);
+  });
 });
