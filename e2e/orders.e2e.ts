@@ -202,3 +202,45 @@ test('the three lists ask for their tab from page 1; a failed list says why', as
   await page.getByText('重新加载', { exact: true }).click();
   await page.getByText('待结算', { exact: true }).first().waitFor({ timeout: TIMEOUT });
 });
+
+test('the order list pages to its end and stops; back from an order it keeps its pages and place and reloads them', async () => {
+  await orders.clear();
+  const made: number[] = [];
+  for (let i = 0; i < 24; i += 1) made.push((await orders.create({ start_offset: 3600 + i * 60 })).id);
+  const { page } = await signedInPage();
+  await page.goto('/');
+  await page.getByTestId(`order-card-${made.at(-1)}`).waitFor({ timeout: TIMEOUT });
+  const asked = async () => (await requestsTo('/api-staff-order-lists')).map((r) => r.query.page);
+  const oldest = page.getByTestId(`order-card-${made[0]}`);
+  for (let i = 0; i < 8 && !(await oldest.isVisible()); i += 1) {
+    await page.getByTestId('order-list').hover();
+    await page.mouse.wheel(0, -200);
+    await page.waitForTimeout(150);
+    await page.mouse.wheel(0, 20_000);
+    await page.waitForTimeout(700);
+  }
+  await oldest.waitFor({ timeout: TIMEOUT });
+  // Two more scrolls to the end: the empty page 4 ends the list, and the end asks nothing more.
+  for (let i = 0; i < 3; i += 1) {
+    await page.mouse.wheel(0, -200);
+    await page.waitForTimeout(150);
+    await page.mouse.wheel(0, 20_000);
+    await page.waitForTimeout(700);
+  }
+  assert.deepEqual(await asked(), ['1', '2', '3', '4']);
+
+  await oldest.click();
+  await waitForPath(page, `/order_detail/${made[0]}`);
+  await page.goBack();
+  await waitForPath(page, '/');
+  const end = Date.now() + TIMEOUT;
+  while ((await asked()).length < 8 && Date.now() < end) await page.waitForTimeout(100);
+  assert.deepEqual(await asked(), ['1', '2', '3', '4', '1', '2', '3', '4'], 'the pages shown, again');
+  await oldest.waitFor({ state: 'visible', timeout: TIMEOUT });
+  const box = await oldest.boundingBox();
+  const viewport = page.viewportSize();
+  assert.ok(
+    box !== null && viewport !== null && box.y < viewport.height && box.y + box.height > 0,
+    'still in view',
+  );
+});

@@ -2,7 +2,17 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { control, newWorkerPage, screenshot, TIMEOUT, visible, browserTests } from './support';
+import {
+  browserTests,
+  control,
+  newWorkerPage,
+  pathOf,
+  screenshot,
+  TIMEOUT,
+  typeInto,
+  visible,
+  waitForPath,
+} from './support';
 import {
   chooseGalleryFiles,
   idCardFiles,
@@ -69,12 +79,12 @@ test('an order report from the order detail, with a camera and a gallery picture
 });
 
 test('a refused report keeps what the worker typed and chose', async () => {
-  const first = await openReport('5');
+  const first = await openReport('11002');
   await fillReport(first, ['其他问题']);
   await submit(first).click();
   await visible(first, '举报提交成功');
 
-  const page = await openReport('5');
+  const page = await openReport('11002');
   await fillReport(page, ['工作内容与描述不符']);
   await submit(page).click();
   await visible(page, '该订单已提交过举报，请耐心等待处理结果');
@@ -82,4 +92,26 @@ test('a refused report keeps what the worker typed and chose', async () => {
   assert.equal(await page.getByRole('checkbox', { name: '工作内容与描述不符' }).isChecked(), true);
   assert.equal(await submit(page).isEnabled(), true);
   assert.equal((await media.reports()).length, 1);
+});
+
+test('back while a report is sent: its late success closes nothing else', async () => {
+  const order = await orders.create();
+  const page = await newWorkerPage({ box: await signedInBox(control) });
+  const detail = `/order_detail/${order.id}`;
+  await page.goto(detail);
+  await page.getByRole('button', { name: '举报' }).click({ timeout: TIMEOUT });
+  await visible(page, '举报类型（必填）');
+  await page.getByRole('checkbox', { name: '其他问题' }).click();
+  await typeInto(page.getByTestId('report-content'), TEXT);
+  await control.fault({ path: '/api-common-report', kind: 'slow', delayMs: 2500 });
+  await submit(page).click();
+  await page.goBack();
+  await waitForPath(page, detail);
+
+  // The answer comes after the worker left: it is still told, and the order detail stays.
+  await visible(page, '举报提交成功');
+  assert.equal((await media.reports()).length, 1);
+  await page.waitForTimeout(500);
+  assert.equal(pathOf(page), detail);
+  await page.getByRole('button', { name: '举报' }).waitFor({ timeout: TIMEOUT });
 });

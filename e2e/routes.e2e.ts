@@ -46,10 +46,11 @@ test('a route missing a required parameter says what is missing and leads back',
   await page.getByRole('tab', { name: '订单', selected: true }).waitFor({ timeout: TIMEOUT });
 });
 
-test('a screen whose extra did not survive a reload says its data is missing', async () => {
+test('the recognition page reloaded without its pictures starts the verification again', async () => {
   const page = await signedInPage();
   await page.goto('/kyc/ocr');
-  await visible(page, '缺少页面数据');
+  await page.waitForURL((url) => url.pathname === '/kyc', { timeout: TIMEOUT });
+  await visible(page, '拍摄人像面');
 });
 
 test('an unknown path shows the not-found page, whose button leads home', async () => {

@@ -25,6 +25,9 @@ interface Handshake {
   transport: 'headers' | 'query';
 }
 
+/** The largest frame a peer may send: the app's frames are short texts; a larger one closes with 1009. */
+export const MAX_FRAME_BYTES = 8 * 1024;
+
 export const SOCKET_PROTOCOL = 'kzu';
 const TOKEN_PROTOCOL_PREFIX = 'kzu-token.';
 
@@ -56,6 +59,7 @@ function readHandshake(request: IncomingMessage): Handshake {
 export class CustomerServiceSockets {
   private readonly wss = new WebSocketServer({
     noServer: true,
+    maxPayload: MAX_FRAME_BYTES,
     handleProtocols: (protocols) => (protocols.has(SOCKET_PROTOCOL) ? SOCKET_PROTOCOL : false),
   });
   private readonly live = new Map<WebSocket, SocketRecord>();
@@ -116,6 +120,8 @@ export class CustomerServiceSockets {
       if (f !== null && typeof f === 'object' && f.msg_source === 'system' && f.msg_type === 'ping') {
         record.pings += 1;
         this.ctx.state.sockets.pingsReceived += 1;
+        // The heartbeat is echoed: the app counts a heartbeat without an answer as a dead link.
+        if (ws.readyState === WebSocket.OPEN) ws.send(data.toString());
       }
     });
     ws.on('close', () => {

@@ -32,6 +32,8 @@ export interface MediaState {
   recognised: Map<number, SampleIdentity>;
   certifiedCity: Map<number, string>;
   avatarVersion: Map<number, number>;
+  /** How recognition answers: as the pictures say, or forced either way (test scenarios). */
+  ocrMode: 'pictures' | 'recognise' | 'refuse';
   pushRegistrations: Map<string, PushRegistration>;
 }
 
@@ -46,6 +48,7 @@ export function mediaState(state: MarketState): MediaState {
       recognised: new Map(),
       certifiedCity: new Map(),
       avatarVersion: new Map(),
+      ocrMode: 'pictures',
       pushRegistrations: new Map(),
     };
     states.set(state, media);

@@ -1,4 +1,6 @@
 import { HOME_SCENARIOS } from './home_scenarios';
+import { MESSAGES_SCENARIOS } from './messages_scenarios';
+import { RECORDS_SCENARIOS } from './records_scenarios';
 import type { MarketState, UpdateInfo } from './state';
 import { SEED_MOBILE } from './state';
 import { UCENTER_SCENARIOS } from './ucenter_scenarios';
@@ -50,7 +52,9 @@ export const SCENARIOS = {
     state.authFailure = 'envelope401';
   },
   ...HOME_SCENARIOS,
+  ...RECORDS_SCENARIOS,
   ...UCENTER_SCENARIOS,
+  ...MESSAGES_SCENARIOS,
 } satisfies Record<string, (state: MarketState) => void>;
 
 export type ScenarioName = keyof typeof SCENARIOS;

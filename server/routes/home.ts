@@ -9,6 +9,7 @@ import { FEED_RADIUS_KM, feedOf, homeOf, type SearchAddress, type WorkerFeed } f
 import { jobAttributesOf } from '../job_fields';
 import { distanceText, workDateOf, type SeedJob } from '../jobs_seed';
 import { distanceKm, formatDateTime } from '../measure';
+import { messagesOf } from '../messages_state';
 import { townshipAt } from '../places_seed';
 import { solidPng } from '../png';
 import type { WorkerAccount } from '../state';
@@ -208,7 +209,9 @@ export function registerHomeRoutes(app: FastifyInstance, ctx: MarketContext): vo
     if (worker === undefined) return reply;
     if (parseOrReply(reply, NoQuery, request.query, 'query') === undefined) return reply;
     const feed = feedOf(ctx.state, worker.account.profile.id);
-    return ok({ chat_num: feed.chatNum, invite_num: feed.inviteNum }, '获取成功');
+    // The unread count is the chat's own: it starts at the feed's seeded count.
+    const chatNum = messagesOf(ctx.state, worker.account.profile.id).unread;
+    return ok({ chat_num: chatNum, invite_num: feed.inviteNum }, '获取成功');
   });
 
   // Seeded pictures (banners, workplace photographs): a plain coloured picture per name.

@@ -38,9 +38,13 @@ export function registerMediaRoutes(app: FastifyInstance, ctx: MarketContext): v
     const id = worker.account.profile.id;
     // Identity pictures are not kept where the object store would serve them: the answer names them only.
     const urls: Record<CardSide, string> = { front: `kyc/${id}/front`, back: `kyc/${id}/back` };
-    const refused = (['front', 'back'] as const).find(
-      (side) => recogniseSide(pictureOf(body[side]).bytes) !== side,
-    );
+    const mode = mediaState(ctx.state).ocrMode;
+    const refused =
+      mode === 'recognise'
+        ? undefined
+        : mode === 'refuse'
+          ? 'front'
+          : (['front', 'back'] as const).find((side) => recogniseSide(pictureOf(body[side]).bytes) !== side);
     if (refused !== undefined) {
       mediaState(ctx.state).recognised.delete(id);
       return ok(

@@ -5,16 +5,33 @@ import type { MarketContext } from '../context';
 import type { CustomerServiceSockets } from '../customer_service_socket';
 import { ok } from '../envelope';
 import { DEFAULT_SLOW_MS } from '../faults';
+import { addServiceReply } from '../messages_state';
 import { SCENARIO_NAMES, SCENARIOS, type ScenarioName } from '../scenarios';
+import { SEED_ACCOUNT_ID } from '../state';
 import { parseOrReply } from '../validation';
 
 const ScenarioBody = v.strictObject({ name: v.picklist(SCENARIO_NAMES) });
 
 const FaultBody = v.strictObject({
   path: v.pipe(v.string(), v.startsWith('/')),
-  kind: v.picklist(['http500', 'http401', 'envelope401', 'status201', 'nonjson', 'slow', 'silent']),
+  kind: v.picklist([
+    'http500',
+    'http401',
+    'envelope401',
+    'status201',
+    'nonjson',
+    'slow',
+    'silent',
+    'missing_key',
+  ]),
   times: v.optional(v.pipe(v.number(), v.integer(), v.minValue(1)), 1),
   delayMs: v.optional(v.pipe(v.number(), v.integer(), v.minValue(0), v.maxValue(120_000)), DEFAULT_SLOW_MS),
+});
+
+const ChatReplyBody = v.strictObject({
+  content: v.pipe(v.string(), v.minLength(1)),
+  extras: v.optional(v.string(), ''),
+  account_id: v.optional(v.pipe(v.number(), v.integer())),
 });
 
 const RequestsQuery = v.strictObject({ path: v.optional(v.string()) });
@@ -70,6 +87,15 @@ export function registerTestControlRoutes(
     const records = [...ctx.state.smsCodes.values()].sort((a, b) => a.sentAt - b.sentAt);
     for (const r of records) last[r.mobile] = { code: r.code, type: r.type, sent_at: r.sentAt };
     return ok(last);
+  });
+
+  // Customer service answers: the message is stored, counted unread and sent over the socket.
+  app.post('/__test/chat/reply', async (request, reply) => {
+    const body = parseOrReply(reply, ChatReplyBody, request.body, 'body');
+    if (body === undefined) return reply;
+    const accountId = body.account_id ?? SEED_ACCOUNT_ID;
+    const record = addServiceReply(ctx.state, accountId, body.content, body.extras);
+    return ok({ message: record, sent: hooks.sockets.push(record, accountId) });
   });
 
   app.post('/__test/ws/push', async (request, reply) => {

@@ -5,6 +5,7 @@ import { accountJson } from '@/features/auth/testing/account_fixture';
 import { eventBus } from '@/kzu_core/service/eventbus/event_bus';
 import { pushClientProvider } from '@/kzu_core/service/platform/push/push_client_provider';
 import { normaliseVendorMessage } from '@/kzu_core/service/platform/push/push_message';
+import type { PushMessage } from '@/kzu_core/service/platform/push/push_types';
 import { captureLog } from '@/kzu_core/testing/capture_log';
 import { FakePushClient } from '@/kzu_core/testing/fake_push_client';
 import { makeTestStore, type TestStore } from '@/kzu_core/testing/test_store';
@@ -30,15 +31,22 @@ describe('the payload router', () => {
     ],
     [{ type: 'b_invite', oid: 12 }, { kind: 'messages' }],
     [{ type: 'something_new', oid: 4 }, { kind: 'none' }],
+    [
+      { type: 'order_push', oid: '3007' },
+      { kind: 'jobDetail', orderNo: 3007 },
+    ],
   ])('%j → %j', (payload, action) => {
     expect(pushAction(notification(payload))).toEqual({ kind: 'right', value: action });
   });
 
-  it.each([
+  it.each<[string, PushMessage]>([
     ['b_invite without "oid"', notification({ type: 'b_invite' })],
     ['"c_punch_end_work" with only "oid"', notification({ type: 'c_punch_end_work', oid: 1 })],
-    ['an id as text', notification({ type: 'order_push', oid: '3007' })],
     ['a fractional id', notification({ type: 'order_push', oid: 30.5 })],
+    ...[-5, 0, '-5', '0', '3007x', ' 7', '1e3', ''].map((oid): [string, PushMessage] => [
+      `the id ${JSON.stringify(oid)}`,
+      notification({ type: 'order_push', oid }),
+    ]),
     ['no type', notification({ oid: 1 })],
     ['a payload as text', notification('{"type":"order_push","oid":1}')],
     ['no payload key', { extras: { type: 'order_push', oid: 1 } }],

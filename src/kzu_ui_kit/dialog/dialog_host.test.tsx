@@ -170,4 +170,22 @@ describe('showDialog / DialogHost', () => {
       jest.useRealTimers();
     }
   });
+
+  it('while canDismiss answers false the barrier and back leave it open; its own close still works', async () => {
+    let busy = true;
+    const p = open('提交中', 'done', { canDismiss: () => !busy });
+    pressBarrier();
+    act(() => {
+      expect(back.press()).toBe(true);
+    });
+    expect(screen.getByText('提交中')).toBeTruthy();
+    busy = false;
+    pressBarrier();
+    await expect(p).resolves.toBeUndefined();
+
+    busy = true;
+    const q = open('提交中', 'done', { canDismiss: () => !busy });
+    fireEvent.press(screen.getByText('提交中'));
+    await expect(q).resolves.toBe('done');
+  });
 });

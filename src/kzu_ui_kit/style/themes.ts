@@ -48,8 +48,29 @@ export const AppColors = {
   scaffoldBackground: '#F4F5F7',
   link: '#5084FD',
   grey300: '#E0E0E0',
-  white: '#FFFFFF',
+  // Records, credit and appeals
   black: '#000000',
+  white: '#FFFFFF',
+  text30: 'rgba(0,0,0,0.3)',
+  text50: 'rgba(0,0,0,0.5)',
+  text52: 'rgba(0,0,0,0.52)',
+  text75: 'rgba(0,0,0,0.75)',
+  grey666: '#666666',
+  grey999: '#999999',
+  hairline: '#EEEEEE',
+  line: '#E5E5E5',
+  divider08: 'rgba(0,0,0,0.08)',
+  divider10: 'rgba(0,0,0,0.1)',
+  stateOrange: '#ED6A0C',
+  stateRed: '#F84841',
+  stateGreen: '#04B85B',
+  incomeOrange: '#F9712C',
+  couponRed: '#F54125',
+  insureFill: '#EEFFED',
+  starGold: '#FFC723',
+  starGrey: '#D8D8D8',
+  selectedPlate: '#E8F1FF',
+  // User centre
   /** Secondary texts (50 % black). */
   textSecondary: 'rgba(0,0,0,0.5)',
   /** Hints (40 % black). */
@@ -62,6 +83,22 @@ export const AppColors = {
   activeTabFill: '#EDF2FF',
   /** The blue of the user centre's header band. */
   headerBlue: '#3D7BFF',
+  // Identity and messages
+  /** Light blue grounds of chosen chips and cards. */
+  primaryLight: '#E8F1FF',
+  /** Red texts and borders of errors and unread badges. */
+  alertRed: '#FF3B30',
+  badge: '#F54125',
+  /** Light grey chips and columns. */
+  chipGrey: '#F4F5F7',
+  textDark: '#333333',
+  orange: '#F9712C',
+  /** Red of highlighted server labels and prices, and its light border. */
+  labelRed: '#F84841',
+  labelRedBorder: 'rgba(248,72,65,0.2)',
+  /** Warm light orange ground of the phone panel. */
+  warmLight: '#FFF5E9',
+  // Money pages
   /** Body texts of the money pages (dark grey). */
   textBody: '#333333',
   /** Lesser texts of the money pages (mid grey). */

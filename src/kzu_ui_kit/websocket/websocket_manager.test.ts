@@ -13,7 +13,8 @@ import {
   handshakeProtocols,
   withHandshakeQuery,
 } from './socket_transports';
-import { HEARTBEAT_FRAME, WebSocketManager } from './websocket_manager';
+import { type AppLifecycle, HEARTBEAT_FRAME, WebSocketManager } from './websocket_manager';
+import { closeCustomerServiceSocket, openCustomerServiceSocket } from './websocket_provider';
 import type { WebSocketCtor } from './websocket_transport_types';
 
 const TOKEN = 'secret-token-7f3a';
@@ -28,16 +29,22 @@ interface ServerSide {
 let server: WebSocketServer;
 let url: string;
 let clients: ServerSide[];
+/** Whether the test server answers heartbeats, as the marketplace's does (by echoing them). */
+let echo: boolean;
 
 const nativeTransport = createHeaderTransport(WebSocket as unknown as WebSocketCtor);
 const bus = EventBus.instance;
 
 beforeEach(async () => {
   clients = [];
+  echo = true;
   server = new WebSocketServer({ port: 0, host: '127.0.0.1' });
   server.on('connection', (socket, request) => {
     const side: ServerSide = { socket, request, frames: [] };
-    socket.on('message', (data) => side.frames.push(String(data)));
+    socket.on('message', (data) => {
+      side.frames.push(String(data));
+      if (echo && String(data) === HEARTBEAT_FRAME) socket.send(String(data));
+    });
     clients.push(side);
   });
   await new Promise<void>((resolve) => server.once('listening', () => resolve()));
@@ -72,13 +79,42 @@ async function settle(): Promise<void> {
   while (process.hrtime.bigint() - start < 50_000_000n) await tick();
 }
 
+/** Advances fake time in 5 s steps, letting real I/O (heartbeat answers) run between them. */
+async function advance(ms: number): Promise<void> {
+  for (let left = ms; left > 0; left -= 5_000) {
+    jest.advanceTimersByTime(Math.min(5_000, left));
+    await settle();
+  }
+}
+
 const live = () => clients.filter((c) => c.socket.readyState === WebSocket.OPEN);
 
-function make(log?: string[], options: { reconnectDelayMs?: number } = {}) {
+/** The app's foreground state, switched by the test. */
+function fakeLifecycle(active = true) {
+  const listeners = new Set<(active: boolean) => void>();
+  const lifecycle: AppLifecycle & { set(active: boolean): void; listeners: number } = {
+    isActive: () => active,
+    subscribe: (fn) => {
+      listeners.add(fn);
+      return () => listeners.delete(fn);
+    },
+    set: (next) => {
+      active = next;
+      listeners.forEach((fn) => fn(next));
+    },
+    get listeners() {
+      return listeners.size;
+    },
+  };
+  return lifecycle;
+}
+
+function make(log?: string[], options: { reconnectDelayMs?: number; lifecycle?: AppLifecycle } = {}) {
   return new WebSocketManager(url, HEADERS, {
     transport: nativeTransport,
     eventBus: bus,
     log: log ? (l) => log.push(l) : () => {},
+    lifecycle: fakeLifecycle(),
     ...options,
   });
 }
@@ -104,6 +140,7 @@ describe('WebSocketManager against a local server', () => {
     await until(() => clients[0]!.frames.length === 1, 'first heartbeat');
     expect(clients[0]!.frames[0]).toBe('{"msg_source":"system","msg_type":"ping"}');
     expect(HEARTBEAT_FRAME).toBe('{"msg_source":"system","msg_type":"ping"}');
+    await settle();
     jest.advanceTimersByTime(20_000);
     await until(() => clients[0]!.frames.length === 2, 'second heartbeat');
   });
@@ -143,8 +180,7 @@ describe('WebSocketManager against a local server', () => {
     jest.advanceTimersByTime(1);
     await until(() => manager.isConnected && clients.length === 2, 'reconnect');
     // No second timer from the same drop.
-    jest.advanceTimersByTime(60_000);
-    await settle();
+    await advance(60_000);
     expect(clients).toHaveLength(2);
     expect(live()).toHaveLength(1);
     expect(log.join('\n')).not.toContain(TOKEN);
@@ -158,13 +194,12 @@ describe('WebSocketManager against a local server', () => {
     expect(WebSocketManager.instance).toBe(second);
     expect(first.isManuallyClosed).toBe(true);
     await until(() => second.isConnected && live().length === 1 && clients.length === 2, 'second connect');
-    jest.advanceTimersByTime(120_000);
-    await settle();
+    await advance(120_000);
     expect(clients).toHaveLength(2);
     expect(live()).toHaveLength(1);
   });
 
-  it('retries every 30 s while the server is unreachable, one socket at a time', async () => {
+  it('while the server is unreachable waits 30 s, then doubles the wait up to 5 minutes', async () => {
     jest.useFakeTimers(FAKE);
     const attempts: string[] = [];
     const deadUrl = 'ws://127.0.0.1:1';
@@ -172,18 +207,82 @@ describe('WebSocketManager against a local server', () => {
       transport: nativeTransport,
       eventBus: bus,
       log: (l) => attempts.push(l),
+      lifecycle: fakeLifecycle(),
     });
     const reconnects = () => attempts.filter((l) => l.startsWith('重连')).length;
-    await until(() => attempts.some((l) => l.startsWith('Error: ')), 'failed handshake');
-    await settle();
-    jest.advanceTimersByTime(30_000);
-    await until(() => reconnects() === 1, 'first retry');
-    await until(() => attempts.filter((l) => l.startsWith('Error: ')).length >= 2, 'second failure');
-    await settle();
-    jest.advanceTimersByTime(30_000);
-    await until(() => reconnects() === 2, 'second retry');
+    const failures = () => attempts.filter((l) => l.startsWith('Error: ')).length;
+    await until(() => failures() === 1, 'failed handshake');
+    // Waits before attempts 1..6: 30, 60, 120, 240, 300, 300 s.
+    for (const [n, wait] of [30, 60, 120, 240, 300, 300].entries()) {
+      await settle();
+      jest.advanceTimersByTime(wait * 1000 - 1);
+      await settle();
+      expect(reconnects()).toBe(n);
+      jest.advanceTimersByTime(1);
+      await until(() => reconnects() === n + 1, `retry ${n + 1}`);
+      await until(() => failures() === n + 2, `failure ${n + 2}`);
+    }
     expect(manager.isConnected).toBe(false);
     expect(attempts.join('\n')).not.toContain(TOKEN);
+  });
+
+  it('ends a connection whose heartbeat nothing answers within 10 s, and reconnects', async () => {
+    jest.useFakeTimers(FAKE);
+    const log: string[] = [];
+    const manager = make(log);
+    await until(() => manager.isConnected && clients.length === 1, 'connect');
+    // An answered heartbeat keeps the connection.
+    jest.advanceTimersByTime(20_000);
+    await until(() => clients[0]!.frames.length === 1, 'heartbeat');
+    await settle();
+    jest.advanceTimersByTime(10_000);
+    await settle();
+    expect(live()).toHaveLength(1);
+    expect(manager.isConnected).toBe(true);
+    // The next one goes unanswered: the socket is closed at the deadline and a new one follows.
+    echo = false;
+    jest.advanceTimersByTime(10_000);
+    await until(() => clients[0]!.frames.length === 2, 'second heartbeat');
+    jest.advanceTimersByTime(9_999);
+    await settle();
+    expect(manager.isConnected).toBe(true);
+    jest.advanceTimersByTime(1);
+    await until(() => live().length === 0, 'silent socket closed');
+    expect(log).toContain('心跳超时');
+    expect(manager.isConnected).toBe(false);
+    jest.advanceTimersByTime(30_000);
+    await until(() => manager.isConnected && clients.length === 2 && live().length === 1, 'reconnect');
+  });
+
+  it('closes in the background without retrying and connects at once in the foreground', async () => {
+    jest.useFakeTimers(FAKE);
+    const lifecycle = fakeLifecycle();
+    const manager = make(undefined, { lifecycle });
+    await until(() => manager.isConnected, 'connect');
+    lifecycle.set(false);
+    await until(() => live().length === 0, 'closed in background');
+    jest.advanceTimersByTime(600_000);
+    await settle();
+    expect(clients).toHaveLength(1);
+    lifecycle.set(true);
+    await until(() => manager.isConnected && clients.length === 2 && live().length === 1, 'foreground');
+    // A drop while waiting: the foreground connects without waiting out the delay.
+    clients[1]!.socket.terminate();
+    await until(() => !manager.isConnected, 'drop');
+    lifecycle.set(false);
+    lifecycle.set(true);
+    await until(() => manager.isConnected && clients.length === 3, 'connect at once');
+    manager.disconnect();
+    expect(lifecycle.listeners).toBe(0);
+  });
+
+  it('made while in the background, connects only once in the foreground', async () => {
+    const lifecycle = fakeLifecycle(false);
+    const manager = make(undefined, { lifecycle });
+    await settle();
+    expect(clients).toHaveLength(0);
+    lifecycle.set(true);
+    await until(() => manager.isConnected && clients.length === 1, 'connect');
   });
 
   it('after disconnect neither a close nor a pending timer reconnects', async () => {
@@ -196,6 +295,41 @@ describe('WebSocketManager against a local server', () => {
     jest.advanceTimersByTime(60_000);
     await settle();
     expect(clients).toHaveLength(1);
+  });
+});
+
+describe('opening and closing for the signed-in worker', () => {
+  const load = () =>
+    Promise.resolve({ WebSocketManager: TestManager } as typeof import('./websocket_manager'));
+  class TestManager extends WebSocketManager {
+    constructor(u: string, h: Readonly<Record<string, string>>) {
+      super(u, h, { transport: nativeTransport, eventBus: bus, log: () => {}, lifecycle: fakeLifecycle() });
+    }
+  }
+
+  it('opens nothing without a token, nor when signed out while the code was loading', async () => {
+    await openCustomerServiceSocket(url, { ...HEADERS, token: '' }, load);
+    expect(WebSocketManager.instance?.isManuallyClosed ?? true).toBe(true);
+    const opening = openCustomerServiceSocket(url, HEADERS, load);
+    closeCustomerServiceSocket();
+    await opening;
+    await settle();
+    expect(clients).toHaveLength(0);
+  });
+
+  it('keeps one connection when opened again with the same handshake, and closes it for good', async () => {
+    await openCustomerServiceSocket(url, HEADERS, load);
+    const first = WebSocketManager.instance!;
+    await until(() => first.isConnected, 'connect');
+    await openCustomerServiceSocket(url, HEADERS, load);
+    expect(WebSocketManager.instance).toBe(first);
+    await openCustomerServiceSocket(url, { ...HEADERS, token: 'another' }, load);
+    expect(WebSocketManager.instance).not.toBe(first);
+    expect(first.isManuallyClosed).toBe(true);
+    closeCustomerServiceSocket();
+    expect(WebSocketManager.instance!.isManuallyClosed).toBe(true);
+    await settle();
+    expect(live()).toHaveLength(0);
   });
 });
 
@@ -217,6 +351,7 @@ describe('web transport', () => {
       transport: createQueryTransport(WebSocket as unknown as WebSocketCtor),
       eventBus: bus,
       log: (l) => log.push(l),
+      lifecycle: fakeLifecycle(),
     });
     await until(() => manager.isConnected && clients.length === 1, 'connect');
     const request = clients[0]!.request;

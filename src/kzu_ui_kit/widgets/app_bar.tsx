@@ -1,4 +1,4 @@
-import { useContext } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -9,12 +9,14 @@ export interface AppBarProps {
   title: string;
   /** Shows the back arrow when given. */
   onBack?: () => void;
+  /** Shown at the right end (text or outlined actions). */
+  actions?: ReactNode;
 }
 
 export const APP_BAR_BACK_TEST_ID = 'app-bar-back';
 
 /** The page app bar: back arrow, centred title in the theme's app-bar style. */
-export function AppBar({ title, onBack }: AppBarProps) {
+export function AppBar({ title, onBack, actions }: AppBarProps) {
   const theme = useAppTheme();
   const insets = useContext(SafeAreaInsetsContext);
   const { appBar } = theme;
@@ -38,7 +40,7 @@ export function AppBar({ title, onBack }: AppBarProps) {
         <Text role="heading" numberOfLines={1} style={[styles.title, appBar.titleTextStyle]}>
           {title}
         </Text>
-        <View style={styles.side} />
+        <View style={[styles.side, actions !== undefined ? styles.actions : null]}>{actions}</View>
       </View>
     </View>
   );
@@ -54,6 +56,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
+  actions: { width: undefined, minWidth: 56, justifyContent: 'flex-end', paddingRight: 12 },
   back: {
     width: 48,
     height: 48,

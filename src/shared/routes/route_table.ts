@@ -149,6 +149,10 @@ function def<P, Q extends Readonly<Record<string, QueryNeed>> = {}>(
 /** A workplace address as handed to the workplace map; its record belongs to the job feature. */
 export type MapCheckAddr = Record<string, unknown> | null;
 
+/** The two identity-card pictures of "/kyc/ocr", or none after a reload. */
+export type OcrPictures =
+  { front: Record<string, string>; back: Record<string, string> } | { front: null; back: null };
+
 /** The route table, in matching order. Child routes carry their full path. */
 export const routeTable = {
   '/splash': def('SplashPage', none),
@@ -205,10 +209,11 @@ export const routeTable = {
   '/user/income2': def('UserIncomeSPage', none),
   '/setting': def('SettingPage', none),
   '/kyc': def('KycUploadPage', none),
-  '/kyc/ocr': def('OcrPage', (r): { front: Record<string, string>; back: Record<string, string> } => {
-    const extra = r.extraMap(true);
+  // A reload loses the extra: the screen then starts the verification again at "/kyc".
+  '/kyc/ocr': def('OcrPage', (r): OcrPictures => {
+    const extra = r.extraMap(false);
+    if (extra === null) return { front: null, back: null };
     const pick = (name: 'frontImage' | 'backImage'): Record<string, string> => {
-      if (extra === null) return {};
       const value = extra[name];
       if (value === undefined || value === null) {
         r.problems.push({ source: 'extra', name, kind: 'missing' });
@@ -226,9 +231,13 @@ export const routeTable = {
   '/user_location': def('UserLocationPage', none),
   '/withdraw': def('WithdrawPage', none),
   '/withdraw/coupon': def('WithdrawCouponPickPage', none),
-  '/withdraw_detail/:withdrawId': def('WithdrawDetailPage', (r) => ({
-    withdrawId: r.pathText('withdrawId'),
-  })),
+  // The segment is sent on as the text it came as; one that is no whole number is the caller's fault.
+  '/withdraw_detail/:withdrawId': def('WithdrawDetailPage', (r) => {
+    const withdrawId = r.pathText('withdrawId');
+    if (!/^\d+$/.test(withdrawId))
+      r.problems.push({ source: 'path', name: 'withdrawId', kind: 'notANumber' });
+    return { withdrawId };
+  }),
   // The extra: the ids to show as ticked (choosing again), or none.
   '/withdraw_orders': def('WithdrawOrdersPage', (r): { tickedIds: number[] } => {
     const extra = r.extra;
@@ -244,11 +253,20 @@ export const routeTable = {
   '/dev': def('DevPage', none, { devOnly: true }),
   '/dev/proxy_setting': def('ProxySettingPage', none, { devOnly: true }),
   '/dev/media': def('DevMediaPage', none, { devOnly: true }),
+  '/dev/user_level': def('UserLevelScreen', none, { devOnly: true }),
   '/dev/feed_bench': def(
     'FeedBenchPage',
     (r): { impl: 'flash' | 'flat'; tile: 'job' | 'bare' } => ({
       impl: r.queryText('impl') === 'flat' ? 'flat' : 'flash',
       tile: r.queryText('tile') === 'bare' ? 'bare' : 'job',
+    }),
+    { devOnly: true, query: { impl: opt, tile: opt } },
+  ),
+  '/dev/income_bench': def(
+    'IncomeBenchPage',
+    (r): { impl: 'flash' | 'flat'; tile: 'income' | 'bare' } => ({
+      impl: r.queryText('impl') === 'flat' ? 'flat' : 'flash',
+      tile: r.queryText('tile') === 'bare' ? 'bare' : 'income',
     }),
     { devOnly: true, query: { impl: opt, tile: opt } },
   ),

@@ -117,9 +117,31 @@ describe('HomePage', () => {
     expect(selected('首页')).toBe(true);
     expect(emitted).toEqual([['list', 1]]);
     expect(store.fakes.network!.callsTo('/api-message-brief')).toHaveLength(1);
+    // The event's load; the tab's first showing asks nothing more.
+    expect(store.fakes.network!.callsTo('/api-job-lists')).toHaveLength(1);
     act(() => eventBus.emit('switch_tab', 2));
     expect(selected('订单')).toBe(true);
     expect(emitted).toEqual([['list', 1]]);
+  });
+
+  it('"/?tab=0" loads the feed once as the tab first shows', async () => {
+    setUp('/?tab=0');
+    await act(async () => jest.advanceTimersByTime(100));
+    await settle();
+    expect(store.fakes.network!.callsTo('/api-job-lists').map((c) => c.query?.page)).toEqual([1]);
+  });
+
+  it('我的 switches at once; a slow account answer does not take the worker back there', async () => {
+    setUp();
+    let answer: (value: ReturnType<typeof okResult>) => void = () => {};
+    store.fakes.network!.on('get', '/api-staff-info', () => new Promise((resolve) => (answer = resolve)));
+    fireEvent.press(screen.getByRole('tab', { name: '我的' }));
+    await settle();
+    expect(selected('我的')).toBe(true);
+    fireEvent.press(screen.getByRole('tab', { name: '订单' }));
+    await act(async () => answer(failResult('网络连接失败', 0)));
+    await settle();
+    expect(selected('订单')).toBe(true);
   });
 
   it('a brief with chat_num 0 clears the badge; a failed one keeps it', async () => {

@@ -1,5 +1,5 @@
 import { HomePage, type HomeTabViews } from '@/features/home/presentation/screen/home_page';
-import { MessagesTabStandIn } from '@/features/home/presentation/sections/tab_stand_ins';
+import { MessageCenterScreen } from '@/features/messages/presentation/screen/message_center_screen';
 import { OrdersScreen } from '@/features/orders/presentation/screen/orders_screen';
 import { UserHomeScreen } from '@/features/ucenter/presentation/user/user_home_screen';
 
@@ -8,7 +8,7 @@ import { UserHomeScreen } from '@/features/ucenter/presentation/user/user_home_s
  * "订单" (index 2, the one the page opens on) and "我的" (index 3); "首页" is the home feature's own.
  */
 export const homeTabViews: HomeTabViews = {
-  messages: MessagesTabStandIn,
+  messages: MessageCenterScreen,
   orders: OrdersScreen,
   me: UserHomeScreen,
 };

@@ -9,15 +9,17 @@ import { createAppStore, type AppStore } from '@/kzu_core/provider/store';
 import { NETWORK_ERROR_MESSAGE } from '@/kzu_core/service/net/exception_handler';
 import { captureLog } from '@/kzu_core/testing/capture_log';
 import { settle } from '@/kzu_core/testing/settle';
+import { closeAllDialogs, DialogHost, showDialog } from '@/kzu_ui_kit/dialog/dialog_host';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 import { CODE_LOAD_ERROR_NAME } from '@/kzu_ui_kit/widgets/loaded_on_use';
 import { NavigationStack } from '@/shared/routes/navigation_state';
 import { useRouteExtra, useRouteQuery } from '@/shared/routes/route_context';
-import { externalHref } from '@/shared/routes/route_href';
+import { externalHref, routeHref } from '@/shared/routes/route_href';
 import { routePatterns, type RoutePattern } from '@/shared/routes/route_table';
 import { RouterService, routerProvider } from '@/shared/routes/router_service';
 import { useFocusEffect } from '@/shared/routes/screen_focus';
 import { TabContainer, useTabSelection } from '@/shared/routes/tab_container';
+import { useCloseSelf } from '@/shared/routes/use_close_self';
 
 import { AppNavigator, SLIDE_DURATION_MS } from './app_navigator';
 import { historyNavigation } from './history_navigation';
@@ -209,9 +211,9 @@ describe('AppNavigator', () => {
     expect(screen.getByText('/ taps 0')).toBeTruthy();
   });
 
-  it('a screen opened without the extra it needs (a reload) says its data is missing', async () => {
+  it('a screen reloaded without its extra opens with none, to start over itself', async () => {
     launch('/kyc/ocr');
-    expect(await screen.findByText('缺少页面数据')).toBeTruthy();
+    expect(await screen.findByText(/params \{"front":null,"back":null\}/)).toBeTruthy();
   });
 
   it('a screen that throws leaves a transparent box; the screens beneath keep working', () => {
@@ -247,6 +249,62 @@ describe('AppNavigator', () => {
     await settle();
     expect(screen.getByText('loaded')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a form page and its dialog under the browser back', () => {
+  let answer: (ok: boolean) => void = () => {};
+  let closed: boolean[] = [];
+
+  /** Sends on "提交" (a request that answers when the test says) with a "提交中" dialog over it. */
+  function FormPage() {
+    const closeSelf = useCloseSelf();
+    const submit = async () => {
+      void showDialog<void>(() => <Text>提交中</Text>, { barrierDismissible: false });
+      const ok = await new Promise<boolean>((r) => (answer = r));
+      if (ok) closed.push(closeSelf());
+    };
+    return (
+      <Pressable onPress={() => void submit()}>
+        <Text>提交</Text>
+      </Pressable>
+    );
+  }
+
+  function launchForm() {
+    closed = [];
+    const screens = probeScreens({ '/report': { render: () => <FormPage /> } });
+    launch('/', { screens }).rerender(
+      <Provider store={store}>
+        <AppNavigator screens={screens} animated={false} />
+        <DialogHost />
+      </Provider>,
+    );
+    act(() => void router.push(routeHref('/order_detail/:taskNo', { taskNo: 12 })));
+    act(() => void router.push('/report'));
+  }
+  afterEach(() => act(() => closeAllDialogs()));
+
+  it('a success after the worker went back closes nothing; its dialog left with its page', async () => {
+    launchForm();
+    fireEvent.press(screen.getByText('提交'));
+    expect(screen.getByText('提交中')).toBeTruthy();
+    act(() => browser.back());
+    expect(screen.queryByText('提交中')).toBeNull();
+    act(() => void router.push('/im'));
+
+    await act(async () => answer(true));
+    expect(closed).toEqual([false]);
+    expect(router.navigation.entries.map((e) => e.pathname)).toEqual(['/', '/order_detail/12', '/im']);
+  });
+
+  it('a success while the page shows closes it alone', async () => {
+    launchForm();
+    fireEvent.press(screen.getByText('提交'));
+    await act(async () => answer(true));
+    expect(closed).toEqual([true]);
+    expect(router.navigation.entries.map((e) => e.pathname)).toEqual(['/', '/order_detail/12']);
+    expect(screen.getByText('/order_detail/:taskNo taps 0')).toBeTruthy();
   });
 });
 

@@ -89,10 +89,7 @@ describe('web history binding', () => {
     const router = new RouterService(new NavigationStack());
     router.navigation.start(browser.location());
     bindHistory(router, browser);
-    expect(router.navigation.top!.match).toMatchObject({
-      kind: 'invalid',
-      problems: [{ source: 'extra', kind: 'missing' }],
-    });
+    expect(router.navigation.top!.match).toMatchObject({ kind: 'ok', params: { front: null, back: null } });
 
     browser.back();
     expect(stack(router.navigation)).toEqual(['/job_detail/9?invite_id=2']);

@@ -61,6 +61,12 @@ const DevMediaPage = lazyScreen(() =>
 const FeedBenchPage = lazyScreen<{ impl: 'flash' | 'flat'; tile: 'job' | 'bare' }>(() =>
   import('@/features/home/presentation/screen/feed_bench_page').then((m) => m.FeedBenchPage),
 );
+const DevUserLevelPage = lazyScreen(() =>
+  import('@/features/credit/presentation/screen/dev_user_level_page').then((m) => m.DevUserLevelPage),
+);
+const IncomeBenchPage = lazyScreen<{ impl: 'flash' | 'flat'; tile: 'income' | 'bare' }>(() =>
+  import('@/features/records/presentation/screen/income_bench_page').then((m) => m.IncomeBenchPage),
+);
 const ProxySettingPage = lazyScreen(() =>
   import('@/features/dev/presentation/screen/proxy_setting_page').then((m) => m.ProxySettingPage),
 );
@@ -80,6 +86,43 @@ const WithdrawOrdersPage = lazyScreen(() =>
 );
 const MsgVerifyPage = lazyScreen(() =>
   import('@/features/ucenter/presentation/withdraw/msg_verify_page').then((m) => m.MsgVerifyPage),
+);
+
+// Money records, defaults and appeals.
+const UserIncomeSPage = lazyScreen(() =>
+  import('@/features/records/presentation/screen/user_income_s_page').then((m) => m.UserIncomeSPage),
+);
+const UserIncomePage = lazyScreen(() =>
+  import('@/features/records/presentation/screen/user_income_page').then((m) => m.UserIncomePage),
+);
+const WithdrawDetailPage = lazyScreen<{ withdrawId: string }>(() =>
+  import('@/features/records/presentation/screen/withdraw_detail_page').then((m) => m.WithdrawDetailPage),
+);
+const ReSettlementPage = lazyScreen(() =>
+  import('@/features/records/presentation/screen/request_list_pages').then((m) => m.ReSettlementPage),
+);
+const AppendHistoryPage = lazyScreen(() =>
+  import('@/features/records/presentation/screen/request_list_pages').then((m) => m.AppendHistoryPage),
+);
+const MyCouponPage = lazyScreen(() =>
+  import('@/features/records/presentation/screen/my_coupon_page').then((m) => m.MyCouponPage),
+);
+const WithdrawCouponPickPage = lazyScreen(() =>
+  import('@/features/records/presentation/screen/withdraw_coupon_pick_page').then(
+    (m) => m.WithdrawCouponPickPage,
+  ),
+);
+const DefaultHistoryPage = lazyScreen(() =>
+  import('@/features/credit/presentation/screen/default_history_page').then((m) => m.DefaultHistoryPage),
+);
+const AppealPage = lazyScreen(() =>
+  import('@/features/credit/presentation/screen/appeal_page').then((m) => m.AppealPage),
+);
+const AppealDetailPage = lazyScreen<{ id: number }>(() =>
+  import('@/features/credit/presentation/screen/appeal_detail_page').then((m) => m.AppealDetailPage),
+);
+const AppealApplyPage = lazyScreen<{ id: number }>(() =>
+  import('@/features/credit/presentation/screen/appeal_apply_page').then((m) => m.AppealApplyPage),
 );
 
 // The user centre.
@@ -108,10 +151,32 @@ const FeedbackPage = lazyScreen(() =>
   import('@/features/ucenter/presentation/user/feedback_page').then((m) => m.FeedbackPage),
 );
 
-/** The credit tab of "/user/profile" until its screen lands: a page naming it. */
-function UserLevelScreenPlaceholder() {
-  return <PlaceholderPage name="UserLevelScreen" params={{}} />;
-}
+/** The credit tab of "/user/profile", loaded with the profile. */
+const UserLevelScreen = lazyScreen(() =>
+  import('@/features/credit/presentation/screen/user_level_screen').then((m) => m.UserLevelScreen),
+);
+
+// Identity verification and the wanted work.
+const KycUploadPage = lazyScreen(() =>
+  import('@/features/kyc/presentation/screen/kyc_upload_page').then((m) => m.KycUploadPage),
+);
+const OcrPage = lazyScreen<import('@/shared/routes/route_table').OcrPictures>(() =>
+  import('@/features/kyc/presentation/screen/ocr_page').then((m) => m.OcrPage),
+);
+const IntentionPage = lazyScreen(() =>
+  import('@/features/kyc/presentation/screen/intention_page').then((m) => m.IntentionPage),
+);
+const PositionPickerPage = lazyScreen(() =>
+  import('@/features/kyc/presentation/screen/position_picker_page').then((m) => m.PositionPickerPage),
+);
+const UserLocationPage = lazyScreen(() =>
+  import('@/features/kyc/presentation/screen/user_location_page').then((m) => m.UserLocationPage),
+);
+
+// Messages, notices and the customer-service chat.
+const NotificationPage = lazyScreen(() =>
+  import('@/features/messages/presentation/screen/notification_page').then((m) => m.NotificationPage),
+);
 
 function WebviewScreen({ url, title }: { url: string; title: string }) {
   const router = useAtomValue(routerProvider);
@@ -154,48 +219,56 @@ export const appScreens: ScreenRegistry = {
   '/user': { render: () => <View style={{ flex: 1 }} /> },
   '/user/job_interview': placeholder('JobInterviewPage'),
   '/user/profile': {
-    render: () => <UserProfilePage creditView={UserLevelScreenPlaceholder} />,
+    render: () => <UserProfilePage creditView={UserLevelScreen} />,
     ...codeOf(UserProfilePage),
   },
-  '/user/my_coupon': placeholder('MyCouponPage'),
-  '/user/re_settlement': placeholder('ReSettlementPage'),
-  '/user/appeal_apply': placeholder('AppealApplyPage'),
-  '/user/appeal': placeholder('AppealPage'),
-  '/user/appeal/detail': placeholder('AppealDetailPage'),
+  '/user/my_coupon': lazyRoute(MyCouponPage),
+  '/user/re_settlement': lazyRoute(ReSettlementPage),
+  '/user/appeal_apply': { render: ({ id }) => <AppealApplyPage id={id} />, ...codeOf(AppealApplyPage) },
+  '/user/appeal': lazyRoute(AppealPage),
+  '/user/appeal/detail': { render: ({ id }) => <AppealDetailPage id={id} />, ...codeOf(AppealDetailPage) },
   '/user/feedback': lazyRoute(FeedbackPage),
   '/user/update_mobile': lazyRoute(UserUpdateMobile),
   '/user/self_introduction': lazyRoute(UserSelfIntroductionPage),
-  '/user/default_history': placeholder('DefaultHistoryPage'),
-  '/user/append_list': placeholder('AppendHistoryPage'),
-  '/user/income': placeholder('UserIncomePage'),
-  '/user/income2': placeholder('UserIncomeSPage'),
+  '/user/default_history': lazyRoute(DefaultHistoryPage),
+  '/user/append_list': lazyRoute(AppendHistoryPage),
+  '/user/income': lazyRoute(UserIncomePage),
+  '/user/income2': lazyRoute(UserIncomeSPage),
   '/setting': lazyRoute(SettingPage),
-  '/kyc': placeholder('KycUploadPage'),
-  '/kyc/ocr': placeholder('OcrPage'),
-  '/intention': placeholder('IntentionPage'),
-  '/user_location': placeholder('UserLocationPage'),
+  '/kyc': { render: () => <KycUploadPage />, ...codeOf(KycUploadPage) },
+  '/kyc/ocr': { render: (p) => <OcrPage {...p} />, ...codeOf(OcrPage) },
+  '/intention': { render: () => <IntentionPage />, ...codeOf(IntentionPage) },
+  '/user_location': { render: () => <UserLocationPage />, ...codeOf(UserLocationPage) },
   '/withdraw': lazyRoute(WithdrawPage),
-  '/withdraw/coupon': placeholder('WithdrawCouponPickPage'),
-  '/withdraw_detail/:withdrawId': placeholder('WithdrawDetailPage'),
+  '/withdraw/coupon': lazyRoute(WithdrawCouponPickPage),
+  '/withdraw_detail/:withdrawId': {
+    render: ({ withdrawId }) => <WithdrawDetailPage withdrawId={withdrawId} />,
+    ...codeOf(WithdrawDetailPage),
+  },
   '/withdraw_orders': {
     render: ({ tickedIds }) => <WithdrawOrdersPage tickedIds={tickedIds} />,
     ...codeOf(WithdrawOrdersPage),
   },
   '/report': { render: ({ orderNo }) => <ReportPage orderNo={orderNo ?? ''} />, ...codeOf(ReportPage) },
-  '/notification': placeholder('NotificationPage'),
+  '/notification': { render: () => <NotificationPage />, ...codeOf(NotificationPage) },
   '/dev': lazyRoute(DevPage),
   '/dev/proxy_setting': lazyRoute(ProxySettingPage),
   '/dev/media': lazyRoute(DevMediaPage),
+  '/dev/user_level': lazyRoute(DevUserLevelPage),
   '/dev/feed_bench': {
     render: ({ impl, tile }) => <FeedBenchPage impl={impl} tile={tile} />,
     ...codeOf(FeedBenchPage),
+  },
+  '/dev/income_bench': {
+    render: ({ impl, tile }) => <IncomeBenchPage impl={impl} tile={tile} />,
+    ...codeOf(IncomeBenchPage),
   },
   '/resettle': {
     render: ({ id, money, total }) => <OrderResettlePage id={id} money={money} total={total} />,
     ...codeOf(OrderResettlePage),
   },
   '/append_pay': { render: ({ id }) => <OrderPayAppendPage id={id} />, ...codeOf(OrderPayAppendPage) },
-  '/position_picker': placeholder('PositionPickerPage'),
+  '/position_picker': { render: () => <PositionPickerPage />, ...codeOf(PositionPickerPage) },
   '/im': placeholder('ImPage'),
   '/about': lazyRoute(AboutPage),
   '/certificate': placeholder('CertificatePage'),

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { watchTokenExpiry } from '@/features/auth/providers/token_expiry_notice';
+import { watchCustomerServiceMessages } from '@/features/messages/providers/message_session';
 import { StartupStateInfo } from '@/features/splash/providers/startup_state_info';
 import { appStore } from '@/kzu_core/provider/store';
 import { AppNavigator } from '@/shell/navigator/app_navigator';
@@ -33,6 +34,7 @@ export function beginStartup(): void {
   const store = appStore();
   watchTokenExpiry(store);
   watchRefusedLogin(store);
+  watchCustomerServiceMessages(store);
   readLaunchLocation(store);
   preloadExpectedScreen(store, store.get(platformNavigationProvider).launchLocation(), preloadAppScreen);
   preloadHomeAfterSignIn(store, preloadAppScreen);

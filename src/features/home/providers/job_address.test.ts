@@ -50,11 +50,11 @@ describe('address changes', () => {
     jest.useRealTimers();
   });
 
-  it('"立即开启": the fix becomes the address (no township, the address as the place name)', async () => {
+  it('"立即开启": the fix becomes the address, with the township reverse geocoding found', async () => {
     const { store, network } = setUp();
     await expect(locateAsAddress(store)).resolves.toEqual({ granted: true, changed: true });
     expect(network.callsTo('/api-job-operate')[0]?.data).toMatchObject({
-      township: null,
+      township: '东华门街道',
       brief: '东长安街',
       address: '东长安街',
       province: '北京市',

@@ -9,7 +9,6 @@ import { captureLog } from '@/kzu_core/testing/capture_log';
 import { FakeImageCodec } from '@/kzu_core/testing/fake_image_codec';
 import { failResult, okResult } from '@/kzu_core/testing/fake_network_service';
 import { makeTestStore } from '@/kzu_core/testing/test_store';
-import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 
 import { CheckInSubmission } from './check_in_submission';
 import { lastPositionAtom } from './worker_position';
@@ -34,16 +33,13 @@ function setUp(reason: string | null = null, putStatus = 200) {
     },
   });
   store.set(lastPositionAtom, { latitude: 39.9142, longitude: 116.4103, address: '王府井大街255号' });
-  const toasts = jest.spyOn(AppToast, 'showText');
   const submission = new CheckInSubmission(store, { oid: '5001', id: '90001', reason }, () => NOW);
-  return { store, network: store.fakes.network!, puts, submission, toasts };
+  return { store, network: store.fakes.network!, puts, submission };
 }
-
-afterEach(() => AppToast.cancel());
 
 describe('CheckInSubmission', () => {
   it('uploads the compressed photo under its key and punches with it', async () => {
-    const { network, puts, submission, toasts } = setUp();
+    const { network, puts, submission } = setUp();
     network.on('post', '/api-staff-order-punch', okResult(null, '上班打卡成功'));
     const events: unknown[] = [];
     const offs = [
@@ -55,7 +51,7 @@ describe('CheckInSubmission', () => {
     expect(puts).toEqual([
       expect.stringMatching(/\/oss\/ridore\/punch_images\/20260302\/[0-9a-f]{32}\.jpg$/),
     ]);
-    expect(await submission.submit(key)).toEqual({ kind: 'done', key });
+    expect(await submission.submit(key)).toEqual({ kind: 'done', key, message: '上班打卡成功' });
     expect(network.callsTo('/api-staff-order-punch')[0]?.data).toEqual({
       staff_order_id: '5001',
       id: '90001',
@@ -64,7 +60,6 @@ describe('CheckInSubmission', () => {
       lon: 116.4103,
       file_name: key,
     });
-    expect(toasts).toHaveBeenLastCalledWith('上班打卡成功');
     expect(events).toEqual(['list', 'detail']);
     offs.forEach((off) => off());
   });
@@ -76,20 +71,25 @@ describe('CheckInSubmission', () => {
       .once('post', '/api-staff-order-punch', okResult(null, '已打卡', 201))
       .once('post', '/api-staff-order-punch', okResult(null, '上班打卡成功'));
     const key = await submission.upload(PHOTO);
-    expect(await submission.submit(key)).toEqual({ kind: 'failed' });
-    expect(await submission.submit(await submission.upload(PHOTO))).toEqual({ kind: 'failed' });
-    expect(await submission.submit(await submission.upload(PHOTO))).toEqual({ kind: 'done', key });
+    expect(await submission.submit(key)).toEqual({ kind: 'failed', message: '网络连接失败' });
+    expect(await submission.submit(await submission.upload(PHOTO))).toEqual({
+      kind: 'failed',
+      message: '已打卡',
+    });
+    expect(await submission.submit(await submission.upload(PHOTO))).toMatchObject({ kind: 'done', key });
     expect(puts).toHaveLength(1);
     expect(submission.isUploaded(PHOTO)).toBe(true);
   });
 
   it('sends nothing without a position fix and says so', async () => {
-    const { store, network, submission, toasts } = setUp();
+    const { store, network, submission } = setUp();
     store.set(lastPositionAtom, { latitude: 0, longitude: 0 });
     store.fakes.location.nextFix = new Error('no fix');
-    expect(await submission.submit('punch_images/20260302/x.jpg')).toEqual({ kind: 'failed' });
+    expect(await submission.submit('punch_images/20260302/x.jpg')).toEqual({
+      kind: 'failed',
+      message: expect.stringContaining('获取定位失败'),
+    });
     expect(network.calls).toEqual([]);
-    expect(toasts).toHaveBeenCalledWith(expect.stringContaining('获取定位失败'));
   });
 
   it('an upload the store refuses fails, so nothing is sent', async () => {

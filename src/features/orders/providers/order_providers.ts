@@ -10,6 +10,7 @@ import {
   postRecord,
   type ApiRecordResult,
 } from '@/kzu_core/service/net/api_request';
+import { loadMorePast } from '@/kzu_ui_kit/paging/load_more_rule';
 
 import {
   TaskDetailInfoEntitySchema,
@@ -38,6 +39,9 @@ export const orderQueryKeys = {
   listOf: (state: OrderState) => ['orders', 'list', state] as const,
   detail: (taskNo: number) => ['orders', 'detail', taskNo] as const,
 };
+
+/** The order lists' load-more: only past 5 orders, with the log line and the overlay. */
+export const ORDERS_PAGING = loadMorePast<TaskInfo>(5);
 
 const OrderListSchema = array(TaskInfoSchema);
 

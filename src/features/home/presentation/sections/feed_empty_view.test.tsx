@@ -77,6 +77,12 @@ describe('FeedEmptyView', () => {
     expect(nav.entries.at(-1)?.href).toBe('/user/appeal_apply?id=3307');
   });
 
+  it('shows the frozen card without the details when the answer has no ban record', () => {
+    setUp({ takeState: 0, locationGranted: true });
+    expect(screen.getByText('抢单冻结')).toBeTruthy();
+    expect(screen.queryByText('我要申诉')).toBeNull();
+  });
+
   it('sends an appealed ban to the appeal list after the repeat notice', async () => {
     const { nav } = setUp({ takeState: 0, abnormal: { ...ban, has_appeal: 1 } });
     fireEvent.press(screen.getByText('我要申诉'));

@@ -1,13 +1,16 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'jotai';
+import { StatusBar } from 'react-native';
 
 import { eventBus } from '@/kzu_core/service/eventbus/event_bus';
 import { failResult, okResult, type FakeNetworkService } from '@/kzu_core/testing/fake_network_service';
 import { makeTestStore, type TestStore } from '@/kzu_core/testing/test_store';
 import { closeAllDialogs, DialogHost } from '@/kzu_ui_kit/dialog/dialog_host';
+import { pressBarrier } from '@/kzu_ui_kit/testing/press_barrier';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 import { NavigationStack } from '@/shared/routes/navigation_state';
+import { bindDialogsToRoutes } from '@/shared/routes/route_dialogs';
 import { RouterService, routerProvider } from '@/shared/routes/router_service';
 
 import { JobDetailPage } from './job_detail_page';
@@ -129,6 +132,15 @@ describe('JobDetailPage', () => {
     await waitFor(() => expect(screen.queryByText('订单规则')).toBeNull(), WAIT);
   }
 
+  it('shows light status-bar icons over its blue header while it is shown', async () => {
+    const setBarStyle = jest.spyOn(StatusBar, 'setBarStyle');
+    open('77', 0, (n) => n.on('get', '/api-job-detail', okResult(orderInfoJson())));
+    await flush();
+    expect(setBarStyle.mock.calls.map((c) => c[0])).toEqual(['light-content']);
+    screen.unmount();
+    expect(setBarStyle.mock.calls.map((c) => c[0])).toEqual(['light-content', 'dark-content']);
+  });
+
   it('grabs a multi-day job after the notice and lands on the orders tab', async () => {
     const network = open('77', 0, (n) =>
       n
@@ -171,5 +183,57 @@ describe('JobDetailPage', () => {
     expect(events).toEqual([]);
     expect(screen.queryByText('订单规则')).toBeNull();
     expect(nav.entries).toHaveLength(2);
+  });
+
+  describe('while the create request runs', () => {
+    let unbind: () => void = () => {};
+    afterEach(() => unbind());
+
+    async function grabPending() {
+      let answer: (v: ReturnType<typeof okResult>) => void = () => {};
+      const network = open('77', 0, (n) =>
+        n
+          .on('get', '/api-job-detail', okResult(orderInfoJson({ id: 9001, days: 1 })))
+          .on('post', '/api-staff-order-create', () => new Promise((r) => (answer = r))),
+      );
+      unbind = bindDialogsToRoutes(nav);
+      await screen.findByText('岗位描述', {}, WAIT);
+      fireEvent.press(grabButton());
+      expect(await screen.findByText('订单规则', {}, WAIT)).toBeTruthy();
+      fireEvent.press(screen.getByText('同意本订单规则并抢单'));
+      await flush();
+      return { network, answer: (v: ReturnType<typeof okResult>) => act(async () => answer(v)) };
+    }
+
+    it('the panel stays open and sends one create; its success then closes the panel and the page', async () => {
+      const { network, answer } = await grabPending();
+      fireEvent.press(screen.getByRole('button', { name: '关闭' }));
+      pressBarrier();
+      fireEvent.press(screen.getByRole('button', { name: '同意本订单规则并抢单' }));
+      await flush();
+      expect(screen.getByText('订单规则')).toBeTruthy();
+      expect(network.callsTo('/api-staff-order-create')).toHaveLength(1);
+
+      await answer(okResult(null, '抢单成功'));
+      await waitFor(() => expect(screen.queryByText('订单规则')).toBeNull(), WAIT);
+      expect(nav.entries.map((e) => e.href)).toEqual(['/']);
+    });
+
+    it('a browser back closes the panel with its page; the late success still counts and closes nothing else', async () => {
+      const { answer } = await grabPending();
+      act(() => void nav.pop(undefined, { origin: 'platform' }));
+      act(() => void nav.push('/search'));
+      await flush();
+      expect(screen.queryByText('订单规则')).toBeNull();
+
+      await answer(okResult(null, '抢单成功'));
+      await flush();
+      expect(nav.entries.map((e) => e.href)).toEqual(['/', '/search']);
+      expect(events).toEqual([
+        ['refresh_list', ''],
+        ['refresh_order_list', ''],
+        ['switch_tab', 2],
+      ]);
+    });
   });
 });

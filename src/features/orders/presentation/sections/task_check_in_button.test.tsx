@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 
+import { cameraPermissionProvider } from '@/kzu_core/service/platform/camera/camera_permission_provider';
 import { wgs84ToGcj02 } from '@/kzu_core/service/platform/location/coordinates';
+import { FakeCameraPermission } from '@/kzu_core/testing/fake_camera_permission';
 import { FakeLocationService } from '@/kzu_core/testing/fake_location_service';
 import { closeAllDialogs } from '@/kzu_ui_kit/dialog/dialog_host';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
@@ -70,5 +72,18 @@ describe('the punch button', () => {
     expect(screen.queryByText('正在定位...')).toBeNull();
     if (toast !== null)
       expect(AppToast.getSnapshot().entry?.content).toEqual({ kind: 'text', message: toast });
+  });
+
+  it('a second tap while the photo page opens opens no second one', async () => {
+    const location = new FakeLocationService();
+    location.nextFix = rawAtWorkplace();
+    const { store, nav } = mountOnOrder(view(), undefined, { location });
+    store.set(cameraPermissionProvider, new FakeCameraPermission());
+    await flush();
+    const punch = screen.getByText('上班拍照打卡');
+    fireEvent.press(punch);
+    fireEvent.press(punch);
+    await flush();
+    expect(nav.entries.map((e) => e.pathname)).toEqual(['/order_detail/12', '/check_in_take_photo']);
   });
 });

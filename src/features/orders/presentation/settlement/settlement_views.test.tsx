@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { appStore, setAppStore } from '@/kzu_core/provider/store';
 import { eventBus } from '@/kzu_core/service/eventbus/event_bus';
 import { okResult } from '@/kzu_core/testing/fake_network_service';
 import { settle } from '@/kzu_core/testing/settle';
@@ -11,6 +12,7 @@ import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 import { type NavigationStack } from '@/shared/routes/navigation_state';
 
 import { mountOnOrder } from '../../testing/mount_on_order';
+import { taskInfo } from '../../testing/order_fixtures';
 import { OrderSettlementSection, settlementActions } from '../settlement_slot';
 import { TaskEstSettle } from './task_est_settle';
 import { TaskPayConfirm } from './task_pay_confirm';
@@ -20,6 +22,7 @@ import type {
   SettlementOrder,
   SettlementWaitCheck,
 } from '../../domain/settlement/settlement_rules';
+import { OrderState4 } from '../widgets/order_state_areas';
 
 const NOW = 1_767_000_000;
 
@@ -273,7 +276,24 @@ describe("the order screens' slot", () => {
       />,
     );
     expect(await screen.findByText('订单预计结算')).toBeTruthy();
-    settlementActions.remind(0);
+    void settlementActions.remind(0);
     expect(await screen.findByText('--前')).toBeTruthy();
+  });
+});
+
+describe("the card's settlement buttons", () => {
+  const app = appStore();
+  afterEach(() => setAppStore(app));
+
+  it('"金额不对" tapped again while its code loads opens one re-settlement form', async () => {
+    jest.useRealTimers();
+    mount(<OrderState4 info={taskInfo({ state: 4, wait_check: waitCheck() })} />);
+    setAppStore(store);
+    fireEvent.press(screen.getByText('金额不对'));
+    fireEvent.press(screen.getByText('金额不对'));
+    await flush();
+    fireEvent.press(screen.getByText('金额不对'));
+    await flush();
+    expect(nav.entries.map((e) => e.pathname)).toEqual(['/order_detail/12', '/resettle']);
   });
 });

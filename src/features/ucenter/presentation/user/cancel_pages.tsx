@@ -6,6 +6,7 @@ import { CurrentAuthState, currentAuthStateProvider } from '@/features/auth/prov
 import { getVerifyCodeProvider } from '@/features/auth/providers/get_verify_code';
 import { signOut } from '@/features/auth/providers/sign_out';
 import { cdnProvider } from '@/kzu_core/service/global/global_data';
+import { isOk } from '@/kzu_core/service/net/api_request';
 import { showDialog } from '@/kzu_ui_kit/dialog/dialog_host';
 import { UIAlertDialog } from '@/kzu_ui_kit/dialog/ui_alert_dialog';
 import { DismissKeyboardView } from '@/kzu_ui_kit/form/dismiss_keyboard_view';
@@ -106,7 +107,7 @@ export function CancelNextPage() {
 
   const requestCode = async (): Promise<boolean> => {
     const result = await getVerifyCodeProvider(store, '', 'staff_cancel');
-    if (result.kind === 'right' && result.value.statusCode === 200) {
+    if (isOk(result)) {
       AppToast.showText('验证码发送成功');
       return true;
     }
@@ -123,7 +124,7 @@ export function CancelNextPage() {
       }
       // A one-shot call: each submit sends its own request.
       const result = await CurrentAuthState.of(store).staffCancel({ ...body });
-      if (result.kind === 'left' || result.value.statusCode !== 200) {
+      if (!isOk(result)) {
         AppToast.showText(result.value.message);
         return;
       }

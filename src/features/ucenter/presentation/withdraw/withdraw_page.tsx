@@ -3,6 +3,7 @@ import { useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useOneRun } from '@/kzu_ui_kit/hooks/use_one_run';
 import { AppColors } from '@/kzu_ui_kit/style/themes';
 import { AppBar } from '@/kzu_ui_kit/widgets/app_bar';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
@@ -10,6 +11,7 @@ import { FilledButton } from '@/kzu_ui_kit/widgets/filled_button';
 import { Chevron } from '@/kzu_ui_kit/widgets/glyphs';
 import { routeHref } from '@/shared/routes/route_href';
 import { routerProvider } from '@/shared/routes/router_service';
+import { useCloseSelf } from '@/shared/routes/use_close_self';
 
 import { showTaxConsent } from './tax_consent_dialog';
 import { TickMark } from './tick_mark';
@@ -63,7 +65,11 @@ export function WithdrawPage() {
   const [chosen, setChosen] = useState<WithdrawInfo | null>(null);
   const consented = useRef(false);
   const asked = useRef(false);
-  const binding = useRef(false);
+  // One binding or unbinding at a time per channel: a WeChat that never answers leaves Alipay free.
+  const [runWechat] = useOneRun();
+  const [runAlipay] = useOneRun();
+  const [runSubmit] = useOneRun();
+  const closeSelf = useCloseSelf();
 
   const brief = useQuery({
     queryKey: withdrawQueryKeys.brief,
@@ -82,7 +88,7 @@ export function WithdrawPage() {
   const askConsent = async (): Promise<boolean> => {
     const answer = await showTaxConsent();
     if (answer === 'agreed') consented.current = true;
-    if (answer === 'back') router.pop();
+    if (answer === 'back') closeSelf();
     return answer === 'agreed';
   };
 
@@ -98,30 +104,29 @@ export function WithdrawPage() {
     await brief.refetch();
   };
 
-  const bind = async (channel: PayoutWay) => {
-    if (binding.current || data === null) return;
-    binding.current = true;
-    try {
+  const bind = (channel: PayoutWay) =>
+    (channel === 'wechat' ? runWechat : runAlipay)(async () => {
+      if (data === null) return;
       const ok =
         channel === 'wechat'
           ? data.wechat !== null && (await bindWechat(store, data.wechat))
           : data.ali_pay !== null && (await bindAplipay(store, data.ali_pay));
       if (!ok) return;
-      await reloadBrief();
-      setWay(channel);
-    } finally {
-      binding.current = false;
-    }
-  };
+      // Chosen only once the reloaded brief shows the channel bound.
+      const reloaded = (await brief.refetch()).data;
+      const record = channel === 'wechat' ? reloaded?.wechat : reloaded?.ali_pay;
+      if (ThirdAccountEntity.isBound(record ?? null)) setWay(channel);
+    });
 
-  const unbind = async (channel: PayoutWay) => {
-    const unbindWay = channel === 'wechat' ? 'un_bind_wechat' : 'un_bind_ali_pay';
-    const operation: WithdrawDTO = { orders: [], way: unbindWay, authorize: null };
-    const done = await router.push<boolean>(routeHref('/msg_verify', { way: unbindWay }), operation);
-    if (done === undefined) return;
-    await reloadBrief();
-    setWay('');
-  };
+  const unbind = (channel: PayoutWay) =>
+    (channel === 'wechat' ? runWechat : runAlipay)(async () => {
+      const unbindWay = channel === 'wechat' ? 'un_bind_wechat' : 'un_bind_ali_pay';
+      const operation: WithdrawDTO = { orders: [], way: unbindWay, authorize: null };
+      const done = await router.push<boolean>(routeHref('/msg_verify', { way: unbindWay }), operation);
+      if (done === undefined) return;
+      await reloadBrief();
+      setWay('');
+    });
 
   const pickOrders = async () => {
     const ids = chosen?.orders.map((o) => o.id);
@@ -129,19 +134,21 @@ export function WithdrawPage() {
     if (picked !== undefined) setChosen(picked);
   };
 
-  const submit = async () => {
-    if (way === '') {
-      AppToast.showText('请先选择提现方式');
-      return;
-    }
-    if (chosen === null) {
-      AppToast.showText('请先选择提现订单');
-      return;
-    }
-    if (asksConsent && !consented.current && !(await askConsent())) return;
-    const operation: WithdrawDTO = { orders: chosen.orders, way, authorize: 1 };
-    void router.push('/msg_verify', operation);
-  };
+  const submit = () =>
+    runSubmit(async () => {
+      if (way === '') {
+        AppToast.showText('请先选择提现方式');
+        return;
+      }
+      if (chosen === null) {
+        AppToast.showText('请先选择提现订单');
+        return;
+      }
+      if (asksConsent && !consented.current && !(await askConsent())) return;
+      const operation: WithdrawDTO = { orders: chosen.orders, way, authorize: 1 };
+      // One verification page: the run lasts until it closes.
+      await router.push('/msg_verify', operation);
+    });
 
   return (
     <View style={styles.page}>

@@ -5,7 +5,9 @@ import { Provider } from 'jotai';
 import { AuthState } from '@/features/auth/domain/auth_state';
 import { currentAuthStateProvider } from '@/features/auth/providers/current_auth_state';
 import { accountJson } from '@/features/auth/testing/account_fixture';
+import { alipayServiceProvider } from '@/kzu_core/service/platform/alipay/alipay_provider';
 import { wechatServiceProvider } from '@/kzu_core/service/platform/wechat/wechat_provider';
+import { FakeAlipayService } from '@/kzu_core/testing/fake_alipay_service';
 import { failResult, okResult } from '@/kzu_core/testing/fake_network_service';
 import { FakeWechatService } from '@/kzu_core/testing/fake_wechat_service';
 import { settle } from '@/kzu_core/testing/settle';
@@ -42,6 +44,8 @@ const item = (id: number, salary: string): WithdrawOrderItem => ({
   work_date: '2026-12-20',
   s_salary: salary,
 });
+
+const ALI = { app_id: 'A1', p_id: 'P1', has_bind: 1, name: '李建国' };
 
 const brief = (overrides: Record<string, unknown> = {}) => ({
   balance: '130.75',
@@ -260,6 +264,49 @@ describe('withdrawal page', () => {
     ).toBe(true);
     jest.restoreAllMocks();
   });
+
+  it.each([
+    ['shows it bound: Alipay is chosen', 1, true],
+    ['still shows it unbound: nothing is chosen', 0, false],
+  ])(
+    'an Alipay binding while WeChat keeps silent goes ahead; the reloaded brief %s',
+    async (_case, boundAfter, chosen) => {
+      const wechat = new FakeWechatService();
+      jest.spyOn(console, 'log').mockImplementation(() => {});
+      const unbound = { wechat: { app_id: 'wx1', has_bind: 0, name: '' } };
+      mount(<WithdrawPage />, '/withdraw', undefined, (n) => {
+        n.once(
+          'get',
+          '/api-withdraw-staff-brief',
+          okResult(brief({ ...unbound, ali_pay: { ...ALI, has_bind: 0 } })),
+        );
+        n.on(
+          'get',
+          '/api-withdraw-staff-brief',
+          okResult(brief({ ...unbound, ali_pay: { ...ALI, has_bind: boundAfter } })),
+        );
+        n.on('post', '/api-withdraw-staff-bind', okResult(null, '绑定成功'));
+      });
+      store.set(wechatServiceProvider, wechat);
+      store.set(alipayServiceProvider, new FakeAlipayService());
+      await flush();
+      await flush();
+      fireEvent.press(screen.getAllByText('绑定')[0]!);
+      await flush();
+      expect(wechat.requests).toHaveLength(1);
+      fireEvent.press(screen.getAllByText('绑定')[1]!);
+      await flush();
+      await flush();
+      expect(store.fakes.network!.callsTo('/api-withdraw-staff-bind').map((c) => c.data)).toEqual([
+        { type: 'ali_pay', code: 'AUTH1' },
+      ]);
+      fireEvent.press(screen.getByTestId('withdraw-submit'));
+      await flush();
+      if (chosen) expect(toast()).toBe('请先选择提现订单');
+      else expect(toast()).toBe('请先选择提现方式');
+      jest.restoreAllMocks();
+    },
+  );
 
   it('an unbinding that returns true reloads and clears the way', async () => {
     await page(brief({ wechat: { app_id: 'wx1', has_bind: 1, name: '建国' } }));

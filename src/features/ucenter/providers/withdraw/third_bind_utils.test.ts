@@ -7,7 +7,7 @@ import { makeTestStore } from '@/kzu_core/testing/test_store';
 import { toastText } from '@/kzu_ui_kit/testing/toast_text';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 
-import { bindAplipay, bindWechat } from './third_bind_utils';
+import { bindAplipay, bindWechat, WECHAT_NO_ANSWER, WECHAT_NOT_OPENED } from './third_bind_utils';
 
 const WECHAT = { app_id: 'wx5d3c8a1f29b04e67', has_bind: 0, name: '' };
 const ALI = { app_id: 'A1', p_id: 'P1', has_bind: 0, name: '' };
@@ -67,16 +67,18 @@ describe('bindWechat', () => {
     expect(network.calls).toEqual([]);
   });
 
-  it('an unsent request or a silent WeChat ends false', async () => {
+  it('an unsent request or a silent WeChat ends false and says so', async () => {
     const { store, wechat } = setup();
     jest.spyOn(console, 'log').mockImplementation(() => {});
     wechat.sendResult = false;
     expect(await bindWechat(store, WECHAT, { newState: () => 's' })).toBe(false);
+    expect(toast()).toBe(WECHAT_NOT_OPENED);
     wechat.sendResult = true;
     jest.useFakeTimers();
     const silent = bindWechat(store, WECHAT, { newState: () => 's', timeoutMs: 120_000 });
     await jest.advanceTimersByTimeAsync(120_000);
     expect(await silent).toBe(false);
+    expect(toast()).toBe(WECHAT_NO_ANSWER);
     expect(wechat.listenerCount).toBe(0);
   });
 
