@@ -2,7 +2,7 @@
 // then measures both in headless Chromium (bench/web_startup.ts). Figures only; nothing is asserted.
 //   BENCH_RUNS=5        runs per timed figure
 //   BENCH_SKIP_EXPORT=1 reuse the builds in bench/out/ from an earlier run
-//   BENCH_ONLY=startup|feed|income|job|compress  run one part (job: tile → job detail, feed frame rate with a detail)
+//   BENCH_ONLY=startup|feed|income|job|compress|im  run one part (job: tile → job detail, feed frame rate with a detail)
 //   E2E_SERVER_PORT=N   the local servers on N and N+100 (4210, 4310)
 //   E2E_WEB_PORT=M      the builds on M, M+100 and M+200 (8281, 8381, 8481)
 import { build } from 'esbuild';
@@ -17,6 +17,7 @@ const feed = await importTs('../bench/feed_scroll.ts', import.meta.url);
 const income = await importTs('../bench/income_scroll.ts', import.meta.url);
 const jobBench = await importTs('../bench/job_detail.ts', import.meta.url);
 const compressBench = await importTs('../bench/compress_image.ts', import.meta.url);
+const imBench = await importTs('../bench/im_chat.ts', import.meta.url);
 
 const runs = Math.max(1, Number.parseInt(process.env.BENCH_RUNS ?? '5', 10) || 5);
 
@@ -27,6 +28,8 @@ const PARTS = [
   { name: 'income', builds: ['app-dev'], run: () => income.runIncomeScroll({ runs }) },
   { name: 'job', builds: ['app'], run: () => jobBench.runJobBench({ runs }) },
   { name: 'compress', builds: [], run: () => compressBench.runCompressBench({ runs, build }) },
+  // The customer-service chat over 2,000 messages, beside the blank app.
+  { name: 'im', builds: ['app', 'blank'], run: () => imBench.runImBench({ runs }) },
 ];
 
 /** The tsx loader's stack frames name a data: address; this gives back the file. */
