@@ -1,12 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { closeAllDialogs, DialogHost } from './dialog_host';
+import { DialogHost } from './dialog_host';
 import { PERMISSION_NOTE_TEST_ID, showPermissionNote, showSettingsDialog } from './permission_dialogs';
 import { pressBarrier } from '../testing/press_barrier';
 
 describe('permission dialogs', () => {
-  afterEach(() => act(() => closeAllDialogs()));
-
   it('a note hidden before the host drew it is gone too (the prompt answered at once)', () => {
     const hide = showPermissionNote('申请说明:\n用于拍摄');
     hide();

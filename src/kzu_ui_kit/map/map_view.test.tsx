@@ -7,7 +7,6 @@ import { makeTestStore } from '@/kzu_core/testing/test_store';
 
 import { MapView, PLACE_FAILED_TEXT } from './map_view';
 import { toastText } from '../testing/toast_text';
-import { AppToast } from '../widgets/app_toast';
 
 const POI: Poi = {
   title: '前门大街',
@@ -19,8 +18,6 @@ const POI: Poi = {
   districtName: '东城区',
   distance: 120,
 };
-
-afterEach(() => AppToast.cancel());
 
 it('a chosen place whose address lookup fails says so and stays open; a second try hands it over', async () => {
   const store = makeTestStore();

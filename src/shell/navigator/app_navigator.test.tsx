@@ -9,7 +9,7 @@ import { createAppStore, type AppStore } from '@/kzu_core/provider/store';
 import { NETWORK_ERROR_MESSAGE } from '@/kzu_core/service/net/exception_handler';
 import { captureLog } from '@/kzu_core/testing/capture_log';
 import { settle } from '@/kzu_core/testing/settle';
-import { closeAllDialogs, DialogHost, showDialog } from '@/kzu_ui_kit/dialog/dialog_host';
+import { DialogHost, showDialog } from '@/kzu_ui_kit/dialog/dialog_host';
 import { toastText } from '@/kzu_ui_kit/testing/toast_text';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 import { CODE_LOAD_ERROR_NAME } from '@/kzu_ui_kit/widgets/loaded_on_use';
@@ -278,7 +278,6 @@ describe('a form page and its dialog under the browser back', () => {
     act(() => void router.push(routeHref('/order_detail/:taskNo', { taskNo: 12 })));
     act(() => void router.push('/report'));
   }
-  afterEach(() => act(() => closeAllDialogs()));
 
   it('a success after the worker went back closes nothing; its dialog left with its page', async () => {
     launchForm();

@@ -7,7 +7,6 @@ import { picked } from '@/kzu_core/testing/fake_image_picker';
 import { failResult, okResult } from '@/kzu_core/testing/fake_network_service';
 import { fakePictures } from '@/kzu_core/testing/fake_pictures';
 import { settle } from '@/kzu_core/testing/settle';
-import { closeAllDialogs } from '@/kzu_ui_kit/dialog/dialog_host';
 import { toastText } from '@/kzu_ui_kit/testing/toast_text';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 
@@ -52,7 +51,6 @@ beforeEach(() => {
   AppToast.cancel();
   mockShowPhotoViewer.mockClear();
 });
-afterEach(() => act(() => closeAllDialogs()));
 
 describe('违规记录', () => {
   it('opens the appeal form by the record id, the appeal by appeal_id, the order by tid', async () => {

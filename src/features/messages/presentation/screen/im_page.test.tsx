@@ -9,7 +9,6 @@ import { settle } from '@/kzu_core/testing/settle';
 import { makeTestStore } from '@/kzu_core/testing/test_store';
 import { DialogHost } from '@/kzu_ui_kit/dialog/dialog_host';
 import { toastText } from '@/kzu_ui_kit/testing/toast_text';
-import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 import { NavigationStack } from '@/shared/routes/navigation_state';
 import { RouterService, routerProvider } from '@/shared/routes/router_service';
 
@@ -64,10 +63,7 @@ async function mount(firstPage: FakeAnswer) {
 
 describe('the customer-service chat', () => {
   let off: (() => void) | undefined;
-  afterEach(() => {
-    off?.();
-    AppToast.cancel();
-  });
+  afterEach(() => off?.());
 
   it('opens on the newest page, marks it read, and takes live messages (own ones unmarked)', async () => {
     const m = await mount(okResult(range(11, 20)));

@@ -8,7 +8,6 @@ import { settle } from '@/kzu_core/testing/settle';
 import { makeTestStore } from '@/kzu_core/testing/test_store';
 import { DialogHost } from '@/kzu_ui_kit/dialog/dialog_host';
 import { toastText } from '@/kzu_ui_kit/testing/toast_text';
-import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 import { NavigationStack } from '@/shared/routes/navigation_state';
 import { RouterService, routerProvider } from '@/shared/routes/router_service';
 
@@ -31,11 +30,6 @@ function mount(expireTime: number) {
 }
 
 describe("an invitation's actions", () => {
-  afterEach(() => {
-    jest.useRealTimers();
-    AppToast.cancel();
-  });
-
   it('counts down each second, lapses into "已失效" with the pill off, and leaves no timer behind', () => {
     jest.useFakeTimers({ now: new Date('2027-01-04T00:00:00Z') });
     const now = Date.now() / 1000;

@@ -1,10 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { clipboardProvider } from '@/kzu_core/service/platform/clipboard/clipboard_provider';
 import { captureLog } from '@/kzu_core/testing/capture_log';
 import { failResult, okResult, type FakeAnswer } from '@/kzu_core/testing/fake_network_service';
 import { settle } from '@/kzu_core/testing/settle';
-import { closeAllDialogs } from '@/kzu_ui_kit/dialog/dialog_host';
 import { LOAD_MORE_LOG } from '@/kzu_ui_kit/paging/load_more_rule';
 import { toastText } from '@/kzu_ui_kit/testing/toast_text';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
@@ -46,7 +45,6 @@ function pagesOf(pages: Record<number, FakeAnswer>) {
 const pagesAsked = (network: Network, path: string) => network.callsTo(path).map((c) => c.query?.['page']);
 
 beforeEach(() => AppToast.cancel());
-afterEach(() => act(() => closeAllDialogs()));
 
 describe('paging of the record lists', () => {
   const income = (id: number): unknown => incomeJson(id);
