@@ -13,6 +13,8 @@ import { SourceMapConsumer } from 'source-map-js';
 import { exportWeb, importTs } from './lib/tools.mjs';
 
 const { buildEnvFor, PROJECT_ROOT } = await importTs('../e2e/support/config.ts', import.meta.url);
+// Built as the bench's release build (same server address), so its files are the same.
+const { BUILDS } = await importTs('../bench/lib/setup.ts', import.meta.url);
 
 const OUT = join(PROJECT_ROOT, 'bench', 'out', 'app-map');
 const JS_DIR = join(OUT, '_expo', 'static', 'js', 'web');
@@ -71,7 +73,7 @@ if (process.env.BUNDLE_MAP_SKIP_EXPORT !== '1') {
   );
   await exportWeb({
     outputDir: OUT,
-    env: buildEnvFor('http://127.0.0.1:4210', 'release'),
+    env: buildEnvFor(BUILDS.app.serverUrl, 'release'),
     quiet: true,
     sourceMaps: true,
   });
