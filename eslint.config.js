@@ -29,6 +29,13 @@ const LAZY_PACKAGES = [
     'use @/kzu_ui_kit/camera/front_camera or the camera permission service, which load it on first use.',
   ],
   ['expo-clipboard', 'use the clipboard service (clipboardProvider), which loads it with the first copy.'],
+  ['react-native-view-shot', 'use @/kzu_ui_kit/capture/capture_png, which loads it with the first capture.'],
+  ['react-native-qrcode-svg', 'use @/kzu_ui_kit/widgets/qr_code, which loads it with the first code.'],
+  ['expo-media-library', 'use the gallery saver (gallerySaverProvider), which loads it with the first save.'],
+  [
+    'expo-media-library/legacy',
+    'use the gallery saver (gallerySaverProvider), which loads it with the first save.',
+  ],
 ].map(([name, message]) => ({ name, message, allowTypeImports: true }));
 
 const layerRules = LAYERS.slice(0, -1).map((layer, i) => {

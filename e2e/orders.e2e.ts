@@ -3,18 +3,16 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
-  CONSENTED,
+  browserTests,
   control,
-  newWorkerPage,
   screenshot,
-  SEED_MOBILE,
+  signedInWorker,
   TIMEOUT,
+  typeInto,
   visible,
   waitForPath,
-  browserTests,
 } from './support';
 import { OrdersControl } from './support/orders';
-import { BoxKeys } from '../src/kzu_core/service/local_box/local_box_service';
 import { wgs84ToGcj02 } from '../src/kzu_core/service/platform/location/coordinates';
 
 browserTests();
@@ -35,8 +33,7 @@ function gpsAt(gcj: { lat: number; lon: number }): { latitude: number; longitude
 }
 
 async function signedInPage(at = WORKPLACE): Promise<{ page: Page; token: string }> {
-  const token = await control.signIn(SEED_MOBILE);
-  const page = await newWorkerPage({ box: { ...CONSENTED, [BoxKeys.kzuToken]: token } });
+  const { page, token } = await signedInWorker();
   await page.context().setGeolocation(gpsAt(at));
   return { page, token };
 }
@@ -142,7 +139,7 @@ test('cancel with a reason after the 5 s countdown', async () => {
   const id = await grab(token);
   await page.goto(`/order_detail/${id}`);
   await page.getByText('取消订单', { exact: true }).click();
-  await page.getByLabel('取消原因').fill('临时有事去不了');
+  await typeInto(page.getByLabel('取消原因'), '临时有事去不了');
   const confirm = page.getByRole('button', { name: /^确定/ });
   assert.equal(await confirm.isDisabled(), true);
   await visible(page, '确定(4)');
@@ -168,7 +165,7 @@ test('early leave: the 10 s notice, the reason page, the photograph, then awaiti
   await waitForPath(page, '/order_early');
   const go = page.getByRole('button', { name: '前往打卡' });
   assert.equal(await go.isDisabled(), true);
-  await page.getByLabel('提前下班原因').fill('家里有急事 & 需要=马上#回去');
+  await typeInto(page.getByLabel('提前下班原因'), '家里有急事 & 需要=马上#回去');
   await go.click();
   await waitForPath(page, '/check_in_take_photo');
   await takePhoto(page);
@@ -201,4 +198,46 @@ test('the three lists ask for their tab from page 1; a failed list says why', as
   assert.equal(await page.getByText('什么都没有哦～', { exact: true }).count(), 0);
   await page.getByText('重新加载', { exact: true }).click();
   await page.getByText('待结算', { exact: true }).first().waitFor({ timeout: TIMEOUT });
+});
+
+test('the order list pages to its end and stops; back from an order it keeps its pages and place and reloads them', async () => {
+  await orders.clear();
+  const made: number[] = [];
+  for (let i = 0; i < 24; i += 1) made.push((await orders.create({ start_offset: 3600 + i * 60 })).id);
+  const { page } = await signedInPage();
+  await page.goto('/');
+  await page.getByTestId(`order-card-${made.at(-1)}`).waitFor({ timeout: TIMEOUT });
+  const asked = async () => (await requestsTo('/api-staff-order-lists')).map((r) => r.query.page);
+  const oldest = page.getByTestId(`order-card-${made[0]}`);
+  for (let i = 0; i < 8 && !(await oldest.isVisible()); i += 1) {
+    await page.getByTestId('order-list').hover();
+    await page.mouse.wheel(0, -200);
+    await page.waitForTimeout(150);
+    await page.mouse.wheel(0, 20_000);
+    await page.waitForTimeout(700);
+  }
+  await oldest.waitFor({ timeout: TIMEOUT });
+  // Two more scrolls to the end: the empty page 4 ends the list, and the end asks nothing more.
+  for (let i = 0; i < 3; i += 1) {
+    await page.mouse.wheel(0, -200);
+    await page.waitForTimeout(150);
+    await page.mouse.wheel(0, 20_000);
+    await page.waitForTimeout(700);
+  }
+  assert.deepEqual(await asked(), ['1', '2', '3', '4']);
+
+  await oldest.click();
+  await waitForPath(page, `/order_detail/${made[0]}`);
+  await page.goBack();
+  await waitForPath(page, '/');
+  const end = Date.now() + TIMEOUT;
+  while ((await asked()).length < 8 && Date.now() < end) await page.waitForTimeout(100);
+  assert.deepEqual(await asked(), ['1', '2', '3', '4', '1', '2', '3', '4'], 'the pages shown, again');
+  await oldest.waitFor({ state: 'visible', timeout: TIMEOUT });
+  const box = await oldest.boundingBox();
+  const viewport = page.viewportSize();
+  assert.ok(
+    box !== null && viewport !== null && box.y < viewport.height && box.y + box.height > 0,
+    'still in view',
+  );
 });

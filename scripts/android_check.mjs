@@ -1,6 +1,6 @@
 // The Android side without an Android SDK: `expo export -p android` (the Hermes bundle) and
 // `expo prebuild -p android` in a temporary copy of the project (nothing generated lands here),
-// then checks of the generated project: the permissions of app.json, cleartext HTTP for the
+// then checks of the generated project: the permissions of app.json and no others, cleartext HTTP for the
 // configured content host only, the apps this one may see (<queries>), and the app's own VPN / exit
 // module autolinked.
 import { spawn } from 'node:child_process';
@@ -149,6 +149,15 @@ async function prebuild(work) {
   for (const permission of appConfig.blockedPermissions ?? []) {
     check(uses(permission)?.includes('tools:node="remove"') === true, `manifest removes ${permission}`);
   }
+  const asked = [...manifest.matchAll(/<uses-permission\b[^>]*>/g)]
+    .map((m) => m[0])
+    .filter((tag) => !tag.includes('tools:node="remove"'))
+    .map((tag) => /android:name="([^"]*)"/.exec(tag)?.[1] ?? tag);
+  const extra = asked.filter((permission) => !appConfig.permissions.includes(permission));
+  check(
+    extra.length === 0,
+    `manifest asks for no permission app.json does not list (found: ${extra.join(', ') || 'none'})`,
+  );
 
   const application = /<application\b[^>]*>/.exec(manifest)?.[0] ?? '';
   check(

@@ -82,6 +82,22 @@ describe('envelope and request checks', () => {
     expect(answer.body.message).not.toMatch(/[A-Z][a-z]+ (type|key|value)|Expected|received/);
   });
 
+  it.each([
+    ['an array', (depth: number) => '['.repeat(depth) + ']'.repeat(depth)],
+    ['an object', (depth: number) => '{"a":'.repeat(depth) + '1' + '}'.repeat(depth)],
+  ])('refuses %s nested too deep with 422, and still answers after', async (_case, nested) => {
+    const answer = await server.api('/api-login', { body: nested(200_000) });
+    expect(answer).toMatchObject({
+      http: 200,
+      body: { status_code: 422, message: '请求参数错误：body 嵌套过深' },
+    });
+    // A body of ordinary depth is read as before.
+    const login = await server.api('/api-login', {
+      body: `{"mobile":"13800138000","verify":1,"reg_source":"app","x":${nested(20)}}`,
+    });
+    expect(login.body.message).toContain('不支持的字段 body.x');
+  });
+
   it('refuses malformed JSON and unexpected query parameters', async () => {
     expect((await server.api('/api-login', { body: '{"mobile":' })).body.status_code).toBe(422);
     const query = await server.api('/api-app-version?platform=android');

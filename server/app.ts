@@ -8,6 +8,7 @@ import { pathOf } from './context';
 import { CustomerServiceSockets, SERVICE_RESTART } from './customer_service_socket';
 import { Codes, envelope, Messages, sendEnvelope } from './envelope';
 import { registerFaults } from './faults';
+import { BODY_TOO_DEEP, registerJsonBody } from './json_body';
 import { registerRequestLog } from './request_log';
 import { registerAppVersionRoutes } from './routes/app_version';
 import { registerAuthRoutes } from './routes/auth';
@@ -23,8 +24,10 @@ import { registerOrderRoutes } from './routes/orders';
 import { registerOssRoutes } from './routes/oss';
 import { registerPlaceholderRoutes } from './routes/placeholders';
 import { registerPushRoutes } from './routes/push';
+import { registerRecordRoutes } from './routes/records';
 import { registerReportRoutes } from './routes/report';
 import { registerTestControlRoutes } from './routes/test_control';
+import { registerUcenterRoutes } from './routes/ucenter';
 import { SCENARIOS, type ScenarioName } from './scenarios';
 import { createState } from './state';
 
@@ -47,6 +50,7 @@ const REQUEST_ERRORS: Record<string, string> = {
   FST_ERR_CTP_BODY_TOO_LARGE: '请求参数错误：body 过大',
   FST_ERR_CTP_INVALID_MEDIA_TYPE: '请求参数错误：不支持的 content-type',
   FST_ERR_CTP_INVALID_CONTENT_LENGTH: '请求参数错误：content-length 与 body 不符',
+  [BODY_TOO_DEEP]: '请求参数错误：body 嵌套过深',
 };
 
 function requestError(code: string | undefined): string {
@@ -92,6 +96,7 @@ export async function buildServer(options: BuildServerOptions = {}): Promise<Mar
     exposedHeaders: ['etag'],
     maxAge: 600,
   });
+  registerJsonBody(app);
   registerFaults(app, ctx);
   registerApiGuard(app);
   registerRequestLog(app, ctx);
@@ -111,6 +116,8 @@ export async function buildServer(options: BuildServerOptions = {}): Promise<Mar
   registerHomeRoutes(app, ctx);
   registerMapServiceRoutes(app);
   registerMoneyRoutes(app, ctx);
+  registerRecordRoutes(app, ctx);
+  registerUcenterRoutes(app, ctx);
   if (settings.testControl) {
     registerTestControlRoutes(app, ctx, {
       sockets,

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { WebSocket } from 'ws';
 
+import { MAX_FRAME_BYTES } from './customer_service_socket';
 import { startTestServer, type TestServer } from './test_client';
 
 let server: TestServer;
@@ -107,4 +108,24 @@ it('takes a browser token from the sub-protocol list and answers with "kzu"', as
 
   const refused = new WebSocket(`${wsBase()}/?${new URLSearchParams(values)}`, ['kzu', 'kzu-token.zz']);
   expect((await closed(refused)).code).toBe(1008);
+});
+
+it('closes a connection that sends a frame over the cap, with nothing kept of it', async () => {
+  const { token } = await server.signIn();
+  const ws = new WebSocket(wsBase(), { headers: handshake(token) });
+  await open(ws);
+  const ping = JSON.stringify({
+    msg_source: 'system',
+    msg_type: 'ping',
+    pad: 'x'.repeat(MAX_FRAME_BYTES - 100),
+  });
+  ws.send(ping);
+  await waitFor(
+    () => server.control('ws/state'),
+    (s) => s.pings_received === 1,
+  );
+  const done = closed(ws);
+  ws.send(JSON.stringify({ msg_source: 'system', msg_type: 'ping', pad: 'x'.repeat(MAX_FRAME_BYTES) }));
+  expect((await done).code).toBe(1009);
+  expect(await server.control('ws/state')).toMatchObject({ open: 0, pings_received: 1 });
 });

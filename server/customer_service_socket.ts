@@ -25,6 +25,9 @@ interface Handshake {
   transport: 'headers' | 'query';
 }
 
+/** The largest frame a peer may send: the app's frames are short texts; a larger one closes with 1009. */
+export const MAX_FRAME_BYTES = 8 * 1024;
+
 export const SOCKET_PROTOCOL = 'kzu';
 const TOKEN_PROTOCOL_PREFIX = 'kzu-token.';
 
@@ -56,6 +59,7 @@ function readHandshake(request: IncomingMessage): Handshake {
 export class CustomerServiceSockets {
   private readonly wss = new WebSocketServer({
     noServer: true,
+    maxPayload: MAX_FRAME_BYTES,
     handleProtocols: (protocols) => (protocols.has(SOCKET_PROTOCOL) ? SOCKET_PROTOCOL : false),
   });
   private readonly live = new Map<WebSocket, SocketRecord>();

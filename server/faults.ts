@@ -22,6 +22,20 @@ export function takeFault(faults: Fault[], path: string): Fault | undefined {
   return fault;
 }
 
+/** The record a "missing_key" fault breaks: the first element of a list, or the object itself. */
+function dropLastKey(data: unknown): void {
+  const list = Array.isArray(data)
+    ? data
+    : Array.isArray((data as { list?: unknown })?.list)
+      ? (data as { list: unknown[] }).list
+      : null;
+  const record = list === null ? data : list[0];
+  if (typeof record !== 'object' || record === null || Array.isArray(record)) return;
+  const keys = Object.keys(record);
+  const last = keys[keys.length - 1];
+  if (last !== undefined) delete (record as Record<string, unknown>)[last];
+}
+
 /** Answers a request that hits an armed fault (armed through /__test/fault). */
 export function registerFaults(app: FastifyInstance, ctx: MarketContext): void {
   // Connections of "silent" requests, held open until the server closes.
@@ -29,6 +43,18 @@ export function registerFaults(app: FastifyInstance, ctx: MarketContext): void {
   app.addHook('preClose', async () => {
     for (const socket of held) socket.destroy();
     held.clear();
+  });
+  // Requests whose answer loses a key on the way out.
+  const breakAnswer = new WeakSet<object>();
+  app.addHook('onSend', async (request, _reply, payload) => {
+    if (!breakAnswer.has(request) || typeof payload !== 'string') return payload;
+    try {
+      const body = JSON.parse(payload) as { data?: unknown };
+      dropLastKey(body.data);
+      return JSON.stringify(body);
+    } catch {
+      return payload;
+    }
   });
   app.addHook('onRequest', async (request, reply) => {
     const path = pathOf(request.url);
@@ -49,6 +75,9 @@ export function registerFaults(app: FastifyInstance, ctx: MarketContext): void {
           .code(200)
           .type('text/html; charset=utf-8')
           .send('<html><body>502 Bad Gateway</body></html>');
+      case 'missing_key':
+        breakAnswer.add(request);
+        return;
       case 'slow':
         // Then answered as usual.
         await delay(fault.delayMs);

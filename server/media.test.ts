@@ -74,26 +74,45 @@ describe('reports', () => {
           { sort: 1, ...picture },
           { sort: 2, ...picture },
         ],
-        oid: '5',
+        oid: '11002',
       },
     });
     expect(sent.body).toMatchObject({ status_code: 200, message: '举报提交成功' });
     const again = await t.server.api('/api-common-report', {
       token: t.token,
-      body: { type: a, content: CONTENT, images: [], oid: '5' },
+      body: { type: a, content: CONTENT, images: [], oid: '11002' },
     });
     expect(again.body.status_code).toBe(400);
     expect(await t.server.control('media/reports')).toMatchObject([
       {
         kind: 'order',
         type: [b, a],
-        oid: '5',
+        oid: '11002',
         images: [
           { sort: 1, format: 'png' },
           { sort: 2, format: 'png' },
         ],
       },
     ]);
+  });
+
+  it("refuses a report of an order that is not the worker's own", async () => {
+    await t.server.api('/api-verify-code', { body: { mobile: '13900139000', type: 'login_reg' } });
+    const other = await t.server.api('/api-register', {
+      body: { mobile: '13900139000', verify: 1234, invite_code: '', reg_source: 'app' },
+    });
+    const report = (token: string, oid: string) =>
+      t.server.api('/api-common-report', {
+        token,
+        body: { type: '其他问题', content: CONTENT, images: [], oid },
+      });
+    for (const [token, oid] of [
+      [t.token, '999999'],
+      [other.body.data.token as string, '11002'],
+    ] as const) {
+      expect((await report(token, oid)).body).toMatchObject({ status_code: 400, message: '订单不存在' });
+    }
+    expect(await t.server.control('media/reports')).toEqual([]);
   });
 
   it.each([

@@ -46,15 +46,21 @@ export interface MoneyStore {
   codes: Map<string, StandInCode>;
   withdrawals: Withdrawal[];
   nextWithdrawalId: number;
+  /** A record the brief leaves out (a scenario of a partial answer). */
+  briefWithout?: PayoutWay;
 }
 
 const stores = new WeakMap<MarketState, MoneyStore>();
 
 export function moneyOf(ctx: MarketContext): MoneyStore {
-  let store = stores.get(ctx.state);
+  return moneyOfState(ctx.state);
+}
+
+export function moneyOfState(state: MarketState): MoneyStore {
+  let store = stores.get(state);
   if (store === undefined) {
     store = { payouts: new Map(), codes: new Map(), withdrawals: [], nextWithdrawalId: 3001 };
-    stores.set(ctx.state, store);
+    stores.set(state, store);
   }
   return store;
 }
@@ -162,10 +168,11 @@ export function withdrawables(ctx: MarketContext, accountId: number): Withdrawab
 
 /** The payout-account brief of "/api-withdraw-staff-brief". */
 export function briefOf(ctx: MarketContext, accountId: number): Record<string, unknown> {
-  const payout = payoutOf(moneyOf(ctx), accountId);
+  const store = moneyOf(ctx);
+  const payout = payoutOf(store, accountId);
   const balance = withdrawables(ctx, accountId).reduce((sum, w) => sum + cents(w.salary), 0);
   const bound = (way: PayoutWay) => (payout.names[way] !== '' ? 1 : 0);
-  return {
+  const brief: Record<string, unknown> = {
     balance: centsText(balance),
     has_wechat: bound('wechat'),
     wechat: { app_id: WX_APP_ID, has_bind: bound('wechat'), name: payout.names.wechat },
@@ -178,6 +185,8 @@ export function briefOf(ctx: MarketContext, accountId: number): Record<string, u
     has_ali_pay: bound('ali_pay'),
     has_authorization: payout.hasAuthorization,
   };
+  if (store.briefWithout !== undefined) delete brief[store.briefWithout];
+  return brief;
 }
 
 /** A single-use authorisation code of the stand-in WeChat or Alipay app. */

@@ -8,6 +8,7 @@ const SECRET_KEYS = new Set([
   'authorization',
   'auth_code',
   'card_no',
+  'real_name',
   'id_card',
   'id_no',
 ]);

@@ -1,7 +1,9 @@
 import { HOME_SCENARIOS } from './home_scenarios';
 import { MESSAGES_SCENARIOS } from './messages_scenarios';
+import { RECORDS_SCENARIOS } from './records_scenarios';
 import type { MarketState, UpdateInfo } from './state';
 import { SEED_MOBILE } from './state';
+import { UCENTER_SCENARIOS } from './ucenter_scenarios';
 
 export const UPDATE_OPTIONAL: UpdateInfo = {
   id: 12,
@@ -50,6 +52,8 @@ export const SCENARIOS = {
     state.authFailure = 'envelope401';
   },
   ...HOME_SCENARIOS,
+  ...RECORDS_SCENARIOS,
+  ...UCENTER_SCENARIOS,
   ...MESSAGES_SCENARIOS,
 } satisfies Record<string, (state: MarketState) => void>;
 

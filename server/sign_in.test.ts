@@ -71,26 +71,58 @@ describe('sign-in', () => {
     expect((await login(1234)).body.message).toBe('请先获取验证码');
   });
 
-  it('a code expires after 5 minutes and stops after 5 wrong tries', async () => {
-    let now = Date.parse('2026-03-02T08:00:00Z');
-    const clocked = await startTestServer({ now: () => new Date(now) });
-    const ask = () => clocked.api('/api-verify-code', { body: { mobile: MOBILE, type: 'login_reg' } });
+  describe('codes that cannot be guessed', () => {
+    let now: number;
+    let clocked: TestServer;
+    beforeEach(async () => {
+      now = Date.parse('2026-03-02T08:00:00Z');
+      clocked = await startTestServer({ now: () => new Date(now) });
+    });
+    afterEach(() => clocked.close());
+    const ask = async () =>
+      (await clocked.api('/api-verify-code', { body: { mobile: MOBILE, type: 'login_reg' } })).body;
     const signIn = async (verify: number) =>
       (await clocked.api('/api-login', { body: { mobile: MOBILE, verify, reg_source: 'app' } })).body;
 
-    await ask();
-    now += 5 * 60 * 1000 + 1;
-    expect(await signIn(1234)).toMatchObject({ status_code: 400, message: '验证码已过期，请重新获取' });
+    it('a code expires after 5 minutes', async () => {
+      await ask();
+      now += 5 * 60 * 1000 + 1;
+      expect(await signIn(1234)).toMatchObject({ status_code: 400, message: '验证码已过期，请重新获取' });
+      await ask();
+      now += 4 * 60 * 1000;
+      expect((await signIn(1234)).status_code).toBe(200);
+    });
 
-    await ask();
-    for (let i = 0; i < 4; i++) expect((await signIn(1111)).message).toBe('验证码错误');
-    expect((await signIn(1111)).message).toBe('验证码错误次数过多，请重新获取');
-    expect((await signIn(1234)).message).toBe('请先获取验证码');
+    it('5 wrong tries, over however many codes, lock the number for 30 minutes', async () => {
+      await ask();
+      for (let i = 0; i < 3; i++) expect((await signIn(1111)).message).toBe('验证码错误');
+      // A new code forgives nothing.
+      await ask();
+      expect((await signIn(1112)).message).toBe('验证码错误');
+      expect((await signIn(1113)).message).toBe('验证码错误次数过多，请30分钟后再试');
+      expect(await ask()).toMatchObject({ status_code: 400, message: '验证码错误次数过多，请30分钟后再试' });
+      expect((await signIn(1234)).message).toBe('验证码错误次数过多，请30分钟后再试');
 
-    await ask();
-    now += 4 * 60 * 1000;
-    expect((await signIn(1234)).status_code).toBe(200);
-    await clocked.close();
+      now += 30 * 60 * 1000 + 1;
+      expect((await ask()).status_code).toBe(200);
+      expect((await signIn(1234)).status_code).toBe(200);
+    });
+
+    it('a right code clears the wrong tries before it', async () => {
+      await ask();
+      for (let i = 0; i < 4; i++) await signIn(1111);
+      expect((await signIn(1234)).status_code).toBe(200);
+      await ask();
+      for (let i = 0; i < 4; i++) expect((await signIn(1111)).message).toBe('验证码错误');
+    });
+
+    it('sends at most 5 codes a number in 10 minutes', async () => {
+      for (let i = 0; i < 5; i++) expect((await ask()).status_code).toBe(200);
+      expect(await ask()).toMatchObject({ status_code: 400, message: '验证码发送过于频繁，请稍后再试' });
+      expect(clocked.logs).toHaveLength(5);
+      now += 10 * 60 * 1000;
+      expect((await ask()).status_code).toBe(200);
+    });
   });
 
   it("a development server takes the seeded worker's development code at any time", async () => {

@@ -50,13 +50,20 @@ export interface Session {
 export type SmsCodeType =
   'login_reg' | 'change_mobile' | 'staff_cancel' | 'staff_withdraw' | 'un_bind_wechat' | 'un_bind_ali_pay';
 
+export interface SmsGuard {
+  /** When the recent code requests were made. */
+  sentAts: number[];
+  /** Wrong codes tried since the last right one, over every code sent. */
+  wrongTries: number;
+  /** Until when every try is refused (0: not locked). */
+  lockedUntil: number;
+}
+
 export interface SmsCodeRecord {
   mobile: string;
   type: SmsCodeType;
   code: string;
   sentAt: number;
-  /** Wrong codes tried against this one. */
-  wrongTries: number;
 }
 
 /** The answer of "/api-app-version"; id 0 means that no newer version is published. */
@@ -87,7 +94,16 @@ export interface RequestLogEntry {
   status: number;
 }
 
-export type FaultKind = 'http500' | 'http401' | 'envelope401' | 'status201' | 'nonjson' | 'slow' | 'silent';
+export type FaultKind =
+  | 'http500'
+  | 'http401'
+  | 'envelope401'
+  | 'status201'
+  | 'nonjson'
+  | 'slow'
+  | 'silent'
+  /** Answered as usual, but the first record of the data lacks its last key. */
+  | 'missing_key';
 
 export interface Fault {
   path: string;
@@ -113,6 +129,8 @@ export interface MarketState {
   sessions: Map<string, Session>;
   /** Keyed by `${type}:${mobile}`. */
   smsCodes: Map<string, SmsCodeRecord>;
+  /** Per number and code type: the code requests and the wrong tries that outlive one code. */
+  smsGuards: Map<string, SmsGuard>;
   appVersion: UpdateInfo;
   /** How a missing or unknown token is answered: HTTP 401, or HTTP 200 with envelope code 401. */
   authFailure: 'http401' | 'envelope401';
@@ -215,6 +233,7 @@ export function createState(): MarketState {
     accounts: [seedAccount()],
     sessions: new Map(),
     smsCodes: new Map(),
+    smsGuards: new Map(),
     appVersion: { ...NO_UPDATE, content: [] },
     authFailure: 'http401',
     objects: new Map(),

@@ -59,8 +59,9 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: MarketContext): vo
         mobile = worker.account.profile.mobile;
       }
     }
-    const code = issueSmsCode(ctx, body.type, mobile);
-    ctx.log(`[dev] SMS code for ${maskMobile(mobile)}: ${code} (${body.type})`);
+    const sent = issueSmsCode(ctx, body.type, mobile);
+    if ('refused' in sent) return sendEnvelope(reply, envelope(Codes.refused, sent.refused));
+    ctx.log(`[dev] SMS code for ${maskMobile(mobile)}: ${sent.code} (${body.type})`);
     return ok(data, '验证码发送成功');
   });
 

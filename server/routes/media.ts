@@ -23,7 +23,7 @@ const StaffUpdateBody = v.variant('type', [
     type: v.literal('nick_name'),
     nick_name: v.pipe(v.string(), v.trim(), v.minLength(1, '昵称不能为空'), v.maxLength(20)),
   }),
-  v.strictObject({ type: v.literal('self_desc'), self_desc: v.pipe(v.string(), v.maxLength(200)) }),
+  v.strictObject({ type: v.literal('self_desc'), self_desc: v.pipe(v.string(), v.maxLength(250)) }),
 ]);
 
 const SIDE_NAME: Record<CardSide, string> = { front: '人像面', back: '国徽面' };

@@ -19,6 +19,7 @@ import {
   type PayoutWay,
 } from '../money_store';
 import { nowSeconds, OrderStates, requestResettle, setAppend } from '../orders_store';
+import { noteRequest } from '../records_store';
 import { takeSmsCode } from '../sms_codes';
 import { WX_APP_ID } from '../state';
 import { Integer, NoQuery, parseOrReply } from '../validation';
@@ -85,6 +86,7 @@ export function registerMoneyRoutes(app: FastifyInstance, ctx: MarketContext): v
     if (order.detail.state !== OrderStates.waitCheck || check === null) return refuse('订单当前不可重新结算');
     if (check.reset_state !== 0) return refuse('仅可发起一次重新结算申请');
     requestResettle(order, nowSeconds(ctx), amountText(body.reset_salary), body.remark);
+    noteRequest(ctx, worker.account.profile.id, 'reset', order.detail.id);
     return ok(null, '重新结算申请已提交');
   });
 
@@ -97,6 +99,7 @@ export function registerMoneyRoutes(app: FastifyInstance, ctx: MarketContext): v
     if (order === undefined) return refuse('订单不存在');
     if (order.detail.finish?.add_state !== 1) return refuse('该订单当前不可申请工资追加');
     setAppend(order, 2, amountText(body.add_salary), body.remark);
+    noteRequest(ctx, worker.account.profile.id, 'append', order.detail.id);
     return ok(null, '工资追加申请已提交');
   });
 

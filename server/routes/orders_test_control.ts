@@ -69,8 +69,10 @@ export function registerOrderTestControl(app: FastifyInstance, ctx: MarketContex
   );
 
   app.post('/__test/orders/clear', async () => {
-    ordersOf(ctx).orders.length = 0;
-    return ok(null, 'orders cleared');
+    const orders = ordersOf(ctx).orders;
+    const cleared = orders.length;
+    orders.length = 0;
+    return ok({ cleared }, 'orders cleared');
   });
 
   app.post('/__test/orders/create', async (request, reply) => {

@@ -6,6 +6,7 @@ import type { MarketContext } from '../context';
 import { Codes, envelope, ok, sendEnvelope } from '../envelope';
 import { pictureOf, wireImageList } from '../image_wire';
 import { mediaState, type StoredReport } from '../media_state';
+import { ordersOf } from '../orders_store';
 import { NoQuery, parseOrReply } from '../validation';
 
 /** Report types about an order. */
@@ -99,6 +100,11 @@ export function registerReportRoutes(app: FastifyInstance, ctx: MarketContext): 
     const body = parseOrReply(reply, OrderReportBody, request.body, 'body');
     if (body === undefined) return reply;
     const accountId = worker.account.profile.id;
+    // Only an order this worker took can be reported.
+    const oid = Number(body.oid);
+    if (!ordersOf(ctx).orders.some((o) => o.accountId === accountId && o.detail.oid === oid)) {
+      return sendEnvelope(reply, envelope(Codes.refused, '订单不存在'));
+    }
     const pending = mediaState(ctx.state).reports.some(
       (r) => r.kind === 'order' && r.accountId === accountId && r.oid === body.oid,
     );

@@ -14,7 +14,16 @@ const ScenarioBody = v.strictObject({ name: v.picklist(SCENARIO_NAMES) });
 
 const FaultBody = v.strictObject({
   path: v.pipe(v.string(), v.startsWith('/')),
-  kind: v.picklist(['http500', 'http401', 'envelope401', 'status201', 'nonjson', 'slow', 'silent']),
+  kind: v.picklist([
+    'http500',
+    'http401',
+    'envelope401',
+    'status201',
+    'nonjson',
+    'slow',
+    'silent',
+    'missing_key',
+  ]),
   times: v.optional(v.pipe(v.number(), v.integer(), v.minValue(1)), 1),
   delayMs: v.optional(v.pipe(v.number(), v.integer(), v.minValue(0), v.maxValue(120_000)), DEFAULT_SLOW_MS),
 });

@@ -1,4 +1,9 @@
-import type { WechatAuthAnswer, WechatService } from '@/kzu_core/service/platform/wechat/wechat_types';
+import type {
+  WechatAuthAnswer,
+  WechatScene,
+  WechatService,
+  WechatWebPage,
+} from '@/kzu_core/service/platform/wechat/wechat_types';
 
 /**
  * A scriptable WeChat: `registerResult` and `sendResult` answer the calls; `answer()` plays the
@@ -9,6 +14,7 @@ export class FakeWechatService implements WechatService {
   sendResult = true;
   registered: { appId: string; universalLink: string }[] = [];
   requests: { scope: string; state: string }[] = [];
+  shares: { page: WechatWebPage; scene: WechatScene }[] = [];
   private listeners = new Set<(answer: WechatAuthAnswer) => void>();
 
   get listenerCount(): number {
@@ -29,6 +35,11 @@ export class FakeWechatService implements WechatService {
 
   sendAuth(scope: string, state: string): Promise<boolean> {
     this.requests.push({ scope, state });
+    return Promise.resolve(this.sendResult);
+  }
+
+  shareWebPage(page: WechatWebPage, scene: WechatScene): Promise<boolean> {
+    this.shares.push({ page, scene });
     return Promise.resolve(this.sendResult);
   }
 

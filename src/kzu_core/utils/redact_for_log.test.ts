@@ -4,6 +4,10 @@ describe('redactForLog', () => {
   it('hides secret fields at any depth and keeps the rest', () => {
     const body = {
       mobile: '13800000000',
+      new_mobile: 13912345678,
+      service_phone: '',
+      tel: 'not a number',
+      registration_id: '1a0018970a8c2b',
       verify: 1234,
       type: 'wechat',
       code: 'wx-auth-code',
@@ -19,7 +23,11 @@ describe('redactForLog', () => {
       empty: null,
     };
     expect(redactForLog(body)).toEqual({
-      mobile: '13800000000',
+      mobile: '138****0000',
+      new_mobile: '139****5678',
+      service_phone: '',
+      tel: REDACTED,
+      registration_id: REDACTED,
       verify: REDACTED,
       type: 'wechat',
       code: REDACTED,
@@ -31,7 +39,7 @@ describe('redactForLog', () => {
       imgs: [{ type: 'png', content: REDACTED, sort: 1 }],
       card_no: REDACTED,
       id_card: REDACTED,
-      real_name: '张三',
+      real_name: REDACTED,
       empty: null,
     });
     expect(body.verify).toBe(1234);

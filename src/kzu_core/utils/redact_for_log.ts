@@ -1,6 +1,7 @@
 /**
  * A copy of a request body that is safe to print: values of secret fields (SMS codes, tokens,
- * authorisation codes, picture contents, ID numbers, passwords) become "***".
+ * authorisation codes, picture contents, ID numbers, real names, passwords, the push registration id)
+ * become "***"; mobile numbers keep only their first three and last four digits.
  */
 const SECRET_KEYS = new Set([
   'verify',
@@ -13,10 +14,14 @@ const SECRET_KEYS = new Set([
   'password',
   'content',
   'card_no',
+  'real_name',
   'id_card',
   'id_no',
   'idcard',
   'id_number',
+  'registration_id',
+  'registrationid',
+  'rid',
 ]);
 
 export const REDACTED = '***';
@@ -24,6 +29,18 @@ export const REDACTED = '***';
 function isSecretKey(key: string): boolean {
   const k = key.toLowerCase();
   return SECRET_KEYS.has(k) || k.includes('token') || k.includes('secret');
+}
+
+function isMobileKey(key: string): boolean {
+  const k = key.toLowerCase();
+  return k.includes('mobile') || k.includes('phone') || k === 'tel';
+}
+
+/** "138****0000": enough to tell two numbers apart in a log, not to call one. */
+function maskMobile(value: unknown): unknown {
+  if (value === null || value === undefined || value === '') return value;
+  const text = typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+  return /^\+?\d{7,}$/.test(text) ? `${text.slice(0, 3)}****${text.slice(-4)}` : REDACTED;
 }
 
 const MAX_DEPTH = 8;
@@ -43,8 +60,9 @@ function redact(value: unknown, depth: number, seen: WeakSet<object>): unknown {
   } else {
     const copy: Record<string, unknown> = {};
     for (const [key, item] of Object.entries(value)) {
-      copy[key] =
-        isSecretKey(key) && item !== null && item !== undefined ? REDACTED : redact(item, depth + 1, seen);
+      if (isSecretKey(key) && item !== null && item !== undefined) copy[key] = REDACTED;
+      else if (isMobileKey(key)) copy[key] = maskMobile(item);
+      else copy[key] = redact(item, depth + 1, seen);
     }
     out = copy;
   }

@@ -28,6 +28,10 @@ export interface DialogOptions {
    * of the app itself, which stays whatever route shows.
    */
   owner?: string | null;
+  /** While this answers false, the barrier and the back button leave the dialog open (a request runs). */
+  canDismiss?: () => boolean;
+  /** Gets the dialog's close as it opens, for a dialog closed from outside (a note over a prompt). */
+  onOpen?: (close: () => void) => void;
 }
 
 export const DEFAULT_BARRIER_COLOR = 'rgba(0,0,0,0.54)';
@@ -38,7 +42,7 @@ export const BARRIER_GUARD_MS = 300;
 interface DialogEntry {
   id: number;
   render: (close: (result?: unknown) => void) => ReactNode;
-  options: Required<DialogOptions>;
+  options: Required<Omit<DialogOptions, 'onOpen'>>;
   close: (result?: unknown) => void;
   openedAt: number;
 }
@@ -46,13 +50,14 @@ interface DialogEntry {
 /** The open dialogs, bottom first. */
 const dialogs = new ExternalStore<readonly DialogEntry[]>([]);
 let nextId = 1;
-let ownerSource: () => string | null = () => null;
+/** The route shown now; null while no navigator binds dialogs to routes. */
+let ownerSource: (() => string | null) | null = null;
 
 /**
  * Where a dialog's default owner comes from: the navigator sets the key of the route on top, and
  * calls `closeDialogsNotShownBy` when another route shows. Answers the previous source.
  */
-export function setDialogOwnerSource(source: () => string | null): () => string | null {
+export function setDialogOwnerSource(source: (() => string | null) | null): (() => string | null) | null {
   const previous = ownerSource;
   ownerSource = source;
   return previous;
@@ -76,12 +81,13 @@ export function showDialog<T>(
   options: DialogOptions = {},
 ): Promise<T | undefined> {
   const barrierDismissible = options.barrierDismissible ?? true;
-  const resolved: Required<DialogOptions> = {
+  const resolved: Required<Omit<DialogOptions, 'onOpen'>> = {
     barrierDismissible,
     position: options.position ?? 'center',
     barrierColor: options.barrierColor ?? DEFAULT_BARRIER_COLOR,
     onBackPress: options.onBackPress ?? (barrierDismissible ? 'close' : 'ignore'),
-    owner: options.owner === undefined ? ownerSource() : options.owner,
+    canDismiss: options.canDismiss ?? (() => true),
+    owner: options.owner === undefined ? (ownerSource?.() ?? null) : options.owner,
   };
   return new Promise<T | undefined>((resolve) => {
     const id = nextId++;
@@ -96,8 +102,9 @@ export function showDialog<T>(
       ...dialogs.get(),
       { id, render: render as DialogEntry['render'], options: resolved, close, openedAt: Date.now() },
     ]);
+    options.onOpen?.(() => close());
     // A route that is no longer shown gets no new dialog (a late answer after the worker left).
-    if (resolved.owner !== null && resolved.owner !== ownerSource()) close();
+    if (ownerSource !== null && resolved.owner !== null && resolved.owner !== ownerSource()) close();
   });
 }
 
@@ -141,7 +148,8 @@ function DialogLayer({ entry }: { entry: DialogEntry }) {
           onPress={
             barrierDismissible
               ? () => {
-                  if (Date.now() - entry.openedAt >= BARRIER_GUARD_MS) entry.close();
+                  if (Date.now() - entry.openedAt >= BARRIER_GUARD_MS && entry.options.canDismiss())
+                    entry.close();
                 }
               : undefined
           }
@@ -181,7 +189,7 @@ export function DialogHost() {
     return subscribeBackPress(() => {
       const top = dialogs.get().at(-1);
       if (top === undefined) return false;
-      if (top.options.onBackPress === 'close') top.close();
+      if (top.options.onBackPress === 'close' && top.options.canDismiss()) top.close();
       return true;
     });
   }, [open]);

@@ -21,6 +21,8 @@ export function GetCodeButton({ onRequest, testID = 'get-code-button' }: GetCode
   const [countdown, setCountdown] = useState<number | null>(null);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const mounted = useRef(true);
+  // Set before the first await: a second tap in the same frame finds it.
+  const requesting = useRef(false);
 
   useEffect(() => {
     mounted.current = true;
@@ -48,7 +50,8 @@ export function GetCodeButton({ onRequest, testID = 'get-code-button' }: GetCode
   };
 
   const onPress = async () => {
-    if (loading || countdown !== null) return;
+    if (requesting.current || countdown !== null) return;
+    requesting.current = true;
     setLoading(true);
     let sent = false;
     try {
@@ -56,6 +59,7 @@ export function GetCodeButton({ onRequest, testID = 'get-code-button' }: GetCode
     } catch (error) {
       log('get code failed: ' + String(error));
     }
+    requesting.current = false;
     if (!mounted.current) return;
     setLoading(false);
     if (sent) start();

@@ -13,6 +13,7 @@ describe('getPosition', () => {
     expect(info).toMatchObject({
       province: '北京市',
       district: '东城区',
+      town: '东华门街道',
       address: '东长安街',
       poiName: '天安门',
     });
@@ -37,6 +38,24 @@ describe('getPosition', () => {
     store.fakes.location.nextFix = new Error('no provider');
     await expect(getPosition(store)).rejects.toThrow('no provider');
     expect(wgs84ToGcj02({ latitude: 48.85, longitude: 2.35 })).toEqual({ latitude: 48.85, longitude: 2.35 });
+  });
+
+  it('ends within 5 s in all: an address not in by then is left empty, the fix kept', async () => {
+    jest.useFakeTimers();
+    const store = makeTestStore();
+    const fix = { latitude: 39.9087, longitude: 116.3975, accuracy: 20 };
+    store.fakes.location.currentFix = () => new Promise((r) => setTimeout(() => r(fix), 4000));
+    store.fakes.mapSearch.regeo = () => new Promise(() => {});
+    let settled = false;
+    const info = getPosition(store).finally(() => (settled = true));
+    await jest.advanceTimersByTimeAsync(POSITION_TIMEOUT_MS - 1);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(settled).toBe(true);
+    const place = await info;
+    expect(place.latitude).toBeGreaterThan(39.9);
+    expect(place).toMatchObject({ district: null, town: null, address: null });
+    jest.useRealTimers();
   });
 
   it('keeps the fix when reverse geocoding fails', async () => {

@@ -21,6 +21,10 @@ import { log } from '@/kzu_core/utils/log';
 import { getPosition } from './get_position';
 import { distanceText, highlightParts, placeLine, placeOf } from './map_place';
 import { PinGlyph } from './pin_glyph';
+import { AppToast } from '../widgets/app_toast';
+
+/** A chosen place whose address could not be looked up. */
+export const PLACE_FAILED_TEXT = '获取地址信息失败，请重试';
 
 /** Metres from the map's centre to its nearer edge. */
 const HALF_SPAN_M = 800;
@@ -229,7 +233,8 @@ export function MapView({ center: start, onCancel, onSelected }: MapViewProps) {
       const regeo = await search.reverseGeocode(poi);
       onSelected(placeOf(poi, regeo));
     } catch {
-      // nothing is handed over; the picker stays open
+      // Nothing is handed over; the picker stays open for another try.
+      AppToast.showText(PLACE_FAILED_TEXT);
     }
   };
 

@@ -3,11 +3,20 @@ import type { Either } from '@/kzu_core/models/either';
 import { ExternalStore } from '@/kzu_core/models/external_store';
 import { NETWORK_ERROR_MESSAGE } from '@/kzu_core/service/net/exception_handler';
 
-/** One page of records, or the failure of its request (an unreadable answer is a failure too). */
-export type PageAnswer<T> = Either<AppException, readonly T[]>;
+/** A page's records with what else its answer carried (the list keeps the last one applied). */
+export interface PageWithMeta<T, M> {
+  readonly records: readonly T[];
+  readonly meta: M;
+}
+
+/**
+ * One page of records (alone, or with its answer's other fields), or the failure of its request
+ * (an unreadable answer is a failure too).
+ */
+export type PageAnswer<T, M = never> = Either<AppException, readonly T[] | PageWithMeta<T, M>>;
 
 /** Asks for one page; pages count from 1. */
-export type FetchPage<T> = (page: number) => Promise<PageAnswer<T>>;
+export type FetchPage<T, M = never> = (page: number) => Promise<PageAnswer<T, M>>;
 
 /** What a list may set about its paging. */
 export interface PagedSourceRules<T> {
@@ -25,13 +34,13 @@ export interface PagedSourceRules<T> {
   onFailure?: (error: AppException) => void;
 }
 
-export interface PagedSourceOptions<T> extends PagedSourceRules<T> {
-  fetchPage: FetchPage<T>;
+export interface PagedSourceOptions<T, M = never> extends PagedSourceRules<T> {
+  fetchPage: FetchPage<T, M>;
 }
 
 export type PagedLoad = 'first' | 'more';
 
-export interface PagedState<T> {
+export interface PagedState<T, M = never> {
   /** The records shown, in the order received. */
   readonly items: readonly T[];
   /** The page the next load-more asks for. */
@@ -44,6 +53,8 @@ export interface PagedState<T> {
   readonly ended: boolean;
   /** The first page's failure while no records show (the list shows it with a retry). */
   readonly error: AppException | null;
+  /** The last applied page's other fields. */
+  readonly meta: M | undefined;
 }
 
 export const DEFAULT_PAGE_TIMEOUT_MS = 15_000;
@@ -53,8 +64,8 @@ export function pageTimedOut(ms: number): AppException {
   return new AppException(NETWORK_ERROR_MESSAGE, 0, `TimeoutException no answer within ${ms} ms`);
 }
 
-export function initialPagedState<T>(): PagedState<T> {
-  return { items: [], page: 1, loading: null, loaded: false, ended: false, error: null };
+export function initialPagedState<T, M = never>(): PagedState<T, M> {
+  return { items: [], page: 1, loading: null, loaded: false, ended: false, error: null, meta: undefined };
 }
 
 /**
@@ -64,20 +75,20 @@ export function initialPagedState<T>(): PagedState<T> {
  * failed page leaves the records and the page number; an empty one advances it and keeps the same
  * records array. After `dispose` nothing applies.
  */
-export class PagedSource<T> {
-  private readonly state = new ExternalStore<PagedState<T>>(initialPagedState<T>());
+export class PagedSource<T, M = never> {
+  private readonly state = new ExternalStore<PagedState<T, M>>(initialPagedState<T, M>());
   /** The latest load's ticket; an answer with another ticket is stale. */
   private ticket = 0;
   private disposed = false;
   private pendingMoreEnd: (() => void) | null = null;
 
-  constructor(private options: PagedSourceOptions<T>) {}
+  constructor(private options: PagedSourceOptions<T, M>) {}
 
   readonly subscribe = this.state.subscribe;
   readonly getSnapshot = this.state.get;
 
   /** Takes a list's latest fetch function and rules (a re-render's closures). */
-  setOptions(options: PagedSourceOptions<T>): void {
+  setOptions(options: PagedSourceOptions<T, M>): void {
     this.options = options;
   }
 
@@ -128,7 +139,7 @@ export class PagedSource<T> {
     end?.();
   }
 
-  private set(patch: Partial<PagedState<T>>): void {
+  private set(patch: Partial<PagedState<T, M>>): void {
     this.state.set({ ...this.state.get(), ...patch });
   }
 
@@ -146,17 +157,21 @@ export class PagedSource<T> {
     from: number,
     to: number,
     ticket: number,
-  ): Promise<Either<AppException, { records: readonly T[]; next: number; ended: boolean }> | null> {
+  ): Promise<Either<AppException, { records: readonly T[]; next: number; ended: boolean; meta?: M }> | null> {
     let records: readonly T[] = [];
-    for (let page = from; page <= to; page += 1) {
+    for (let page = from; ; page += 1) {
       const answer = await this.fetchWithin(page);
       if (ticket !== this.ticket) return null;
       if (answer.kind === 'left') return answer;
-      records = page === from ? answer.value : [...records, ...answer.value];
-      const ended = this.endsList(answer.value);
-      if (ended || page === to) return { kind: 'right', value: { records, next: page + 1, ended } };
+      const read = answer.value;
+      const pageRecords = isWithMeta(read) ? read.records : read;
+      records = page === from ? pageRecords : [...records, ...pageRecords];
+      const ended = this.endsList(pageRecords);
+      if (ended || page >= to) {
+        const meta = isWithMeta(read) ? { meta: read.meta } : {};
+        return { kind: 'right', value: { records, next: page + 1, ended, ...meta } };
+      }
     }
-    return { kind: 'right', value: { records, next: to + 1, ended: false } };
   }
 
   private async run(kind: PagedLoad, from: number, to = from): Promise<void> {
@@ -175,16 +190,16 @@ export class PagedSource<T> {
       }
       return;
     }
-    const { records, next, ended } = answer.value;
+    const { records, next, ended, meta } = answer.value;
     const items = kind === 'first' ? records : records.length === 0 ? s.items : [...s.items, ...records];
-    this.set({ items, page: next, loading: null, loaded: true, ended, error: null });
+    this.set({ items, page: next, loading: null, loaded: true, ended, error: null, meta });
   }
 
-  private fetchWithin(page: number): Promise<PageAnswer<T>> {
+  private fetchWithin(page: number): Promise<PageAnswer<T, M>> {
     const ms = this.options.timeoutMs ?? DEFAULT_PAGE_TIMEOUT_MS;
-    return new Promise<PageAnswer<T>>((resolve) => {
+    return new Promise<PageAnswer<T, M>>((resolve) => {
       const timer = setTimeout(() => resolve({ kind: 'left', value: pageTimedOut(ms) }), ms);
-      let call: Promise<PageAnswer<T>>;
+      let call: Promise<PageAnswer<T, M>>;
       try {
         call = this.options.fetchPage(page);
       } catch (error) {
@@ -202,6 +217,10 @@ export class PagedSource<T> {
       );
     });
   }
+}
+
+function isWithMeta<T, M>(read: readonly T[] | PageWithMeta<T, M>): read is PageWithMeta<T, M> {
+  return !Array.isArray(read);
 }
 
 function unexpectedFailure(error: unknown): AppException {

@@ -13,18 +13,20 @@ export function toastPageFailure(error: AppException): void {
   if (error.statusCode !== UNAUTHORIZED) AppToast.showText(error.message);
 }
 
-export interface UsePagedListOptions<T> extends PagedSourceRules<T> {
+export interface UsePagedListOptions<T, M = never> extends PagedSourceRules<T> {
   /** Asks for one page (from 1); read at every load, so it may close over the latest props. */
-  fetchPage: FetchPage<T>;
+  fetchPage: FetchPage<T, M>;
   /** Loads page 1 when the list mounts (default true); otherwise the first `refresh` does. */
   loadOnMount?: boolean;
 }
 
-export interface PagedListHandle<T> extends PagedState<T> {
+export interface PagedListHandle<T, M = never> extends PagedState<T, M> {
   /** Page 1 again, superseding a running load; the records stay until its answer. */
   refresh: () => Promise<void>;
   /** The next page, if the list's rules allow it now (the list calls it at its end). */
   loadMore: () => Promise<void>;
+  /** Every page read so far again, shown together once in (a list coming back into view). */
+  reloadInPlace: () => Promise<void>;
 }
 
 /**
@@ -35,9 +37,9 @@ export interface PagedListHandle<T> extends PagedState<T> {
  *   const list = usePagedList({ fetchPage: (page) => getThings(store, page), canLoadMore: (xs) => xs.length > 5 });
  *   <PagedList list={list} renderItem={...} keyExtractor={...} />
  */
-export function usePagedList<T>(options: UsePagedListOptions<T>): PagedListHandle<T> {
+export function usePagedList<T, M = never>(options: UsePagedListOptions<T, M>): PagedListHandle<T, M> {
   const withDefaults = { onFailure: toastPageFailure, ...options };
-  const [source] = useState(() => new PagedSource<T>(withDefaults));
+  const [source] = useState(() => new PagedSource<T, M>(withDefaults));
   useLayoutEffect(() => {
     source.setOptions(withDefaults);
   });
@@ -50,5 +52,10 @@ export function usePagedList<T>(options: UsePagedListOptions<T>): PagedListHandl
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [source]);
   const state = useSyncExternalStore(source.subscribe, source.getSnapshot, source.getSnapshot);
-  return { ...state, refresh: source.refresh, loadMore: source.loadMore };
+  return {
+    ...state,
+    refresh: source.refresh,
+    loadMore: source.loadMore,
+    reloadInPlace: source.reloadInPlace,
+  };
 }

@@ -48,10 +48,46 @@ export const AppColors = {
   scaffoldBackground: '#F4F5F7',
   link: '#5084FD',
   grey300: '#E0E0E0',
+  // Records, credit and appeals
+  black: '#000000',
+  white: '#FFFFFF',
+  text30: 'rgba(0,0,0,0.3)',
+  text50: 'rgba(0,0,0,0.5)',
+  text52: 'rgba(0,0,0,0.52)',
+  text75: 'rgba(0,0,0,0.75)',
+  grey666: '#666666',
+  grey999: '#999999',
+  hairline: '#EEEEEE',
+  line: '#E5E5E5',
+  divider08: 'rgba(0,0,0,0.08)',
+  divider10: 'rgba(0,0,0,0.1)',
+  stateOrange: '#ED6A0C',
+  stateRed: '#F84841',
+  stateGreen: '#04B85B',
+  incomeOrange: '#F9712C',
+  couponRed: '#F54125',
+  insureFill: '#EEFFED',
+  starGold: '#FFC723',
+  starGrey: '#D8D8D8',
+  selectedPlate: '#E8F1FF',
+  // User centre
+  /** Secondary texts (50 % black). */
+  textSecondary: 'rgba(0,0,0,0.5)',
+  /** Hints (40 % black). */
+  textHint: 'rgba(0,0,0,0.4)',
+  /** Thin separators (10 % black). */
+  divider: 'rgba(0,0,0,0.1)',
+  /** Warnings in a row ("未认证") and the logout label. */
+  danger: '#F54125',
+  /** The fill of an active header tab. */
+  activeTabFill: '#EDF2FF',
+  /** The blue of the user centre's header band. */
+  headerBlue: '#3D7BFF',
+  // Identity and messages
   /** Light blue grounds of chosen chips and cards. */
   primaryLight: '#E8F1FF',
   /** Red texts and borders of errors and unread badges. */
-  danger: '#FF3B30',
+  alertRed: '#FF3B30',
   badge: '#F54125',
   /** Light grey chips and columns. */
   chipGrey: '#F4F5F7',
@@ -62,8 +98,27 @@ export const AppColors = {
   labelRedBorder: 'rgba(248,72,65,0.2)',
   /** Warm light orange ground of the phone panel. */
   warmLight: '#FFF5E9',
-  white: '#FFFFFF',
-  black: '#000000',
+  // Money pages
+  /** Body texts of the money pages (dark grey). */
+  textBody: '#333333',
+  /** Lesser texts of the money pages (mid grey). */
+  textMuted: '#666666',
+  /** Notes and disabled labels (light grey). */
+  textGrey: '#999999',
+  /** Solid separators and outlines. */
+  lineGrey: '#E5E5E5',
+  /** Borders of unticked marks and unbound buttons. */
+  borderGrey: '#CCCCCC',
+  /** A light panel inside a card. */
+  panelFill: '#F7F8FA',
+  /** Amounts due. */
+  amountRed: '#F13838',
+  /** WeChat's brand green. */
+  wechatGreen: '#07C160',
+  /** Hints of the money pages' fields. */
+  placeholderGrey: '#BBBBBB',
+  /** Alipay's brand blue. */
+  alipayBlue: '#1677FF',
 } as const;
 
 export class Themes {

@@ -3,6 +3,7 @@ import { Linking } from 'react-native';
 
 import { captureLog } from '@/kzu_core/testing/capture_log';
 
+import { REFUSED_PAGE_TEXT } from './refused_page';
 import { SNACK_BAR_DURATION_MS } from './toaster_snack_bar';
 import { WEB_PROGRESS_TEST_ID } from './web_progress_bar';
 import { Webview } from './webview';
@@ -33,13 +34,9 @@ describe('Webview (Android)', () => {
   let openURL: jest.SpyInstance;
   beforeEach(() => {
     mockWebViewProps.current = null;
-    openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    // Linking is a mock already; the spy would keep the calls of earlier tests.
+    openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
   });
-  afterEach(() => {
-    jest.restoreAllMocks();
-    jest.useRealTimers();
-  });
-
   it('loads a content-host page with the Toaster bridge and JavaScript on', () => {
     render(<Webview url={PAGE} contentBase={BASE} />);
     expect(props().source).toEqual({ uri: PAGE });
@@ -62,10 +59,11 @@ describe('Webview (Android)', () => {
     expect(openURL).toHaveBeenCalledTimes(1);
   });
 
-  it('does not load a first address off the content host', () => {
+  it('refuses a first address off the content host with a message, opening nothing', () => {
     render(<Webview url="http://evil.example/" contentBase={BASE} />);
     expect(screen.queryByTestId('native-webview')).toBeNull();
-    expect(openURL).toHaveBeenCalledWith('http://evil.example/');
+    expect(screen.getByText(REFUSED_PAGE_TEXT)).toBeTruthy();
+    expect(openURL).not.toHaveBeenCalled();
   });
 
   it('shows a Toaster message from the page as a snack bar, and ignores other senders', () => {

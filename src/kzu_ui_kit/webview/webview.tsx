@@ -15,6 +15,7 @@ import { buildEnv } from '@/kzu_core/config/build_env';
 import { cdnProvider } from '@/kzu_core/service/global/global_data';
 import { log } from '@/kzu_core/utils/log';
 
+import { RefusedPage } from './refused_page';
 import { TOASTER_BRIDGE_SCRIPT, parseToasterMessage } from './toaster_channel';
 import { SnackBar, useSnackBarQueue } from './toaster_snack_bar';
 import { WebProgressBar } from './web_progress_bar';
@@ -41,8 +42,8 @@ const debuggingEnabled = __DEV__ || buildEnv.flavor === 'development';
 
 /**
  * A page of the content host inside a screen, with a loading bar and the "Toaster" channel
- * shown as a snack bar. Only http(s) addresses of the content host load; any other navigation
- * is stopped and handed to the system browser.
+ * shown as a snack bar. Only http(s) addresses of the content host load: a first address elsewhere
+ * is refused with a message, a later navigation elsewhere is stopped and handed to the system browser.
  */
 export function Webview({ url, contentBase }: WebviewProps) {
   const cdnBase = useAtomValue(cdnProvider);
@@ -55,7 +56,8 @@ export function Webview({ url, contentBase }: WebviewProps) {
   const webRef = useRef<WebView>(null);
 
   useEffect(() => {
-    if (!allowed) openOutside(initialUrl);
+    // A crafted link is refused, never opened on its own.
+    if (!allowed) log('>>>>>Refused address: ' + initialUrl);
     // Decided once for the address read at set-up.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -116,7 +118,9 @@ export function Webview({ url, contentBase }: WebviewProps) {
           webviewDebuggingEnabled={debuggingEnabled}
           mediaPlaybackRequiresUserAction={false}
         />
-      ) : null}
+      ) : (
+        <RefusedPage />
+      )}
       {allowed && progress < 1 ? <WebProgressBar progress={progress} /> : null}
       {snack.current !== null ? <SnackBar text={snack.current} /> : null}
     </View>

@@ -96,7 +96,12 @@ describe('route parameter rules', () => {
       { invalid: 'OcrPage', problems: ['extra:frontImage:wrongType'] },
     ],
     ['/withdraw/coupon', undefined, { ok: 'WithdrawCouponPickPage', params: {} }],
-    ['/withdraw_detail/W01', undefined, { ok: 'WithdrawDetailPage', params: { withdrawId: 'W01' } }],
+    ['/withdraw_detail/057', undefined, { ok: 'WithdrawDetailPage', params: { withdrawId: '057' } }],
+    [
+      '/withdraw_detail/W01',
+      undefined,
+      { invalid: 'WithdrawDetailPage', problems: ['path:withdrawId:notANumber'] },
+    ],
     ['/report?orderNo=N1', undefined, { ok: 'ReportPage', params: { orderNo: 'N1' } }],
     ['/report', undefined, { ok: 'ReportPage', params: { orderNo: null } }],
     // required query texts
@@ -177,14 +182,21 @@ describe('developer routes', () => {
     expect(parseRoute('/dev', '', undefined, 'release')).toEqual({ kind: 'notFound', pathname: '/dev' });
     expect(parseRoute('/dev/proxy_setting', '', undefined, 'release').kind).toBe('notFound');
     const devOnly = routePatterns.filter((p) => !isRouteAvailable(p, 'release'));
-    expect(devOnly).toEqual(['/dev', '/dev/proxy_setting', '/dev/media', '/dev/feed_bench']);
+    expect(devOnly).toEqual([
+      '/dev',
+      '/dev/proxy_setting',
+      '/dev/media',
+      '/dev/user_level',
+      '/dev/feed_bench',
+      '/dev/income_bench',
+    ]);
   });
 });
 
 describe('the table', () => {
-  it('holds 35 top-level paths (the job search among them) and 17 child paths (the picture-field page and the feed bench among them)', () => {
-    expect(routePatterns).toHaveLength(52);
-    expect(new Set(routePatterns).size).toBe(52);
+  it('holds 35 top-level paths (the job search among them) and 19 child paths (the picture-field page, the credit tab and the two list benches among them)', () => {
+    expect(routePatterns).toHaveLength(54);
+    expect(new Set(routePatterns).size).toBe(54);
   });
 
   it('names a screen for every path', () => {

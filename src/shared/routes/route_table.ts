@@ -231,9 +231,13 @@ export const routeTable = {
   '/user_location': def('UserLocationPage', none),
   '/withdraw': def('WithdrawPage', none),
   '/withdraw/coupon': def('WithdrawCouponPickPage', none),
-  '/withdraw_detail/:withdrawId': def('WithdrawDetailPage', (r) => ({
-    withdrawId: r.pathText('withdrawId'),
-  })),
+  // The segment is sent on as the text it came as; one that is no whole number is the caller's fault.
+  '/withdraw_detail/:withdrawId': def('WithdrawDetailPage', (r) => {
+    const withdrawId = r.pathText('withdrawId');
+    if (!/^\d+$/.test(withdrawId))
+      r.problems.push({ source: 'path', name: 'withdrawId', kind: 'notANumber' });
+    return { withdrawId };
+  }),
   // The extra: the ids to show as ticked (choosing again), or none.
   '/withdraw_orders': def('WithdrawOrdersPage', (r): { tickedIds: number[] } => {
     const extra = r.extra;
@@ -249,11 +253,20 @@ export const routeTable = {
   '/dev': def('DevPage', none, { devOnly: true }),
   '/dev/proxy_setting': def('ProxySettingPage', none, { devOnly: true }),
   '/dev/media': def('DevMediaPage', none, { devOnly: true }),
+  '/dev/user_level': def('UserLevelScreen', none, { devOnly: true }),
   '/dev/feed_bench': def(
     'FeedBenchPage',
     (r): { impl: 'flash' | 'flat'; tile: 'job' | 'bare' } => ({
       impl: r.queryText('impl') === 'flat' ? 'flat' : 'flash',
       tile: r.queryText('tile') === 'bare' ? 'bare' : 'job',
+    }),
+    { devOnly: true, query: { impl: opt, tile: opt } },
+  ),
+  '/dev/income_bench': def(
+    'IncomeBenchPage',
+    (r): { impl: 'flash' | 'flat'; tile: 'income' | 'bare' } => ({
+      impl: r.queryText('impl') === 'flat' ? 'flat' : 'flash',
+      tile: r.queryText('tile') === 'bare' ? 'bare' : 'income',
     }),
     { devOnly: true, query: { impl: opt, tile: opt } },
   ),

@@ -77,7 +77,7 @@ type ListProps<T> = Pick<
 
 export interface PagedListProps<T> extends ListProps<T> {
   /** The list's pages (`usePagedList`). */
-  list: PagedListHandle<T>;
+  list: PagedListHandle<T, unknown>;
   renderItem: ListRenderItem<T>;
   /** Shown when the list is empty; default `EmptyListView` over `emptyText`. */
   emptyView?: ReactNode;

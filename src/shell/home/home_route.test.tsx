@@ -9,8 +9,8 @@ import { failResult, okResult } from '@/kzu_core/testing/fake_network_service';
 import { settle } from '@/kzu_core/testing/settle';
 import { makeTestStore, type TestStore } from '@/kzu_core/testing/test_store';
 import { closeAllDialogs, DialogHost } from '@/kzu_ui_kit/dialog/dialog_host';
+import { toastText } from '@/kzu_ui_kit/testing/toast_text';
 import { openCustomerServiceSocketProvider } from '@/kzu_ui_kit/websocket/websocket_provider';
-import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 import { NavigationStack } from '@/shared/routes/navigation_state';
 import { routePatterns } from '@/shared/routes/route_table';
 import { RouterService, routerProvider } from '@/shared/routes/router_service';
@@ -31,11 +31,6 @@ let store: TestStore;
 let nav: NavigationStack;
 let sockets: { url: string; headers: Readonly<Record<string, string>> }[];
 let appStateListener: ((state: AppStateStatus) => void) | null;
-
-function toast(): string | null {
-  const entry = AppToast.getSnapshot().entry;
-  return entry?.content.kind === 'text' ? entry.content.message : null;
-}
 
 const screens = {
   ...Object.fromEntries(routePatterns.map((p) => [p, { render: () => <Text>{`page ${p}`}</Text> }])),
@@ -70,14 +65,6 @@ function setUp(start = '/') {
 const selected = (name: string) => screen.queryByRole('tab', { name, selected: true }) !== null;
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  act(() => closeAllDialogs());
-  AppToast.cancel();
-  eventBus.reset();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
 describe('HomePage', () => {
   it('opens on 订单 without a feed request; the brief 1 s later shows 99+', async () => {
     setUp();
@@ -117,9 +104,31 @@ describe('HomePage', () => {
     expect(selected('首页')).toBe(true);
     expect(emitted).toEqual([['list', 1]]);
     expect(store.fakes.network!.callsTo('/api-message-brief')).toHaveLength(1);
+    // The event's load; the tab's first showing asks nothing more.
+    expect(store.fakes.network!.callsTo('/api-job-lists')).toHaveLength(1);
     act(() => eventBus.emit('switch_tab', 2));
     expect(selected('订单')).toBe(true);
     expect(emitted).toEqual([['list', 1]]);
+  });
+
+  it('"/?tab=0" loads the feed once as the tab first shows', async () => {
+    setUp('/?tab=0');
+    await act(async () => jest.advanceTimersByTime(100));
+    await settle();
+    expect(store.fakes.network!.callsTo('/api-job-lists').map((c) => c.query?.page)).toEqual([1]);
+  });
+
+  it('我的 switches at once; a slow account answer does not take the worker back there', async () => {
+    setUp();
+    let answer: (value: ReturnType<typeof okResult>) => void = () => {};
+    store.fakes.network!.on('get', '/api-staff-info', () => new Promise((resolve) => (answer = resolve)));
+    fireEvent.press(screen.getByRole('tab', { name: '我的' }));
+    await settle();
+    expect(selected('我的')).toBe(true);
+    fireEvent.press(screen.getByRole('tab', { name: '订单' }));
+    await act(async () => answer(failResult('网络连接失败', 0)));
+    await settle();
+    expect(selected('订单')).toBe(true);
   });
 
   it('a brief with chat_num 0 clears the badge; a failed one keeps it', async () => {
@@ -162,7 +171,7 @@ describe('backPressRule', () => {
     let now = 0;
     const press = backPressRule(() => now);
     expect(press()).toBe(false);
-    expect(toast()).toBe('再按一次退出');
+    expect(toastText()).toBe('再按一次退出');
     now = 1000;
     expect(press()).toBe(true);
     now = 2000;

@@ -1,7 +1,7 @@
 import { HomePage, type HomeTabViews } from '@/features/home/presentation/screen/home_page';
-import { MeTabStandIn } from '@/features/home/presentation/sections/tab_stand_ins';
 import { MessageCenterScreen } from '@/features/messages/presentation/screen/message_center_screen';
 import { OrdersScreen } from '@/features/orders/presentation/screen/orders_screen';
+import { UserHomeScreen } from '@/features/ucenter/presentation/user/user_home_screen';
 
 /**
  * The views of the home page's tabs. Mount a feature's tab screen here: "消息" (index 1),
@@ -10,7 +10,7 @@ import { OrdersScreen } from '@/features/orders/presentation/screen/orders_scree
 export const homeTabViews: HomeTabViews = {
   messages: MessageCenterScreen,
   orders: OrdersScreen,
-  me: MeTabStandIn,
+  me: UserHomeScreen,
 };
 
 /** The screen of "/" and "/home". */

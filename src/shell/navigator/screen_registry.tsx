@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { View } from 'react-native';
 
-import { SignInPage } from '@/features/auth/presentation/screen/sign_in_page';
+import { LoginPage } from '@/features/auth/presentation/screen/login_page';
 import { SplashPage } from '@/features/splash/presentation/screen/splash_page';
 import type { PlaceholderPageProps } from '@/shared/presentation/page/placeholder_page';
 import { parseRoute, type RoutePattern } from '@/shared/routes/route_table';
@@ -61,6 +61,12 @@ const DevMediaPage = lazyScreen(() =>
 const FeedBenchPage = lazyScreen<{ impl: 'flash' | 'flat'; tile: 'job' | 'bare' }>(() =>
   import('@/features/home/presentation/screen/feed_bench_page').then((m) => m.FeedBenchPage),
 );
+const DevUserLevelPage = lazyScreen(() =>
+  import('@/features/credit/presentation/screen/dev_user_level_page').then((m) => m.DevUserLevelPage),
+);
+const IncomeBenchPage = lazyScreen<{ impl: 'flash' | 'flat'; tile: 'income' | 'bare' }>(() =>
+  import('@/features/records/presentation/screen/income_bench_page').then((m) => m.IncomeBenchPage),
+);
 const ProxySettingPage = lazyScreen(() =>
   import('@/features/dev/presentation/screen/proxy_setting_page').then((m) => m.ProxySettingPage),
 );
@@ -80,6 +86,74 @@ const WithdrawOrdersPage = lazyScreen(() =>
 );
 const MsgVerifyPage = lazyScreen(() =>
   import('@/features/ucenter/presentation/withdraw/msg_verify_page').then((m) => m.MsgVerifyPage),
+);
+
+// Money records, defaults and appeals.
+const UserIncomeSPage = lazyScreen(() =>
+  import('@/features/records/presentation/screen/user_income_s_page').then((m) => m.UserIncomeSPage),
+);
+const UserIncomePage = lazyScreen(() =>
+  import('@/features/records/presentation/screen/user_income_page').then((m) => m.UserIncomePage),
+);
+const WithdrawDetailPage = lazyScreen<{ withdrawId: string }>(() =>
+  import('@/features/records/presentation/screen/withdraw_detail_page').then((m) => m.WithdrawDetailPage),
+);
+const ReSettlementPage = lazyScreen(() =>
+  import('@/features/records/presentation/screen/request_list_pages').then((m) => m.ReSettlementPage),
+);
+const AppendHistoryPage = lazyScreen(() =>
+  import('@/features/records/presentation/screen/request_list_pages').then((m) => m.AppendHistoryPage),
+);
+const MyCouponPage = lazyScreen(() =>
+  import('@/features/records/presentation/screen/my_coupon_page').then((m) => m.MyCouponPage),
+);
+const WithdrawCouponPickPage = lazyScreen(() =>
+  import('@/features/records/presentation/screen/withdraw_coupon_pick_page').then(
+    (m) => m.WithdrawCouponPickPage,
+  ),
+);
+const DefaultHistoryPage = lazyScreen(() =>
+  import('@/features/credit/presentation/screen/default_history_page').then((m) => m.DefaultHistoryPage),
+);
+const AppealPage = lazyScreen(() =>
+  import('@/features/credit/presentation/screen/appeal_page').then((m) => m.AppealPage),
+);
+const AppealDetailPage = lazyScreen<{ id: number }>(() =>
+  import('@/features/credit/presentation/screen/appeal_detail_page').then((m) => m.AppealDetailPage),
+);
+const AppealApplyPage = lazyScreen<{ id: number }>(() =>
+  import('@/features/credit/presentation/screen/appeal_apply_page').then((m) => m.AppealApplyPage),
+);
+
+// The user centre.
+const UserProfilePage = lazyScreen<{ creditView: React.ComponentType }>(() =>
+  import('@/features/ucenter/presentation/user/user_profile_page').then((m) => m.UserProfilePage),
+);
+const UserSelfIntroductionPage = lazyScreen(() =>
+  import('@/features/ucenter/presentation/user/user_profile_page').then((m) => m.UserSelfIntroductionPage),
+);
+const SettingPage = lazyScreen(() =>
+  import('@/features/ucenter/presentation/user/setting_page').then((m) => m.SettingPage),
+);
+const UserUpdateMobile = lazyScreen(() =>
+  import('@/features/ucenter/presentation/user/user_update_mobile').then((m) => m.UserUpdateMobile),
+);
+const CancelPage = lazyScreen(() =>
+  import('@/features/ucenter/presentation/user/cancel_pages').then((m) => m.CancelPage),
+);
+const CancelNextPage = lazyScreen(() =>
+  import('@/features/ucenter/presentation/user/cancel_pages').then((m) => m.CancelNextPage),
+);
+const AboutPage = lazyScreen(() =>
+  import('@/features/ucenter/presentation/user/about_page').then((m) => m.AboutPage),
+);
+const FeedbackPage = lazyScreen(() =>
+  import('@/features/ucenter/presentation/user/feedback_page').then((m) => m.FeedbackPage),
+);
+
+/** The credit tab of "/user/profile", loaded with the profile. */
+const UserLevelScreen = lazyScreen(() =>
+  import('@/features/credit/presentation/screen/user_level_screen').then((m) => m.UserLevelScreen),
 );
 
 // Identity verification and the wanted work.
@@ -133,7 +207,7 @@ export const appScreens: ScreenRegistry = {
   '/splash': { render: () => <SplashPage /> },
   '/': lazyRoute(HomePage),
   '/home': lazyRoute(HomePage),
-  '/sign_in': { render: () => <SignInPage /> },
+  '/sign_in': { render: () => <LoginPage /> },
   '/order_detail/:taskNo': {
     render: (p) => <OrderDetailPage taskNo={p.taskNo} />,
     ...codeOf(OrderDetailPage),
@@ -155,27 +229,33 @@ export const appScreens: ScreenRegistry = {
   // Only the parent of the user-centre paths: an empty box.
   '/user': { render: () => <View style={{ flex: 1 }} /> },
   '/user/job_interview': { render: () => <JobInterviewPage />, ...codeOf(JobInterviewPage) },
-  '/user/profile': placeholder('UserProfilePage'),
-  '/user/my_coupon': placeholder('MyCouponPage'),
-  '/user/re_settlement': placeholder('ReSettlementPage'),
-  '/user/appeal_apply': placeholder('AppealApplyPage'),
-  '/user/appeal': placeholder('AppealPage'),
-  '/user/appeal/detail': placeholder('AppealDetailPage'),
-  '/user/feedback': placeholder('FeedbackPage'),
-  '/user/update_mobile': placeholder('UserUpdateMobile'),
-  '/user/self_introduction': placeholder('UserSelfIntroductionPage'),
-  '/user/default_history': placeholder('DefaultHistoryPage'),
-  '/user/append_list': placeholder('AppendHistoryPage'),
-  '/user/income': placeholder('UserIncomePage'),
-  '/user/income2': placeholder('UserIncomeSPage'),
-  '/setting': placeholder('SettingPage'),
+  '/user/profile': {
+    render: () => <UserProfilePage creditView={UserLevelScreen} />,
+    ...codeOf(UserProfilePage),
+  },
+  '/user/my_coupon': lazyRoute(MyCouponPage),
+  '/user/re_settlement': lazyRoute(ReSettlementPage),
+  '/user/appeal_apply': { render: ({ id }) => <AppealApplyPage id={id} />, ...codeOf(AppealApplyPage) },
+  '/user/appeal': lazyRoute(AppealPage),
+  '/user/appeal/detail': { render: ({ id }) => <AppealDetailPage id={id} />, ...codeOf(AppealDetailPage) },
+  '/user/feedback': lazyRoute(FeedbackPage),
+  '/user/update_mobile': lazyRoute(UserUpdateMobile),
+  '/user/self_introduction': lazyRoute(UserSelfIntroductionPage),
+  '/user/default_history': lazyRoute(DefaultHistoryPage),
+  '/user/append_list': lazyRoute(AppendHistoryPage),
+  '/user/income': lazyRoute(UserIncomePage),
+  '/user/income2': lazyRoute(UserIncomeSPage),
+  '/setting': lazyRoute(SettingPage),
   '/kyc': { render: () => <KycUploadPage />, ...codeOf(KycUploadPage) },
   '/kyc/ocr': { render: (p) => <OcrPage {...p} />, ...codeOf(OcrPage) },
   '/intention': { render: () => <IntentionPage />, ...codeOf(IntentionPage) },
   '/user_location': { render: () => <UserLocationPage />, ...codeOf(UserLocationPage) },
   '/withdraw': lazyRoute(WithdrawPage),
-  '/withdraw/coupon': placeholder('WithdrawCouponPickPage'),
-  '/withdraw_detail/:withdrawId': placeholder('WithdrawDetailPage'),
+  '/withdraw/coupon': lazyRoute(WithdrawCouponPickPage),
+  '/withdraw_detail/:withdrawId': {
+    render: ({ withdrawId }) => <WithdrawDetailPage withdrawId={withdrawId} />,
+    ...codeOf(WithdrawDetailPage),
+  },
   '/withdraw_orders': {
     render: ({ tickedIds }) => <WithdrawOrdersPage tickedIds={tickedIds} />,
     ...codeOf(WithdrawOrdersPage),
@@ -185,9 +265,14 @@ export const appScreens: ScreenRegistry = {
   '/dev': lazyRoute(DevPage),
   '/dev/proxy_setting': lazyRoute(ProxySettingPage),
   '/dev/media': lazyRoute(DevMediaPage),
+  '/dev/user_level': lazyRoute(DevUserLevelPage),
   '/dev/feed_bench': {
     render: ({ impl, tile }) => <FeedBenchPage impl={impl} tile={tile} />,
     ...codeOf(FeedBenchPage),
+  },
+  '/dev/income_bench': {
+    render: ({ impl, tile }) => <IncomeBenchPage impl={impl} tile={tile} />,
+    ...codeOf(IncomeBenchPage),
   },
   '/resettle': {
     render: ({ id, money, total }) => <OrderResettlePage id={id} money={money} total={total} />,
@@ -196,10 +281,10 @@ export const appScreens: ScreenRegistry = {
   '/append_pay': { render: ({ id }) => <OrderPayAppendPage id={id} />, ...codeOf(OrderPayAppendPage) },
   '/position_picker': { render: () => <PositionPickerPage />, ...codeOf(PositionPickerPage) },
   '/im': { render: () => <ImPage />, ...codeOf(ImPage) },
-  '/about': placeholder('AboutPage'),
+  '/about': lazyRoute(AboutPage),
   '/certificate': { render: () => <CertificatePage />, ...codeOf(CertificatePage) },
-  '/cancel': placeholder('CancelPage'),
-  '/cancel_next': placeholder('CancelNextPage'),
+  '/cancel': lazyRoute(CancelPage),
+  '/cancel_next': lazyRoute(CancelNextPage),
   '/map': lazyRoute(MapPage),
   '/job_search': lazyRoute(TaskSearchPage),
   '/msg_verify': {

@@ -21,6 +21,7 @@ export function emptyCards(f: FeedFacts): EmptyCard[] {
   if (f.hasP === 0) cards.push('notVerified');
   if (!f.locationGranted) cards.push('locationOff');
   if (f.hasP === 1 && f.hasAddr === 0) cards.push('noAddress');
-  if (f.takeState === 0 && f.abnormal !== undefined) cards.push('ban');
+  // A frozen worker sees the frozen card, with the ban's details when the answer has them.
+  if (f.takeState === 0) cards.push('ban');
   return cards;
 }

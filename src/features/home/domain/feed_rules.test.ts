@@ -31,7 +31,7 @@ describe('emptyCards', () => {
     ['not verified, location off', { hasP: 0, hasAddr: 0 }, ['notVerified', 'locationOff']],
     ['verified, no address', { locationGranted: true, hasAddr: 0 }, ['noAddress']],
     ['frozen with a ban', { locationGranted: true, takeState: 0, abnormal: ban }, ['ban']],
-    ['frozen without a ban record', { locationGranted: true, takeState: 0 }, []],
+    ['frozen without a ban record', { locationGranted: true, takeState: 0 }, ['ban']],
     [
       'everything at once',
       { hasP: 0, hasAddr: 0, takeState: 0, abnormal: ban },

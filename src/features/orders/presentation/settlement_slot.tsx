@@ -39,15 +39,20 @@ export function OrderSettlementSection(props: {
 /** A number the card read, or null when it read none. */
 const finite = (n: number): number | null => (Number.isFinite(n) ? n : null);
 
-/** The actions of the card's settlement areas. */
+/**
+ * The actions of the card's settlement areas. Each resolves once what it opened has closed, so a
+ * card runs one at a time, also while their code downloads.
+ */
 export const settlementActions = {
   /** "催一下": the reminder dialog for the automatic settlement time (0 without one). */
-  remind(autoAuthTime: number): void {
-    void actions().then((m) => m?.pushReminder(autoAuthTime > 0 ? autoAuthTime : null));
+  async remind(autoAuthTime: number): Promise<void> {
+    const m = await actions();
+    await m?.pushReminder(autoAuthTime > 0 ? autoAuthTime : null);
   },
   /** "金额不对": the re-settlement of order `id` with the settled and the full amount. */
-  reSettle(id: number, settled: number, full: number): void {
-    void actions().then((m) => m?.onReSettle(appStore(), id, finite(settled), finite(full)));
+  async reSettle(id: number, settled: number, full: number): Promise<void> {
+    const m = await actions();
+    await m?.onReSettle(appStore(), id, finite(settled), finite(full));
   },
   /** "同意接收": the acceptance dialog of order `id`. */
   async confirmPay(id: number, settled: string, autoCheckTime: number): Promise<void> {

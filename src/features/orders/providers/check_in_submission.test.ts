@@ -3,13 +3,9 @@ import { currentAuthStateProvider } from '@/features/auth/providers/current_auth
 import { accountJson } from '@/features/auth/testing/account_fixture';
 import { buildEnv } from '@/kzu_core/config/build_env';
 import { eventBus } from '@/kzu_core/service/eventbus/event_bus';
-import { imageCodecProvider } from '@/kzu_core/service/platform/image_codec/image_codec_provider';
-import { objectStorageTransportProvider } from '@/kzu_core/service/platform/object_storage/object_storage_provider';
 import { captureLog } from '@/kzu_core/testing/capture_log';
-import { FakeImageCodec } from '@/kzu_core/testing/fake_image_codec';
 import { failResult, okResult } from '@/kzu_core/testing/fake_network_service';
 import { makeTestStore } from '@/kzu_core/testing/test_store';
-import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 
 import { CheckInSubmission } from './check_in_submission';
 import { lastPositionAtom } from './worker_position';
@@ -24,26 +20,17 @@ function setUp(reason: string | null = null, putStatus = 200) {
   jest.replaceProperty(buildEnv, 'ossAccessKeySecret', 'dev-secret');
   const store = makeTestStore();
   store.set(currentAuthStateProvider, AuthState.authenticated({ ...accountJson, id: 123 }));
-  const codec = new FakeImageCodec().add(PHOTO, { bytes: 2_000_000, width: 3000, height: 4000 });
-  store.set(imageCodecProvider, codec);
-  const puts: string[] = [];
-  store.set(objectStorageTransportProvider, {
-    put: async (url) => {
-      puts.push(url);
-      return { status: putStatus, body: putStatus === 200 ? '' : 'refused' };
-    },
-  });
+  store.fakes.imageCodec.add(PHOTO, { bytes: 2_000_000, width: 3000, height: 4000 });
+  store.fakes.objectStorage.status = putStatus;
+  const puts = store.fakes.objectStorage.puts;
   store.set(lastPositionAtom, { latitude: 39.9142, longitude: 116.4103, address: '王府井大街255号' });
-  const toasts = jest.spyOn(AppToast, 'showText');
   const submission = new CheckInSubmission(store, { oid: '5001', id: '90001', reason }, () => NOW);
-  return { store, network: store.fakes.network!, puts, submission, toasts };
+  return { store, network: store.fakes.network!, puts, submission };
 }
-
-afterEach(() => AppToast.cancel());
 
 describe('CheckInSubmission', () => {
   it('uploads the compressed photo under its key and punches with it', async () => {
-    const { network, puts, submission, toasts } = setUp();
+    const { network, puts, submission } = setUp();
     network.on('post', '/api-staff-order-punch', okResult(null, '上班打卡成功'));
     const events: unknown[] = [];
     const offs = [
@@ -52,10 +39,10 @@ describe('CheckInSubmission', () => {
     ];
     const key = await submission.upload(PHOTO);
     expect(key).toMatch(/^punch_images\/20260302\/[0-9a-f]{32}\.jpg$/);
-    expect(puts).toEqual([
+    expect(puts.map((put) => put.url)).toEqual([
       expect.stringMatching(/\/oss\/ridore\/punch_images\/20260302\/[0-9a-f]{32}\.jpg$/),
     ]);
-    expect(await submission.submit(key)).toEqual({ kind: 'done', key });
+    expect(await submission.submit(key)).toEqual({ kind: 'done', key, message: '上班打卡成功' });
     expect(network.callsTo('/api-staff-order-punch')[0]?.data).toEqual({
       staff_order_id: '5001',
       id: '90001',
@@ -64,7 +51,6 @@ describe('CheckInSubmission', () => {
       lon: 116.4103,
       file_name: key,
     });
-    expect(toasts).toHaveBeenLastCalledWith('上班打卡成功');
     expect(events).toEqual(['list', 'detail']);
     offs.forEach((off) => off());
   });
@@ -76,20 +62,25 @@ describe('CheckInSubmission', () => {
       .once('post', '/api-staff-order-punch', okResult(null, '已打卡', 201))
       .once('post', '/api-staff-order-punch', okResult(null, '上班打卡成功'));
     const key = await submission.upload(PHOTO);
-    expect(await submission.submit(key)).toEqual({ kind: 'failed' });
-    expect(await submission.submit(await submission.upload(PHOTO))).toEqual({ kind: 'failed' });
-    expect(await submission.submit(await submission.upload(PHOTO))).toEqual({ kind: 'done', key });
+    expect(await submission.submit(key)).toEqual({ kind: 'failed', message: '网络连接失败' });
+    expect(await submission.submit(await submission.upload(PHOTO))).toEqual({
+      kind: 'failed',
+      message: '已打卡',
+    });
+    expect(await submission.submit(await submission.upload(PHOTO))).toMatchObject({ kind: 'done', key });
     expect(puts).toHaveLength(1);
     expect(submission.isUploaded(PHOTO)).toBe(true);
   });
 
   it('sends nothing without a position fix and says so', async () => {
-    const { store, network, submission, toasts } = setUp();
+    const { store, network, submission } = setUp();
     store.set(lastPositionAtom, { latitude: 0, longitude: 0 });
     store.fakes.location.nextFix = new Error('no fix');
-    expect(await submission.submit('punch_images/20260302/x.jpg')).toEqual({ kind: 'failed' });
+    expect(await submission.submit('punch_images/20260302/x.jpg')).toEqual({
+      kind: 'failed',
+      message: expect.stringContaining('获取定位失败'),
+    });
     expect(network.calls).toEqual([]);
-    expect(toasts).toHaveBeenCalledWith(expect.stringContaining('获取定位失败'));
   });
 
   it('an upload the store refuses fails, so nothing is sent', async () => {

@@ -2,6 +2,7 @@ import { AuthState } from '@/features/auth/domain/auth_state';
 import { currentAuthStateProvider } from '@/features/auth/providers/current_auth_state';
 import type { AppStore } from '@/kzu_core/provider/store';
 import { eventBus } from '@/kzu_core/service/eventbus/event_bus';
+import { isOk } from '@/kzu_core/service/net/api_request';
 import { OSSManager } from '@/kzu_core/service/oss/oss_manager';
 import { getImgFile } from '@/kzu_ui_kit/image/compress_image';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
@@ -17,7 +18,9 @@ export interface CheckInPageParams {
   reason: string | null;
 }
 
-export type SubmitOutcome = { kind: 'done'; key: string } | { kind: 'failed' };
+/** What a submission came to, with the message for the worker. */
+export type SubmitOutcome =
+  { kind: 'done'; key: string; message: string } | { kind: 'failed'; message: string };
 
 /**
  * Upload and submission of the photo page. A photograph is uploaded once: a punch that fails
@@ -53,14 +56,11 @@ export class CheckInSubmission {
     return key;
   }
 
-  /** Sends the punch (or the early end) with the key; toasts the answer. */
+  /** Sends the punch (or the early end) with the key; answers the outcome with the server's message. */
   async submit(key: string): Promise<SubmitOutcome> {
     let fix = this.store.get(lastPositionAtom);
     if (!hasFix(fix)) fix = await locateWorker(this.store);
-    if (!hasFix(fix)) {
-      AppToast.showText(NO_FIX_MESSAGE);
-      return { kind: 'failed' };
-    }
+    if (!hasFix(fix)) return { kind: 'failed', message: NO_FIX_MESSAGE };
     const body: PunchBody = {
       staff_order_id: this.params.oid ?? '',
       id: this.params.id ?? '',
@@ -74,12 +74,10 @@ export class CheckInSubmission {
       reason !== ''
         ? await postPushEndEarly(this.store, { ...body, remark: reason })
         : await postCheckIn(this.store, body);
-    AppToast.showText(result.value.message);
-    if (result.kind === 'right' && result.value.statusCode === 200) {
-      eventBus.emit('refresh_order_list', '');
-      eventBus.emit('refresh_order_detail', '');
-      return { kind: 'done', key };
-    }
-    return { kind: 'failed' };
+    const message = result.value.message;
+    if (!isOk(result)) return { kind: 'failed', message };
+    eventBus.emit('refresh_order_list', '');
+    eventBus.emit('refresh_order_detail', '');
+    return { kind: 'done', key, message };
   }
 }

@@ -1,7 +1,9 @@
+import { queryOptions } from '@tanstack/react-query';
 import { array } from 'valibot';
 
 import type { AppException } from '@/kzu_core/exceptions/app_exception';
 import type { Either } from '@/kzu_core/models/either';
+import { SCREEN_READ_GC_TIME, unwrapped } from '@/kzu_core/provider/query_options';
 import type { StoreReader } from '@/kzu_core/provider/store';
 import {
   AnyData,
@@ -10,6 +12,7 @@ import {
   postRecord,
   type ApiRecordResult,
 } from '@/kzu_core/service/net/api_request';
+import { loadMorePast } from '@/kzu_ui_kit/paging/load_more_rule';
 
 import {
   TaskDetailInfoEntitySchema,
@@ -39,6 +42,9 @@ export const orderQueryKeys = {
   detail: (taskNo: number) => ['orders', 'detail', taskNo] as const,
 };
 
+/** The order lists' load-more: only past 5 orders, with the log line and the overlay. */
+export const ORDERS_PAGING = loadMorePast<TaskInfo>(5);
+
 const OrderListSchema = array(TaskInfoSchema);
 
 export interface OrderListQuery {
@@ -65,6 +71,14 @@ export function getTaskDetail(
 ): Promise<Either<AppException, TaskDetailInfoEntity>> {
   return dataOf(getRecord(store, ORDER_DETAIL_PATH, TaskDetailInfoEntitySchema, { id: taskNo }));
 }
+
+/** The order of the detail page. */
+export const taskDetailQuery = (store: StoreReader, taskNo: number) =>
+  queryOptions({
+    queryKey: orderQueryKeys.detail(taskNo),
+    queryFn: () => unwrapped(getTaskDetail(store, taskNo)),
+    gcTime: SCREEN_READ_GC_TIME,
+  });
 
 /** How a job was grabbed: from an invitation or from the lists. */
 export type TakeType = 'invite' | 'lists';

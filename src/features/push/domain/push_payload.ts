@@ -35,9 +35,18 @@ export function getPushData(text: string): Either<string, Record<string, unknown
 }
 
 /**
+ * A record id of the payload: a positive whole number, or the text of one (the phone's push
+ * package hands every extras value over as text). Anything else is none.
+ */
+function payloadId(value: unknown): number | null {
+  const n = typeof value === 'string' && /^\d{1,15}$/.test(value) ? Number(value) : value;
+  return typeof n === 'number' && Number.isSafeInteger(n) && n > 0 ? n : null;
+}
+
+/**
  * The action of an opened notification: "c_punch_end_work" opens the order by "id",
- * "b_invite" the messages, "order_push" the job by "oid"; another type with an integer "oid"
- * does nothing. A payload without a text "type" or an integer number fails.
+ * "b_invite" the messages, "order_push" the job by "oid"; another type with an id "oid"
+ * does nothing. A payload without a text "type" or a positive whole id fails.
  */
 export function pushAction(message: PushMessage): Either<string, PushAction> {
   let text: string;
@@ -51,9 +60,8 @@ export function pushAction(message: PushMessage): Either<string, PushAction> {
   const type = payload.value.type;
   if (typeof type !== 'string') return left('payload has no text "type"');
   const key = type === 'c_punch_end_work' ? 'id' : 'oid';
-  const number = payload.value[key];
-  if (typeof number !== 'number' || !Number.isSafeInteger(number))
-    return left(`payload has no integer "${key}"`);
+  const number = payloadId(payload.value[key]);
+  if (number === null) return left(`payload has no id "${key}"`);
   switch (type) {
     case 'c_punch_end_work':
       return right<PushAction>({ kind: 'orderDetail', taskNo: number });

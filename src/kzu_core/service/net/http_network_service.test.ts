@@ -286,7 +286,7 @@ describe('request headers and logs', () => {
     const headers = logs.find((l) => l.startsWith('headers: '));
     expect(headers).toContain('"channel":"tengxun"');
     expect(headers).not.toMatch(/authorization/i);
-    expect(logs).toContain('data: {"mobile":"13800000000","verify":"***","reg_source":"app"}');
+    expect(logs).toContain('data: {"mobile":"138****0000","verify":"***","reg_source":"app"}');
     expect(logs.join('\n')).not.toContain('secret-token');
     expect(logs.join('\n')).not.toContain('1234');
   });

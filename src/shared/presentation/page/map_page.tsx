@@ -1,4 +1,4 @@
-import { useAtomValue, useStore } from 'jotai';
+import { useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -6,16 +6,17 @@ import type { LocationInfo } from '@/kzu_core/entities/location_info';
 import { getPosition, LOCATION_FAILED_TEXT } from '@/kzu_ui_kit/map/get_position';
 import { MapView } from '@/kzu_ui_kit/map/map_view';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
-import { routerProvider } from '@/shared/routes/router_service';
+import { useCloseSelf } from '@/shared/routes/use_close_self';
 
 /**
  * "/map": locates the worker, then shows the place picker centred there; closes with the chosen
- * place, or without one on "取消" or back. A failed or missing fix says so and still opens the
+ * place (once), or without one on "取消" or back. A failed or missing fix says so and still opens the
  * map (at latitude and longitude 0), where the keyword search works.
  */
 export function MapPage() {
   const store = useStore();
-  const router = useAtomValue(routerProvider);
+  // Closing only this page makes a second choice (a double tap) close nothing else.
+  const closeSelf = useCloseSelf();
   const [location, setLocation] = useState<LocationInfo | null>(null);
 
   useEffect(() => {
@@ -37,8 +38,8 @@ export function MapPage() {
   return (
     <MapView
       center={{ latitude: location.latitude, longitude: location.longitude }}
-      onCancel={() => router.pop()}
-      onSelected={(place) => router.pop(place)}
+      onCancel={() => closeSelf()}
+      onSelected={(place) => closeSelf(place)}
     />
   );
 }

@@ -28,6 +28,7 @@ export function DevPage() {
     { label: 'Token', onPress: () => setTokenOpen(true) },
     { label: '代理设置', onPress: () => void router.push('/dev/proxy_setting') },
     { label: '图片与证件', onPress: () => void router.push('/dev/media') },
+    { label: '我的信用', onPress: () => void router.push('/dev/user_level') },
   ];
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>

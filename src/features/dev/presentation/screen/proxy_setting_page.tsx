@@ -4,10 +4,12 @@ import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from
 
 import { proxySettingProvider, updateProxySetting } from '@/kzu_core/service/proxy/proxy_setting';
 import { log } from '@/kzu_core/utils/log';
+import { useOneRun } from '@/kzu_ui_kit/hooks/use_one_run';
 import { useAppTheme } from '@/kzu_ui_kit/style/theme_provider';
 import { AppBar } from '@/kzu_ui_kit/widgets/app_bar';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 import { routerProvider } from '@/shared/routes/router_service';
+import { useCloseSelf } from '@/shared/routes/use_close_self';
 
 import { validateProxyForm, type ProxyFormErrors, type ProxyFormValues } from '../../domain/proxy_form';
 
@@ -51,27 +53,25 @@ export function ProxySettingPage() {
     port: String(setting.port),
   }));
   const [errors, setErrors] = useState<ProxyFormErrors>({});
-  const [saving, setSaving] = useState(false);
+  const [run] = useOneRun();
+  const closeSelf = useCloseSelf();
   const change = (patch: Partial<ProxyFormValues>) => setValues((v) => ({ ...v, ...patch }));
 
-  const save = async () => {
-    if (saving) return;
-    const result = validateProxyForm(values);
-    if (!result.ok) {
-      setErrors(result.errors);
-      return;
-    }
-    setErrors({});
-    setSaving(true);
-    try {
-      await store.set(updateProxySetting, result.enable, result.host, result.port);
-      router.pop();
-    } catch (e) {
-      AppToast.showText(e instanceof Error ? e.message : String(e));
-    } finally {
-      setSaving(false);
-    }
-  };
+  const save = () =>
+    run(async () => {
+      const result = validateProxyForm(values);
+      if (!result.ok) {
+        setErrors(result.errors);
+        return;
+      }
+      setErrors({});
+      try {
+        await store.set(updateProxySetting, result.enable, result.host, result.port);
+        closeSelf();
+      } catch (e) {
+        AppToast.showText(e instanceof Error ? e.message : String(e));
+      }
+    });
 
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>

@@ -1,8 +1,9 @@
 import { useStore } from 'jotai';
-import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { FlashList } from '@/kzu_ui_kit/widgets/flash_list';
+import { right } from '@/kzu_core/models/either';
+import { usePagedList } from '@/kzu_ui_kit/paging/use_paged_list';
+import { PagedList } from '@/shared/widgets/paged_list';
 
 import { getQueryParams, INITIAL_FILTERS } from '../../domain/home_filters';
 import type { Orders } from '../../domain/job_feed_records';
@@ -10,6 +11,7 @@ import { getHomeOrders } from '../../providers/job_requests';
 import { JobTile, jobTileType } from '../widgets/job_tile';
 
 const keyOf = (order: Orders) => String(order.id);
+const never = () => false;
 const ignore = () => {};
 const renderTile = ({ item }: { item: Orders }) => <JobTile order={item} onPress={ignore} />;
 /** A tile of one box and one line, about a job tile's height: what the list itself costs. */
@@ -20,23 +22,22 @@ const renderBare = ({ item }: { item: Orders }) => (
 );
 
 /**
- * Developer builds only: the first feed page drawn with the feed's list (FlashList) or with a
- * FlatList of the same tiles, so the benchmark can scroll both; "bare" tiles in place of job tiles
- * show what the list costs on its own.
+ * Developer builds only: the first feed page drawn with the feed's list (`PagedList` over
+ * FlashList) or with a FlatList of the same tiles, so the benchmark can scroll both; "bare" tiles
+ * in place of job tiles show what the list costs on its own. Its end asks for nothing more.
  */
 export function FeedBenchPage({ impl, tile }: { impl: 'flash' | 'flat'; tile: 'job' | 'bare' }) {
   const store = useStore();
-  const [items, setItems] = useState<readonly Orders[] | null>(null);
+  const list = usePagedList<Orders>({
+    fetchPage: async (page) => {
+      const r = await getHomeOrders(store, getQueryParams(page, INITIAL_FILTERS));
+      return right(r.kind === 'right' ? r.value.orders : []);
+    },
+    canLoadMore: never,
+  });
 
-  useEffect(() => {
-    void getHomeOrders(store, getQueryParams(1, INITIAL_FILTERS)).then((r) =>
-      setItems(r.kind === 'right' ? r.value.orders : []),
-    );
-  }, [store]);
-
-  if (items === null) return <View style={styles.page} />;
+  if (!list.loaded) return <View style={styles.page} />;
   const common = {
-    data: items,
     keyExtractor: keyOf,
     renderItem: tile === 'bare' ? renderBare : renderTile,
     contentContainerStyle: { paddingHorizontal: 8 },
@@ -44,8 +45,12 @@ export function FeedBenchPage({ impl, tile }: { impl: 'flash' | 'flat'; tile: 'j
   };
   return (
     <View style={styles.page}>
-      <Text style={styles.head}>{`${impl} ${items.length}`}</Text>
-      {impl === 'flash' ? <FlashList {...common} getItemType={jobTileType} /> : <FlatList {...common} />}
+      <Text style={styles.head}>{`${impl} ${list.items.length}`}</Text>
+      {impl === 'flash' ? (
+        <PagedList list={list} {...common} getItemType={jobTileType} />
+      ) : (
+        <FlatList data={list.items} {...common} />
+      )}
     </View>
   );
 }

@@ -158,8 +158,9 @@ export function HomePage({ views }: { views: HomeTabViews }) {
     };
   }, [store, router, setTabIndex, signedIn]);
 
+  // The tab switches at once; what it refreshes runs behind it ("我的" reloads the account).
   const onTap = useCallback(
-    async (index: number) => {
+    (index: number) => {
       if (index === 0) {
         eventBus.emit('refresh_list', 1);
         void loadBirbe(store);
@@ -167,11 +168,14 @@ export function HomePage({ views }: { views: HomeTabViews }) {
         eventBus.emit('message_refresh', '');
       } else if (index === 2) {
         eventBus.emit('refresh_order_list', '');
-      } else {
-        await CurrentAuthState.of(store).userinfo();
-        await initPush(store);
       }
       setTabIndex(index);
+      if (index === 3) {
+        void CurrentAuthState.of(store)
+          .userinfo()
+          .then(() => initPush(store))
+          .catch((e: unknown) => log(`我的: refresh failed: ${String(e)}`));
+      }
     },
     [store, setTabIndex],
   );
@@ -193,7 +197,7 @@ export function HomePage({ views }: { views: HomeTabViews }) {
           tabs={tabs}
           defaultIndex={ORDERS_TAB}
           buildAll
-          renderBar={({ index }) => <AppBottomNavigation currentIndex={index} onTap={(i) => void onTap(i)} />}
+          renderBar={({ index }) => <AppBottomNavigation currentIndex={index} onTap={onTap} />}
         />
       ) : null}
     </View>

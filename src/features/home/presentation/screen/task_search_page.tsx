@@ -1,32 +1,33 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
   Keyboard,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
   TextInput,
   View,
+  type GestureResponderEvent,
 } from 'react-native';
 
-import { log } from '@/kzu_core/utils/log';
+import { right } from '@/kzu_core/models/either';
+import { usePagedList } from '@/kzu_ui_kit/paging/use_paged_list';
 import { AppBar } from '@/kzu_ui_kit/widgets/app_bar';
-import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
-import { FlashList } from '@/kzu_ui_kit/widgets/flash_list';
 import { routerProvider } from '@/shared/routes/router_service';
+import { PagedList } from '@/shared/widgets/paged_list';
 
 import { searchQuery } from '../../domain/home_filters';
 import type { Orders } from '../../domain/job_feed_records';
-import { LOAD_MORE_MIN_ITEMS } from '../../providers/job_feed';
+import { JOB_LIST_PAGING } from '../../providers/job_feed';
 import { getHomeOrders } from '../../providers/job_requests';
 import { saveSearchHistory } from '../../providers/search_history';
-import { endLoading, showFailure } from '../../providers/show_failure';
 import { JobTile, jobTileType, useOpenJob } from '../widgets/job_tile';
 import { SearchHistoryView } from '../widgets/search_history_view';
 
 export const KEYWORD_MAX_LENGTH = 15;
+/** How far a press may move and still be a tap. */
+const TAP_SLOP = 10;
 
 type Mode = 'history' | 'result';
 
@@ -38,48 +39,27 @@ export function TaskSearchPage() {
   const router = useAtomValue(routerProvider);
   const [mode, setMode] = useState<Mode>('history');
   const [keyword, setKeyword] = useState('');
-  const [items, setItems] = useState<readonly Orders[]>([]);
   const [historyVersion, setHistoryVersion] = useState(0);
-  const page = useRef(1);
-  const generation = useRef(0);
-  // The field's text for loads started from callbacks (kept in step by every change of the field).
+  // The field's text, for the tap on the page (kept in step by every change of the field).
   const keywordRef = useRef('');
-  const busy = useRef(0);
+  // The keyword of the results on screen: their next pages and their refresh ask for it.
+  const searched = useRef('');
+  const results = usePagedList<Orders>({
+    fetchPage: async (page) => {
+      const result = await getHomeOrders(store, searchQuery(searched.current, page));
+      return result.kind === 'left' ? result : right(result.value.orders);
+    },
+    ...JOB_LIST_PAGING,
+  });
   const openJob = useOpenJob();
   const renderTile = useCallback(
     ({ item }: { item: Orders }) => <JobTile order={item} onPress={openJob} />,
     [openJob],
   );
 
-  /** Loads the current page for the field's text; an answer older than the latest first page is dropped. */
-  const load = useCallback(
-    async (showBox = false) => {
-      const asked = page.current;
-      if (asked === 1) generation.current += 1;
-      const mine = generation.current;
-      busy.current += 1;
-      if (showBox) AppToast.showLoading();
-      const result = await getHomeOrders(store, searchQuery(keywordRef.current, asked));
-      busy.current -= 1;
-      if (showBox) endLoading();
-      if (mine !== generation.current) return;
-      if (result.kind === 'left') {
-        showFailure(result.value);
-        return;
-      }
-      page.current += 1;
-      setItems((list) => (asked === 1 ? result.value.orders : [...list, ...result.value.orders]));
-    },
-    [store],
-  );
-
-  useEffect(() => {
-    void load();
-  }, [load]);
-
   const onSearch = (text: string) => {
-    page.current = 1;
-    void load();
+    searched.current = text;
+    void results.refresh();
     void saveSearchHistory(store, text).then(() => setHistoryVersion((v) => v + 1));
     setMode('result');
   };
@@ -88,13 +68,22 @@ export function TaskSearchPage() {
     if (keyword !== '') onSearch(keyword);
   };
 
-  const tapPage = () => {
+  // Where a press on the page began: a drag (the web's pull on the results) is not a tap.
+  const pressStart = useRef({ x: 0, y: 0 });
+  const tapPage = (e: GestureResponderEvent) => {
+    const { pageX, pageY } = e.nativeEvent;
+    if (Math.hypot(pageX - pressStart.current.x, pageY - pressStart.current.y) > TAP_SLOP) return;
     Keyboard.dismiss();
     if (keywordRef.current === '') setMode('history');
   };
 
   return (
-    <Pressable accessible={false} onPress={tapPage} style={styles.page}>
+    <Pressable
+      accessible={false}
+      onPressIn={(e) => (pressStart.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY })}
+      onPress={tapPage}
+      style={styles.page}
+    >
       <AppBar title="搜索岗位" onBack={() => router.pop()} />
       <View style={styles.searchRow}>
         <View style={styles.field}>
@@ -131,35 +120,16 @@ export function TaskSearchPage() {
             onCleared={() => setHistoryVersion((v) => v + 1)}
           />
         </ScrollView>
-      ) : items.length === 0 ? (
-        <View style={styles.empty}>
-          <View style={styles.emptyPicture}>
-            <Text style={styles.emptyGlyph}>⌕</Text>
-          </View>
-          <Text style={styles.emptyText}>暂无数据</Text>
-        </View>
       ) : (
-        <FlashList
-          data={items}
+        <PagedList
+          list={results}
           keyExtractor={keyOf}
           getItemType={jobTileType}
           renderItem={renderTile}
           contentContainerStyle={{ paddingHorizontal: 12, paddingBottom: 15 }}
-          refreshControl={
-            <RefreshControl
-              refreshing={false}
-              onRefresh={() => {
-                page.current = 1;
-                void load();
-              }}
-            />
-          }
-          onEndReached={() => {
-            if (items.length <= LOAD_MORE_MIN_ITEMS || busy.current > 0) return;
-            log('------------- 加载更多 -------------');
-            void load(true);
-          }}
-          onEndReachedThreshold={0.2}
+          emptyText="暂无数据"
+          pullableWhenEmpty={false}
+          placeholderStyle={styles.empty}
           testID="search-results"
         />
       )}
@@ -189,8 +159,5 @@ const styles = StyleSheet.create({
   input: { flex: 1, height: 32, fontSize: 14, padding: 0 },
   searchButton: { paddingHorizontal: 12, height: 32, justifyContent: 'center' },
   searchText: { fontSize: 14, color: '#2163FE' },
-  empty: { alignItems: 'center', paddingTop: 100 },
-  emptyPicture: { width: 200, height: 140, alignItems: 'center', justifyContent: 'center' },
-  emptyGlyph: { fontSize: 64, color: 'rgba(0,0,0,0.12)' },
-  emptyText: { color: 'rgba(0,0,0,0.5)', fontSize: 14 },
+  empty: { justifyContent: 'flex-start', paddingTop: 100 },
 });

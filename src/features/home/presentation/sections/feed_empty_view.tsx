@@ -98,10 +98,13 @@ function DateRow({ badge, colour, text }: { badge: string; colour: string; text:
   );
 }
 
-/** The ban panel: reason, measures, dates and the way to appeal. */
-export function BanPanel({ abnormal }: { abnormal: Abnormal }) {
+/**
+ * The ban panel: reason, measures, dates and the way to appeal; without the ban's record (the
+ * answer said only that grabbing is frozen) the frozen notice alone.
+ */
+export function BanPanel({ abnormal }: { abnormal: Abnormal | undefined }) {
   const router = useAtomValue(routerProvider);
-  const appeal = () => {
+  const appeal = (abnormal: Abnormal) => {
     if (abnormal.has_appeal !== 0) {
       void showDialog<void>((close) => (
         <UIAlertDialog
@@ -137,6 +140,14 @@ export function BanPanel({ abnormal }: { abnormal: Abnormal }) {
       <Text style={styles.banTitle}>抢单冻结</Text>
       <View style={{ height: 5 }} />
       <Text style={styles.banText}>因在使用“razud”订单过程中出现违约行为，系统对您进行抢单功能限制。</Text>
+      {abnormal !== undefined ? <BanDetails abnormal={abnormal} onAppeal={() => appeal(abnormal)} /> : null}
+    </View>
+  );
+}
+
+function BanDetails({ abnormal, onAppeal }: { abnormal: Abnormal; onAppeal: () => void }) {
+  return (
+    <>
       <View style={[styles.divider, { marginVertical: 10 }]} />
       <View style={styles.full}>
         <InfoItem label="违约说明" value={abnormal.remark} valueStyle={styles.value} />
@@ -169,13 +180,13 @@ export function BanPanel({ abnormal }: { abnormal: Abnormal }) {
         </View>
         <Pressable
           role="button"
-          onPress={appeal}
+          onPress={onAppeal}
           style={[styles.appealButton, { height: rpx(35), paddingHorizontal: rpx(15) }]}
         >
           <Text style={{ color: '#2163FE', fontSize: px(14) }}>我要申诉</Text>
         </Pressable>
       </View>
-    </View>
+    </>
   );
 }
 
@@ -199,9 +210,7 @@ export function FeedEmptyView({ facts, onVerify, onLocate, onSwitchAddr }: FeedE
     <View style={{ paddingTop: cards[0] === 'noJobsHere' || cards.length === 1 ? 5 : rpx(5) }}>
       {cards.map((card) =>
         card === 'ban' ? (
-          facts.abnormal !== undefined ? (
-            <BanPanel key={card} abnormal={facts.abnormal} />
-          ) : null
+          <BanPanel key={card} abnormal={facts.abnormal} />
         ) : (
           <TipView key={card} spec={TIPS[card]} onPressed={actions[card]} />
         ),

@@ -1,28 +1,24 @@
 import { useAtomValue, useStore } from 'jotai';
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
-import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { eventBus } from '@/kzu_core/service/eventbus/event_bus';
 import { locationServiceProvider } from '@/kzu_core/service/platform/location/location_service_provider';
 import { log } from '@/kzu_core/utils/log';
+import { usePagedList } from '@/kzu_ui_kit/paging/use_paged_list';
 import { px, rpx } from '@/kzu_ui_kit/style/screen_adapter';
-import { FlashList } from '@/kzu_ui_kit/widgets/flash_list';
+import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 import { routerProvider } from '@/shared/routes/router_service';
+import { useFocusEffect } from '@/shared/routes/screen_focus';
+import { PagedList } from '@/shared/widgets/paged_list';
 
 import { FeedEmptyView } from './feed_empty_view';
 import type { HomeFilters } from '../../domain/home_filters';
-import type { Orders } from '../../domain/job_feed_records';
+import type { HomeRecommendRes, Orders } from '../../domain/job_feed_records';
 import { switchAddr, locateAsAddress } from '../../providers/job_address';
-import { JobFeed } from '../../providers/job_feed';
+import { feedAnswerFacts, getFeedPage, JOB_LIST_PAGING } from '../../providers/job_feed';
 import { getMessagePop } from '../../providers/message_requests';
+import { endLoading } from '../../providers/show_failure';
 import { HomeBanner } from '../widgets/home_banner';
 import { JobTile, jobTileType, useOpenJob } from '../widgets/job_tile';
 import { showNoticeChain } from '../widgets/notice_dialogs';
@@ -56,26 +52,57 @@ function ListHeader() {
   );
 }
 
+const onPull = () => eventBus.emit('refresh_banner', '');
+
 /**
  * The home tab's job feed: banners and job tiles, or the empty view; pull to refresh, the next
- * page at the end. It loads nothing until "refresh_list" first arrives, and shows the platform's
- * notices once when it opens.
+ * page at the end. It loads its first page when "refresh_list" first arrives or when the tab is
+ * first shown, and shows the platform's notices once when it opens.
  */
 export function JobListView({ filters }: { filters: HomeFilters }) {
   const store = useStore();
   const router = useAtomValue(routerProvider);
-  const feed = useMemo(() => new JobFeed(store), [store]);
-  const state = useSyncExternalStore(feed.subscribe, feed.getSnapshot);
   const filtersRef = useRef(filters);
   useLayoutEffect(() => {
     filtersRef.current = filters;
   }, [filters]);
-  const [pulling, setPulling] = useState(false);
+  const list = usePagedList<Orders, HomeRecommendRes>({
+    fetchPage: (page) => getFeedPage(store, page, filtersRef.current),
+    loadOnMount: false,
+    ...JOB_LIST_PAGING,
+  });
+  const [locationGranted, setLocationGranted] = useState(false);
+  const [inviteNum, setInviteNum] = useState(0);
   const openJob = useOpenJob();
   const renderTile = useCallback(
     ({ item }: { item: Orders }) => <JobTile order={item} onPress={openJob} />,
     [openJob],
   );
+
+  const { refresh, loaded, meta } = list;
+  const started = useRef(false);
+  const loadedRef = useRef(loaded);
+  useLayoutEffect(() => {
+    loadedRef.current = loaded;
+  }, [loaded]);
+  /** Page 1 again; with jobs on screen under the loading box, before the first answer under the list's own. */
+  const reload = useCallback(async () => {
+    started.current = true;
+    const boxed = loadedRef.current;
+    if (boxed) AppToast.showLoading();
+    await refresh();
+    if (boxed) endLoading();
+  }, [refresh]);
+
+  useEffect(() => {
+    const address = meta?.address;
+    if (address !== undefined) eventBus.emit('home_addr', address.township);
+  }, [meta]);
+
+  // "/?tab=0": the tab shown first loads its feed without waiting for "refresh_list".
+  useFocusEffect(() => {
+    if (!started.current) void reload();
+  });
 
   useEffect(() => {
     let mounted = true;
@@ -84,75 +111,58 @@ export function JobListView({ filters }: { filters: HomeFilters }) {
       if (!mounted) return;
       if (pop.kind === 'right') void showNoticeChain(pop.value, router);
       const status = await store.get(locationServiceProvider).permissionStatus();
-      if (mounted) feed.update({ locationGranted: status === 'granted' });
+      if (mounted) setLocationGranted(status === 'granted');
     })();
     const offs = [
       eventBus.subscribe('refresh_list', () => {
         log('refresh_list --------- ');
-        void feed.reload(filtersRef.current);
+        void reload();
       }),
       eventBus.subscribe('home_invite_num', (value) => {
         log('home_invite_num --------- ');
-        if (typeof value === 'number') feed.update({ inviteNum: value });
+        if (typeof value === 'number') setInviteNum(value);
       }),
     ];
     return () => {
       mounted = false;
       offs.forEach((off) => off());
     };
-  }, [store, router, feed]);
-
-  const onRefresh = useCallback(async () => {
-    setPulling(true);
-    eventBus.emit('refresh_banner', '');
-    await feed.reload(filtersRef.current);
-    setPulling(false);
-  }, [feed]);
+  }, [store, router, reload]);
 
   const onLocate = useCallback(async () => {
     const { granted, changed } = await locateAsAddress(store);
-    feed.update({ locationGranted: granted });
-    if (changed) await feed.reload(filtersRef.current);
-  }, [store, feed]);
+    setLocationGranted(granted);
+    if (changed) await reload();
+  }, [store, reload]);
 
   const onSwitchAddr = useCallback(async () => {
-    const granted = await switchAddr(store, router);
-    feed.update({ locationGranted: granted });
-  }, [store, router, feed]);
+    setLocationGranted(await switchAddr(store, router));
+  }, [store, router]);
 
-  const empty = state.items.length === 0;
   return (
     <View style={styles.body}>
-      <FlashList
-        data={state.items}
+      <PagedList
+        list={list}
         keyExtractor={keyOf}
         getItemType={jobTileType}
         renderItem={renderTile}
-        ListHeaderComponent={empty ? null : ListHeader}
-        ListEmptyComponent={
+        ListHeaderComponent={ListHeader}
+        emptyView={
           <FeedEmptyView
-            facts={{
-              hasP: state.hasP,
-              hasAddr: state.hasAddr,
-              takeState: state.takeState,
-              locationGranted: state.locationGranted,
-              township: state.township,
-              abnormal: state.lastRes.abnormal,
-            }}
+            facts={{ ...feedAnswerFacts(meta), locationGranted }}
             onVerify={() => void router.push('/kyc')}
             onLocate={() => void onLocate()}
             onSwitchAddr={() => void onSwitchAddr()}
           />
         }
+        placeholderStyle={styles.placeholder}
+        onPull={onPull}
         contentContainerStyle={{ paddingHorizontal: 8 }}
-        onEndReached={() => void feed.loadMore(filtersRef.current)}
-        onEndReachedThreshold={0.2}
-        refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => void onRefresh()} />}
         testID="job-feed"
       />
-      {state.inviteNum > 0 ? (
+      {inviteNum > 0 ? (
         <InviteBadge
-          count={state.inviteNum}
+          count={inviteNum}
           onPress={() => {
             eventBus.emit('message_refresh', '');
             eventBus.emit('switch_tab', 1);
@@ -165,6 +175,7 @@ export function JobListView({ filters }: { filters: HomeFilters }) {
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
+  placeholder: { paddingTop: 120 },
   invite: { position: 'absolute', right: 0 },
   inviteImage: { flex: 1, backgroundColor: '#FF7A45', alignItems: 'center', justifyContent: 'center' },
   inviteLabel: { color: '#FFFFFF', fontWeight: 'bold' },

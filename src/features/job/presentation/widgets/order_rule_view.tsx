@@ -1,5 +1,4 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -12,8 +11,10 @@ import {
 
 import { cdnProvider } from '@/kzu_core/service/global/global_data';
 import { showDialog } from '@/kzu_ui_kit/dialog/dialog_host';
+import { useOneRun } from '@/kzu_ui_kit/hooks/use_one_run';
 import { px } from '@/kzu_ui_kit/style/screen_adapter';
 import { Webview } from '@/kzu_ui_kit/webview/webview';
+import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 
 import { JobImages } from './job_images';
 import type { OrderInfoEntity } from '../../domain/order_info_entity';
@@ -25,22 +26,25 @@ export const GRAB_BUTTON_TEXT = '同意本订单规则并抢单';
 interface OrderRuleViewProps {
   record: OrderInfoEntity;
   inviteId: number;
+  /** Called as the create request starts (true) and once it answered (false). */
+  onBusy?: (busy: boolean) => void;
   /** Called once the grab has answered, with whether the job was taken. */
   onDone: (taken: boolean) => void;
 }
 
 /** The order rules (the credit-rules page), the settlement notice and the grab button. */
-export function OrderRuleView({ record, inviteId, onDone }: OrderRuleViewProps) {
+export function OrderRuleView({ record, inviteId, onBusy, onDone }: OrderRuleViewProps) {
   const store = useStore();
   const cdn = useAtomValue(cdnProvider);
   const { height } = useWindowDimensions();
-  const [submitting, setSubmitting] = useState(false);
-  const submit = async () => {
-    setSubmitting(true);
-    const taken = await grabJob(store, record, inviteId);
-    setSubmitting(false);
-    onDone(taken);
-  };
+  const [run, submitting] = useOneRun();
+  const submit = () =>
+    run(async () => {
+      onBusy?.(true);
+      const result = await grabJob(store, record, inviteId).finally(() => onBusy?.(false));
+      if (result.kind === 'refused') AppToast.showText(result.message);
+      onDone(result.kind === 'taken');
+    });
   return (
     <View style={[styles.body, { height: height / 2 }]}>
       <View style={styles.web}>
@@ -72,9 +76,12 @@ export function OrderRuleView({ record, inviteId, onDone }: OrderRuleViewProps) 
 
 /**
  * The "订单规则" panel sliding up from the bottom. Resolves with whether the job was taken; the
- * panel is closed by then (after the grab answered, or by its close control or the barrier).
+ * panel is closed by then (after the grab answered, or by its close control or the barrier). While
+ * the create request runs the worker cannot close it, so its answer always reaches them. It
+ * belongs to route `owner` (by default the one shown when it opens).
  */
-export function showOrderRules(record: OrderInfoEntity, inviteId: number): Promise<boolean> {
+export function showOrderRules(record: OrderInfoEntity, inviteId: number, owner?: string): Promise<boolean> {
+  let busy = false;
   return showDialog<boolean>(
     (close) => (
       <View style={styles.panel}>
@@ -85,15 +92,22 @@ export function showOrderRules(record: OrderInfoEntity, inviteId: number): Promi
             aria-label="关闭"
             hitSlop={10}
             style={styles.close}
-            onPress={() => close(false)}
+            onPress={() => {
+              if (!busy) close(false);
+            }}
           >
             <Text style={styles.closeText}>✕</Text>
           </Pressable>
         </View>
-        <OrderRuleView record={record} inviteId={inviteId} onDone={(taken) => close(taken)} />
+        <OrderRuleView
+          record={record}
+          inviteId={inviteId}
+          onBusy={(b) => (busy = b)}
+          onDone={(taken) => close(taken)}
+        />
       </View>
     ),
-    { position: 'bottom' },
+    { position: 'bottom', canDismiss: () => !busy, owner },
   ).then((taken) => taken === true);
 }
 

@@ -249,7 +249,7 @@ const styles = StyleSheet.create({
     borderColor: AppColors.grey300,
     fontSize: 14,
   },
-  priceError: { borderColor: AppColors.danger },
+  priceError: { borderColor: AppColors.alertRed },
   to: { width: 80, textAlign: 'center', fontSize: 14 },
   radioRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4 },
   radio: {

@@ -7,11 +7,13 @@ import { locationServiceProvider } from '@/kzu_core/service/platform/location/lo
 import { log } from '@/kzu_core/utils/log';
 import { FrontCamera, type CameraFacing, type FrontCameraHandle } from '@/kzu_ui_kit/camera/front_camera';
 import { showDialog } from '@/kzu_ui_kit/dialog/dialog_host';
+import { useOneRun } from '@/kzu_ui_kit/hooks/use_one_run';
 import { px, rpx } from '@/kzu_ui_kit/style/screen_adapter';
 import { AppColors } from '@/kzu_ui_kit/style/themes';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 import { Chevron } from '@/kzu_ui_kit/widgets/glyphs';
 import { routerProvider } from '@/shared/routes/router_service';
+import { useCloseSelf } from '@/shared/routes/use_close_self';
 
 import { CheckInSubmission } from '../../providers/check_in_submission';
 import { locateWorker } from '../../providers/worker_position';
@@ -63,7 +65,8 @@ export function CheckInTakePhotoPage({ oid, id, reason }: CheckInTakePhotoPagePr
   const [cameraAllowed, setCameraAllowed] = useState(false);
   const [facing, setFacing] = useState<CameraFacing>('front');
   const [photo, setPhoto] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
+  const [run, busy] = useOneRun();
+  const closeSelf = useCloseSelf();
   const alive = useRef(true);
 
   useEffect(() => {
@@ -80,7 +83,7 @@ export function CheckInTakePhotoPage({ oid, id, reason }: CheckInTakePhotoPagePr
       }
       // A camera that cannot start: the settings, never an empty black page.
       if (await showPermissionDialog()) await store.get(locationServiceProvider).openAppSettings();
-      if (!cancelled) router.pop();
+      if (!cancelled) closeSelf();
     })();
     // The position is taken while the worker frames the photograph.
     void locateWorker(store);
@@ -88,7 +91,7 @@ export function CheckInTakePhotoPage({ oid, id, reason }: CheckInTakePhotoPagePr
       cancelled = true;
       alive.current = false;
     };
-  }, [store, router]);
+  }, [store, closeSelf]);
 
   const shoot = async () => {
     try {
@@ -99,23 +102,21 @@ export function CheckInTakePhotoPage({ oid, id, reason }: CheckInTakePhotoPagePr
     }
   };
 
-  const finish = async () => {
-    if (photo === null || busy) return;
-    setBusy(true);
-    let key: string;
-    try {
-      key = await submission.upload(photo);
-    } catch (error) {
-      log(`上传照片失败：${String(error)}`);
-      AppToast.showText(UPLOAD_FAILED);
-      if (alive.current) setBusy(false);
-      return;
-    }
-    const outcome = await submission.submit(key);
-    if (!alive.current) return;
-    setBusy(false);
-    if (outcome.kind === 'done') router.pop({ photo: outcome.key });
-  };
+  const finish = () =>
+    run(async () => {
+      if (photo === null) return;
+      let key: string;
+      try {
+        key = await submission.upload(photo);
+      } catch (error) {
+        log(`上传照片失败：${String(error)}`);
+        AppToast.showText(UPLOAD_FAILED);
+        return;
+      }
+      const outcome = await submission.submit(key);
+      AppToast.showText(outcome.message);
+      if (outcome.kind === 'done') closeSelf({ photo: outcome.key });
+    });
 
   return (
     <View style={styles.page} testID="check-in-take-photo">

@@ -1,12 +1,10 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, render, screen } from '@testing-library/react-native';
-import { Provider } from 'jotai';
+import { act, screen } from '@testing-library/react-native';
 
 import { eventBus } from '@/kzu_core/service/eventbus/event_bus';
 import { okResult } from '@/kzu_core/testing/fake_network_service';
 import { makeTestStore } from '@/kzu_core/testing/test_store';
-import { closeAllDialogs, DialogHost } from '@/kzu_ui_kit/dialog/dialog_host';
-import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
+import { toastText } from '@/kzu_ui_kit/testing/toast_text';
+import { renderScreen } from '@/shared/testing/render_screen';
 
 import { OrderDetailPage } from './order_detail_page';
 import { slotsJson, taskDetailJson, waitWorkJson } from '../../testing/order_fixtures';
@@ -25,27 +23,13 @@ function open(detail: Record<string, unknown> | (() => Record<string, unknown>))
   network.on('get', '/api-staff-order-detail', () =>
     okResult(typeof detail === 'function' ? detail() : detail),
   );
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  const view = render(
-    <Provider store={store}>
-      <QueryClientProvider client={client}>
-        <OrderDetailPage taskNo={5001} />
-      </QueryClientProvider>
-      <DialogHost />
-    </Provider>,
-  );
+  const view = renderScreen(<OrderDetailPage taskNo={5001} />, { store });
   return { store, network, view };
 }
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
 });
-afterEach(() => {
-  act(() => closeAllDialogs());
-  AppToast.cancel();
-  jest.useRealTimers();
-});
-
 describe('OrderDetailPage', () => {
   it('reloads once when the next window opens, with one pending delay, none after it closes', async () => {
     // Working, the clock-out window opens in 100 s (planned at +1000 s).
@@ -143,6 +127,6 @@ describe('OrderDetailPage', () => {
       await jest.advanceTimersByTimeAsync(10);
     });
     expect(screen.getByText('待结算')).toBeTruthy();
-    expect(AppToast.getSnapshot().entry?.content).toEqual({ kind: 'text', message: '实例化数据错误' });
+    expect(toastText()).toBe('实例化数据错误');
   });
 });

@@ -3,11 +3,13 @@ import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { eventBus } from '@/kzu_core/service/eventbus/event_bus';
+import { useOneRun } from '@/kzu_ui_kit/hooks/use_one_run';
 import { AppBar } from '@/kzu_ui_kit/widgets/app_bar';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 import { MyCard } from '@/kzu_ui_kit/widgets/my_card';
 import { routeHref } from '@/shared/routes/route_href';
 import { routerProvider } from '@/shared/routes/router_service';
+import { useCloseSelf } from '@/shared/routes/use_close_self';
 
 import type { PunchPhotoResult } from '../../providers/punch_flow';
 import { SmallButton } from '../widgets/order_widgets';
@@ -19,20 +21,24 @@ export function OrdersEarlyPage({ oid, id }: { oid: string | null; id: string | 
   const router = useAtomValue(routerProvider);
   const [reason, setReason] = useState('');
   const enabled = reason.trim() !== '';
+  // One photo page at a time: a second tap while it opens is ignored.
+  const [run] = useOneRun();
+  const closeSelf = useCloseSelf();
 
-  const go = async () => {
-    if (!enabled) {
-      AppToast.showText(REASON_HINT);
-      return;
-    }
-    const result = await router.push<PunchPhotoResult>(
-      routeHref('/check_in_take_photo', { oid: oid ?? '', id: id ?? '', reason }),
-    );
-    if (result !== undefined) {
-      eventBus.emit('refresh_order_detail', '');
-      router.pop();
-    }
-  };
+  const go = () =>
+    run(async () => {
+      if (!enabled) {
+        AppToast.showText(REASON_HINT);
+        return;
+      }
+      const result = await router.push<PunchPhotoResult>(
+        routeHref('/check_in_take_photo', { oid: oid ?? '', id: id ?? '', reason }),
+      );
+      if (result !== undefined) {
+        eventBus.emit('refresh_order_detail', '');
+        closeSelf();
+      }
+    });
 
   return (
     <View style={styles.page}>

@@ -4,12 +4,14 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { LocationInfo } from '@/kzu_core/entities/location_info';
 import { eventBus } from '@/kzu_core/service/eventbus/event_bus';
+import { useOneRun } from '@/kzu_ui_kit/hooks/use_one_run';
 import { showPhotoViewer } from '@/kzu_ui_kit/photo_viewer/show_photo_viewer';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 import { requestLocationPermission } from '@/shared/location/request_location_permission';
 import { routeHref } from '@/shared/routes/route_href';
 import { routerProvider } from '@/shared/routes/router_service';
 import { useFocusEffect } from '@/shared/routes/screen_focus';
+import { useSelfRoute } from '@/shared/routes/use_close_self';
 
 import type { TaskDetailInfoEntity, Working } from '../../domain/order_records';
 import { generateTimeStr } from '../../domain/order_texts';
@@ -39,6 +41,7 @@ export function TaskCheckInButton({
 }) {
   const store = useStore();
   const router = useAtomValue(routerProvider);
+  const self = useSelfRoute();
   // The fix of this showing: one taken before (elsewhere, maybe far away) decides nothing here.
   const [position, setPosition] = useState<LocationInfo | null>(null);
   const [locating, setLocating] = useState(false);
@@ -72,6 +75,7 @@ export function TaskCheckInButton({
   const inRange = hasFix(position) && inPunchRange(entity, position);
   const enabled = inWindow && inRange;
 
+  const [run] = useOneRun();
   const press = async () => {
     await onCheckIn(store, slot);
     eventBus.emit('refresh_order_detail', '');
@@ -85,7 +89,8 @@ export function TaskCheckInButton({
       AppToast.showText(NO_FIX_MESSAGE);
       return;
     }
-    router.replace(routeHref('/order_detail/:taskNo', { taskNo: entity.id }));
+    // The worker may have left while it located: rebuild only this page.
+    if (self.isShown()) router.replace(routeHref('/order_detail/:taskNo', { taskNo: entity.id }));
   };
 
   const place = position?.poiName ?? position?.address;
@@ -96,7 +101,7 @@ export function TaskCheckInButton({
           role="button"
           aria-disabled={!enabled}
           disabled={!enabled}
-          onPress={() => void press()}
+          onPress={() => void run(press)}
           style={[styles.punch, { backgroundColor: enabled ? '#2163FE' : '#BFC4CF' }]}
         >
           <Text style={styles.punchLabel}>{clockWord(slot)}拍照打卡</Text>

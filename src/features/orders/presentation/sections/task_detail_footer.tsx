@@ -5,7 +5,9 @@ import { StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-na
 import { AuthState } from '@/features/auth/domain/auth_state';
 import { currentAuthStateProvider } from '@/features/auth/providers/current_auth_state';
 import { eventBus } from '@/kzu_core/service/eventbus/event_bus';
+import { isOk } from '@/kzu_core/service/net/api_request';
 import { showDialog } from '@/kzu_ui_kit/dialog/dialog_host';
+import { useOneRun } from '@/kzu_ui_kit/hooks/use_one_run';
 import { useSecondsClock } from '@/kzu_ui_kit/hooks/use_seconds_clock';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 import { routeHref } from '@/shared/routes/route_href';
@@ -82,7 +84,7 @@ export function TaskDetailFooter({ id, entity }: { id: number; entity: TaskDetai
   const router = useAtomValue(routerProvider);
   const insets = useInsets();
   const remark = useRef('');
-  const sending = useRef(false);
+  const [run] = useOneRun();
   const moments = useMemo(() => footerMoments(entity), [entity]);
   const now = useSecondsClock(moments);
   const started = hasStarted(entity, now);
@@ -102,13 +104,11 @@ export function TaskDetailFooter({ id, entity }: { id: number; entity: TaskDetai
               void router.push(routeHref('/order_early', { oid: id, id }));
               return;
             }
-            if (sending.current) return;
-            sending.current = true;
-            // Every confirm is a new request, also with an unchanged remark.
-            void cancelOrder(store, id, remark.current).then((result) => {
-              sending.current = false;
+            // Every confirm is a new request, also with an unchanged remark; one at a time.
+            void run(async () => {
+              const result = await cancelOrder(store, id, remark.current);
               AppToast.showText(result.value.message);
-              if (result.kind === 'right' && result.value.statusCode === 200) {
+              if (isOk(result)) {
                 eventBus.emit('refresh_order_detail', '');
                 eventBus.emit('refresh_order_list', '');
                 close();

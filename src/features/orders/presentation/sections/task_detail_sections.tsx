@@ -2,7 +2,8 @@ import { useStore } from 'jotai';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { overviewTags } from '@/features/job/domain/job_tags';
+import { overviewTags } from '@/kzu_ui_kit/entities/job_tags';
+import { useOneRun } from '@/kzu_ui_kit/hooks/use_one_run';
 import { copyText } from '@/shared/workplace/workplace_actions';
 
 import type { TaskDetailInfoEntity } from '../../domain/order_records';
@@ -63,6 +64,7 @@ export function TaskDetailPending({
   onRefresh: () => Promise<void>;
 }) {
   const store = useStore();
+  const [run] = useOneRun();
   const start = entity.wait_work?.start_time;
   const tap = async () => {
     if (!inWindow) {
@@ -89,7 +91,7 @@ export function TaskDetailPending({
           <SmallButton
             label="上班拍照打卡"
             kind="filled"
-            onPress={() => void tap()}
+            onPress={() => void run(tap)}
             style={styles.pendingButton}
           />
           <View style={styles.hint}>

@@ -1,14 +1,18 @@
 import { useStore } from 'jotai';
-import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { eventBus } from '@/kzu_core/service/eventbus/event_bus';
+import { isOk } from '@/kzu_core/service/net/api_request';
 import { DialogFrame } from '@/kzu_ui_kit/dialog/dialog_frame';
 import { showDialog } from '@/kzu_ui_kit/dialog/dialog_host';
+import { DismissKeyboardView } from '@/kzu_ui_kit/form/dismiss_keyboard_view';
+import { useOneRun } from '@/kzu_ui_kit/hooks/use_one_run';
 import { AppBar } from '@/kzu_ui_kit/widgets/app_bar';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 import { FilledButton } from '@/kzu_ui_kit/widgets/filled_button';
 import { routerProvider } from '@/shared/routes/router_service';
+import { useSelfRoute } from '@/shared/routes/use_close_self';
 
 import { AmountField, formStyles as f, RemarkField } from './settlement_form_fields';
 import { appendProblem } from '../../domain/settlement/settlement_rules';
@@ -23,42 +27,45 @@ export function OrderPayAppendPage({ id }: { id: number }) {
   const router = store.get(routerProvider);
   const [amount, setAmount] = useState('');
   const [remark, setRemark] = useState('');
-  const busy = useRef(false);
+  const [run] = useOneRun();
+  const self = useSelfRoute();
 
-  const submit = async () => {
-    if (busy.current) return;
-    const problem = appendProblem(amount, remark);
-    if (problem !== null) {
-      AppToast.showText(problem);
-      return;
-    }
-    busy.current = true;
-    const result = await postAppendPayProvider(store, { id, add_salary: Number(amount), remark });
-    busy.current = false;
-    if (result.kind === 'left' || result.value.statusCode !== 200) {
-      AppToast.showText(result.value.message);
-      return;
-    }
-    eventBus.emit('refresh_order_list', '');
-    eventBus.emit('refresh_order_detail', '');
-    const confirmed = await showDialog<boolean>(
-      (close) => (
-        <DialogFrame
-          title="提交成功"
-          actions={<FilledButton label="好的" onPress={() => close(true)} style={styles.grow} />}
-        >
-          <Text style={styles.text}>你的工资追加结算申请已提交成功，请等待企业审核。</Text>
-        </DialogFrame>
-      ),
-      { barrierDismissible: true },
-    );
-    if (confirmed === true) setTimeout(() => router.pop(), CLOSE_DELAY_MS);
-  };
+  const submit = () =>
+    run(async () => {
+      const problem = appendProblem(amount, remark);
+      if (problem !== null) {
+        AppToast.showText(problem);
+        return;
+      }
+      const result = await postAppendPayProvider(store, { id, add_salary: Number(amount), remark });
+      if (!isOk(result)) {
+        AppToast.showText(result.value.message);
+        return;
+      }
+      eventBus.emit('refresh_order_list', '');
+      eventBus.emit('refresh_order_detail', '');
+      if (!self.isShown()) {
+        AppToast.showText(result.value.message);
+        return;
+      }
+      const confirmed = await showDialog<boolean>(
+        (close) => (
+          <DialogFrame
+            title="提交成功"
+            actions={<FilledButton label="好的" onPress={() => close(true)} style={styles.grow} />}
+          >
+            <Text style={styles.text}>你的工资追加结算申请已提交成功，请等待企业审核。</Text>
+          </DialogFrame>
+        ),
+        { barrierDismissible: true, owner: self.key },
+      );
+      if (confirmed === true) setTimeout(() => self.close(), CLOSE_DELAY_MS);
+    });
 
   return (
     <View style={f.page}>
       <AppBar title="工资追加" onBack={() => router.pop()} />
-      <ScrollView contentContainerStyle={f.body} keyboardShouldPersistTaps="handled">
+      <DismissKeyboardView scroll contentContainerStyle={f.body}>
         <View style={f.card}>
           <Text style={f.label}>需要追加的金额：</Text>
           <AmountField
@@ -77,7 +84,7 @@ export function OrderPayAppendPage({ id }: { id: number }) {
           {'2.可追加最高金额不超过500。\n3.追加金额如果企业审核通过仍需收取3%服务费。'}
         </Text>
         <FilledButton label="发起审核" onPress={() => void submit()} style={f.submit} />
-      </ScrollView>
+      </DismissKeyboardView>
     </View>
   );
 }

@@ -1,10 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import type { StoreReader } from '@/kzu_core/provider/store';
 import { eventBus } from '@/kzu_core/service/eventbus/event_bus';
+import { isOk } from '@/kzu_core/service/net/api_request';
 import { DialogFrame } from '@/kzu_ui_kit/dialog/dialog_frame';
 import { showDialog } from '@/kzu_ui_kit/dialog/dialog_host';
+import { useOneRun } from '@/kzu_ui_kit/hooks/use_one_run';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 import { FilledButton } from '@/kzu_ui_kit/widgets/filled_button';
 import { routeHref } from '@/shared/routes/route_href';
@@ -51,12 +53,9 @@ export function ConfirmDialogFooter({
   close: () => void;
 }) {
   const [n, setN] = useState(ACCEPT_COUNTDOWN);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const mounted = useRef(true);
+  const [run, busy] = useOneRun();
 
   useEffect(() => {
-    mounted.current = true;
     const timer = setInterval(() => {
       setN((left) => {
         if (left > 0) return left - 1;
@@ -64,26 +63,19 @@ export function ConfirmDialogFooter({
         return left;
       });
     }, 1000);
-    return () => {
-      mounted.current = false;
-      clearInterval(timer);
-    };
+    return () => clearInterval(timer);
   }, []);
 
-  const accept = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    const result = await postConfirmPayProvider(store, String(id));
-    running.current = false;
-    if (mounted.current) setBusy(false);
-    AppToast.showText(result.value.message);
-    if (result.kind === 'right' && result.value.statusCode === 200) {
-      eventBus.emit('refresh_order_list', '');
-      eventBus.emit('refresh_order_detail', '');
-      close();
-    }
-  };
+  const accept = () =>
+    run(async () => {
+      const result = await postConfirmPayProvider(store, String(id));
+      AppToast.showText(result.value.message);
+      if (isOk(result)) {
+        eventBus.emit('refresh_order_list', '');
+        eventBus.emit('refresh_order_detail', '');
+        close();
+      }
+    });
 
   return (
     <>
@@ -131,22 +123,23 @@ export function onConfirmPay(
 /**
  * "金额不对" with the settled and the full-attendance amount as numbers: at full attendance a
  * dialog explains it, otherwise the re-settlement form opens. Amounts that are no numbers do nothing.
+ * Resolves when the form or the dialog has closed.
  */
-export function onReSettle(
+export async function onReSettle(
   store: StoreReader,
   id: number,
   settled: number | null,
   full: number | null,
-): void {
+): Promise<void> {
   if (settled === null || full === null) return;
   const choice = disputeChoice(id, settled, full);
   if (choice.kind === 'resettle') {
-    void store
+    await store
       .get(routerProvider)
       .push(routeHref('/resettle', { id: choice.id, money: choice.money, total: choice.total }));
     return;
   }
-  void showDialog<void>(
+  await showDialog<void>(
     (close) => (
       <DialogFrame
         title="温馨提示"

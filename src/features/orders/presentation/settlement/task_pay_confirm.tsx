@@ -2,6 +2,7 @@ import { useStore } from 'jotai';
 import { Text, View } from 'react-native';
 
 import { parseDecimalText } from '@/kzu_core/utils/decimal_text';
+import { useOneRun } from '@/kzu_ui_kit/hooks/use_one_run';
 import { FilledButton } from '@/kzu_ui_kit/widgets/filled_button';
 
 import { onConfirmPay, onReSettle } from './settlement_actions';
@@ -18,6 +19,7 @@ export interface TaskPayConfirmProps {
 /** State 4: the settled amount with "金额不对" and "同意接收", or the pending re-settlement. */
 function TaskPayConfirmView({ entity, onRefresh }: TaskPayConfirmProps) {
   const store = useStore();
+  const [run] = useOneRun();
   const check = entity.wait_check ?? null;
   const r = check?.reset_state ?? 0;
   const requested = r >= 1;
@@ -53,11 +55,13 @@ function TaskPayConfirmView({ entity, onRefresh }: TaskPayConfirmProps) {
             caption="可重新结算一次"
             style={s.grow}
             onPress={() =>
-              onReSettle(
-                store,
-                entity.id,
-                parseDecimalText(check.b_salary),
-                parseDecimalText(check.should_salary),
+              void run(() =>
+                onReSettle(
+                  store,
+                  entity.id,
+                  parseDecimalText(check.b_salary),
+                  parseDecimalText(check.should_salary),
+                ),
               )
             }
           />
@@ -66,9 +70,10 @@ function TaskPayConfirmView({ entity, onRefresh }: TaskPayConfirmProps) {
             caption={payHoursText(check.auto_check_time) + '自动结算'}
             style={s.grow}
             onPress={() =>
-              void onConfirmPay(store, entity.id, check.b_salary, check.auto_check_time).then(() =>
-                onRefresh(),
-              )
+              void run(async () => {
+                await onConfirmPay(store, entity.id, check.b_salary, check.auto_check_time);
+                await onRefresh();
+              })
             }
           />
         </View>

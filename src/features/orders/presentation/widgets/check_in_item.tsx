@@ -2,6 +2,7 @@ import { useStore } from 'jotai';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppStore } from '@/kzu_core/provider/store';
+import { useOneRun } from '@/kzu_ui_kit/hooks/use_one_run';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 import { requestLocationPermission } from '@/shared/location/request_location_permission';
 
@@ -58,6 +59,7 @@ function Half({
   onDone: () => void;
 }) {
   const store = useStore();
+  const [run] = useOneRun();
   const isCurrent = current !== undefined && slot.id === current.id;
   return (
     <View style={[styles.half, { width }]}>
@@ -72,7 +74,7 @@ function Half({
         <Pressable
           role="button"
           disabled={!inWindow}
-          onPress={() => void punchFromCard(store, info, slot, onDone)}
+          onPress={() => void run(() => punchFromCard(store, info, slot, onDone))}
           style={[styles.punch, !inWindow ? styles.punchDisabled : null]}
         >
           <Text style={styles.punchText}>去打卡</Text>

@@ -2,6 +2,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { eventBus } from '@/kzu_core/service/eventbus/event_bus';
+import { useOneRun } from '@/kzu_ui_kit/hooks/use_one_run';
 import { routeHref } from '@/shared/routes/route_href';
 import { routerProvider } from '@/shared/routes/router_service';
 import type { AddrInfoEntity } from '@/shared/workplace/addr_info_entity';
@@ -120,6 +121,7 @@ export function OrderState2({ info, current, inWindow }: WorkingAreaProps) {
 
 /** State 3: the estimate, worked time and rate, and the reminder. */
 export function OrderState3({ info }: { info: TaskInfo }) {
+  const [run] = useOneRun();
   const auth = info.wait_auth;
   return (
     <View>
@@ -143,7 +145,10 @@ export function OrderState3({ info }: { info: TaskInfo }) {
         </View>
       </View>
       <View style={styles.right}>
-        <SmallButton label="催一下" onPress={() => settlementActions.remind(auth?.auto_auth_time ?? 0)} />
+        <SmallButton
+          label="催一下"
+          onPress={() => void run(() => settlementActions.remind(auth?.auto_auth_time ?? 0))}
+        />
         <Text style={styles.small}>{getHours(auth?.auto_auth_time ?? 0, nowSeconds())}自动结算</Text>
       </View>
     </View>
@@ -152,6 +157,7 @@ export function OrderState3({ info }: { info: TaskInfo }) {
 
 /** State 4: the settled amount awaiting the worker, with the two answers. */
 export function OrderState4({ info }: { info: TaskInfo }) {
+  const [run] = useOneRun();
   const c = info.wait_check;
   if (c === undefined) return null;
   const pending = c.reset_state >= 1;
@@ -184,14 +190,18 @@ export function OrderState4({ info }: { info: TaskInfo }) {
           <SmallButton
             label="金额不对"
             color="#F13838"
-            onPress={() => settlementActions.reSettle(info.id, Number(c.b_salary), Number(c.should_salary))}
+            onPress={() =>
+              void run(() => settlementActions.reSettle(info.id, Number(c.b_salary), Number(c.should_salary)))
+            }
             style={styles.flex}
             caption={<Text style={[styles.small, { color: '#F13838' }]}>可重新结算一次</Text>}
           />
           <SmallButton
             label="同意接收"
             kind="filled"
-            onPress={() => void settlementActions.confirmPay(info.id, c.b_salary, c.auto_check_time)}
+            onPress={() =>
+              void run(() => settlementActions.confirmPay(info.id, c.b_salary, c.auto_check_time))
+            }
             style={styles.flex}
             caption={
               <Text style={[styles.small, { color: 'rgba(255,255,255,0.75)' }]}>

@@ -1,25 +1,19 @@
 import { useQuery } from '@tanstack/react-query';
 import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { AppException } from '@/kzu_core/exceptions/app_exception';
+import { isOk } from '@/kzu_core/service/net/api_request';
+import { DismissKeyboardView } from '@/kzu_ui_kit/form/dismiss_keyboard_view';
 import { MyImagePicker } from '@/kzu_ui_kit/form/picker/image/my_image_picker';
 import { UploadImageType } from '@/kzu_ui_kit/form/picker/image/upload_image_type';
+import { useOneRun } from '@/kzu_ui_kit/hooks/use_one_run';
 import { px, rpx } from '@/kzu_ui_kit/style/screen_adapter';
 import { AppColors } from '@/kzu_ui_kit/style/themes';
 import { AppBar } from '@/kzu_ui_kit/widgets/app_bar';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 import { routerProvider } from '@/shared/routes/router_service';
+import { useCloseSelf } from '@/shared/routes/use_close_self';
 
 import {
   canSubmit,
@@ -29,7 +23,7 @@ import {
   MAX_PICTURES,
   toggleType,
 } from '../../domain/report_body';
-import { getReportTypes } from '../../providers/report_requests';
+import { reportTypesQuery } from '../../providers/report_requests';
 import { submitReport } from '../../providers/submit_report';
 
 export interface ReportPageProps {
@@ -67,15 +61,7 @@ function TypeList({
 }) {
   const store = useStore();
   const order = isOrderReport(orderNo);
-  const query = useQuery({
-    queryKey: ['report-types', order ? 'order' : 'customer'],
-    queryFn: async () => {
-      const result = await getReportTypes(store, order);
-      if (result.kind === 'left') throw result.value;
-      return result.value;
-    },
-    gcTime: 0,
-  });
+  const query = useQuery(reportTypesQuery(store, order));
   if (query.isPending)
     return (
       <ActivityIndicator
@@ -85,7 +71,7 @@ function TypeList({
       />
     );
   if (query.isError) {
-    const message = (query.error as unknown as AppException).message ?? '举报类型加载失败';
+    const message = query.error.message || '举报类型加载失败';
     return (
       <View style={styles.typesFailed}>
         <Text style={styles.failedText}>{message}</Text>
@@ -111,28 +97,24 @@ export function ReportPage({ orderNo }: ReportPageProps) {
   const [chosen, setChosen] = useState<string[]>([]);
   const [content, setContent] = useState('');
   const [pictures, setPictures] = useState<string[]>([]);
-  const [submitting, setSubmitting] = useState(false);
+  const [run, submitting] = useOneRun();
+  const closeSelf = useCloseSelf();
   const enabled = canSubmit(chosen, content, submitting);
 
-  const submit = async () => {
-    setSubmitting(true);
-    AppToast.showLoading('图片处理中...');
-    const result = await submitReport(store, { orderNo, chosen, content, pictures });
-    setSubmitting(false);
-    AppToast.cancel();
-    AppToast.showText(result.value.message);
-    if (result.kind === 'right' && result.value.statusCode === 200) router.pop();
-  };
+  const submit = () =>
+    run(async () => {
+      AppToast.showLoading('图片处理中...');
+      const result = await submitReport(store, { orderNo, chosen, content, pictures });
+      AppToast.cancel();
+      AppToast.showText(result.value.message);
+      if (isOk(result)) closeSelf();
+    });
 
   return (
     <View style={styles.page}>
       <AppBar title="举报投诉" onBack={() => router.pop()} />
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={{ padding: rpx(12) }}
-        keyboardShouldPersistTaps="handled"
-      >
-        <Pressable accessible={false} onPress={Keyboard.dismiss}>
+      <DismissKeyboardView scroll style={styles.scroll} contentContainerStyle={{ padding: rpx(12) }}>
+        <View>
           <View style={styles.block}>
             <Text style={styles.title}>举报类型（必填）</Text>
             <TypeList
@@ -175,8 +157,8 @@ export function ReportPage({ orderNo }: ReportPageProps) {
               }
             />
           </View>
-        </Pressable>
-      </ScrollView>
+        </View>
+      </DismissKeyboardView>
       <View style={styles.bottom}>
         <Pressable
           testID="report-submit"

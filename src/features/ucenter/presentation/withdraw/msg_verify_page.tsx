@@ -1,17 +1,26 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
-import { Keyboard, StyleSheet, Text, TextInput, TouchableWithoutFeedback, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { currentAuthStateProvider } from '@/features/auth/providers/current_auth_state';
-import { getVerifyCodeProvider, type VerifyCodeType } from '@/features/auth/providers/get_verify_code';
+import {
+  requestSmsCode,
+  smsCodeMessage,
+  type VerifyCodeType,
+} from '@/features/auth/providers/get_verify_code';
+import { isOk } from '@/kzu_core/service/net/api_request';
 import { DialogFrame } from '@/kzu_ui_kit/dialog/dialog_frame';
 import { showDialog } from '@/kzu_ui_kit/dialog/dialog_host';
+import { DismissKeyboardView } from '@/kzu_ui_kit/form/dismiss_keyboard_view';
 import { GetCodeButton } from '@/kzu_ui_kit/form/get_code_button';
+import { useOneRun } from '@/kzu_ui_kit/hooks/use_one_run';
+import { AppColors } from '@/kzu_ui_kit/style/themes';
 import { AppBar } from '@/kzu_ui_kit/widgets/app_bar';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 import { FilledButton } from '@/kzu_ui_kit/widgets/filled_button';
 import { routeHref } from '@/shared/routes/route_href';
 import { routerProvider } from '@/shared/routes/router_service';
+import { useSelfRoute } from '@/shared/routes/use_close_self';
 
 import { readWithdrawDTO } from '../../domain/withdraw/withdraw_dto';
 import { isUnbinding, smsTypeOf, type WithdrawDTO } from '../../domain/withdraw/withdraw_order_item';
@@ -33,8 +42,8 @@ export function MsgVerifyPage({ operation }: { operation: Record<string, unknown
   const mobile = auth.kind === 'authenticated' ? auth.account.mobile : '';
   const dto = readWithdrawDTO(operation);
   const [code, setCode] = useState('');
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const [run, busy] = useOneRun();
+  const self = useSelfRoute();
 
   useEffect(() => {
     if (dto !== null) return;
@@ -47,34 +56,23 @@ export function MsgVerifyPage({ operation }: { operation: Record<string, unknown
   if (dto === null) return <View style={styles.page} />;
 
   const requestCode = async (): Promise<boolean> => {
-    const result = await getVerifyCodeProvider(store, '', smsTypeOf(dto.way) as VerifyCodeType);
-    if (result.kind === 'left') {
-      AppToast.showText(result.value.message);
-      return false;
-    }
-    if (result.value.statusCode !== 200) {
-      AppToast.showText(result.value.message);
-      return false;
-    }
-    AppToast.showText('验证码发送成功');
-    return true;
+    const sent = await requestSmsCode(store, '', smsTypeOf(dto.way) as VerifyCodeType);
+    AppToast.showText(smsCodeMessage(sent));
+    return sent.kind === 'sent';
   };
 
-  const submit = async (d: WithdrawDTO) => {
-    if (running.current) return;
-    if (!DIGITS.test(code)) {
-      AppToast.showText('请输入正确的验证码');
-      return;
-    }
-    running.current = true;
-    setBusy(true);
-    const number = Number.parseInt(code, 10);
-    try {
+  const submit = (d: WithdrawDTO) =>
+    run(async () => {
+      if (!DIGITS.test(code)) {
+        AppToast.showText('请输入正确的验证码');
+        return;
+      }
+      const number = Number.parseInt(code, 10);
       if (isUnbinding(d.way)) {
         const type = d.way.replace('un_bind_', '') as 'wechat' | 'ali_pay';
         const result = await postUnBindThirdProvider(store, { type, code: number });
         AppToast.showText(result.value.message);
-        if (result.kind === 'right' && result.value.statusCode === 200) router.pop(true);
+        if (isOk(result)) self.close(true);
         return;
       }
       const result = await postWithdrawProvider(store, {
@@ -83,8 +81,13 @@ export function MsgVerifyPage({ operation }: { operation: Record<string, unknown
         code: number,
         authorize: d.authorize,
       });
-      if (result.kind === 'left' || result.value.statusCode !== 200) {
+      if (!isOk(result)) {
         AppToast.showText(result.value.message);
+        return;
+      }
+      // The worker left while it was sent: the outcome still reaches them, and nothing navigates.
+      if (!self.isShown()) {
+        AppToast.showText('提现提交成功');
         return;
       }
       await showDialog<void>(
@@ -101,59 +104,53 @@ export function MsgVerifyPage({ operation }: { operation: Record<string, unknown
         { barrierDismissible: false },
       );
       router.go(AFTER_WITHDRAWAL);
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  };
+    });
 
   return (
     <View style={styles.page}>
       <AppBar title="" onBack={() => router.pop()} />
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-        <View style={styles.body}>
-          <Text style={styles.heading}>验证码已发送至</Text>
-          <Text style={styles.mobile}>{'当前手机号' + mobile}</Text>
-          <View style={styles.field}>
-            <TextInput
-              testID="sms-code-input"
-              value={code}
-              onChangeText={setCode}
-              placeholder="请输入短信验证码"
-              placeholderTextColor="#BBBBBB"
-              keyboardType="number-pad"
-              style={styles.input}
-            />
-            <GetCodeButton onRequest={requestCode} />
-          </View>
-          <FilledButton
-            testID="sms-confirm"
-            label="确定"
-            disabled={code.length < 4 || busy}
-            loading={busy}
-            onPress={() => void submit(dto)}
-            style={styles.confirm}
+      <DismissKeyboardView style={styles.body}>
+        <Text style={styles.heading}>验证码已发送至</Text>
+        <Text style={styles.mobile}>{'当前手机号' + mobile}</Text>
+        <View style={styles.field}>
+          <TextInput
+            testID="sms-code-input"
+            value={code}
+            onChangeText={setCode}
+            placeholder="请输入短信验证码"
+            placeholderTextColor={AppColors.placeholderGrey}
+            keyboardType="number-pad"
+            style={styles.input}
           />
+          <GetCodeButton onRequest={requestCode} />
         </View>
-      </TouchableWithoutFeedback>
+        <FilledButton
+          testID="sms-confirm"
+          label="确定"
+          disabled={code.length < 4 || busy}
+          loading={busy}
+          onPress={() => void submit(dto)}
+          style={styles.confirm}
+        />
+      </DismissKeyboardView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
   body: { flex: 1, paddingHorizontal: 30, paddingTop: 24 },
-  heading: { fontSize: 24, fontWeight: '700', color: '#000000' },
-  mobile: { fontSize: 14, color: '#666666', marginTop: 8 },
+  heading: { fontSize: 24, fontWeight: '700', color: AppColors.black },
+  mobile: { fontSize: 14, color: AppColors.textMuted, marginTop: 8 },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 1,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: AppColors.lineGrey,
     marginTop: 40,
   },
-  input: { flex: 1, fontSize: 16, paddingVertical: 10, color: '#000000' },
+  input: { flex: 1, fontSize: 16, paddingVertical: 10, color: AppColors.black },
   confirm: { marginTop: 40 },
   grow: { flex: 1 },
-  dialogText: { fontSize: 14, color: '#333333', lineHeight: 22 },
+  dialogText: { fontSize: 14, color: AppColors.textBody, lineHeight: 22 },
 });

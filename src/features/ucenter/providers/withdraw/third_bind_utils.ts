@@ -1,6 +1,7 @@
 import { randomUUID } from 'expo-crypto';
 
 import type { StoreReader } from '@/kzu_core/provider/store';
+import { isOk } from '@/kzu_core/service/net/api_request';
 import { alipayServiceProvider } from '@/kzu_core/service/platform/alipay/alipay_provider';
 import { wechatUniversalLink } from '@/kzu_core/service/platform/wechat/wechat_link';
 import { wechatServiceProvider } from '@/kzu_core/service/platform/wechat/wechat_provider';
@@ -14,6 +15,10 @@ import type { Ali_pay, Wechat } from '../../domain/withdraw/third_account_entity
 
 /** How long a WeChat attempt waits for the WeChat app's answer. */
 export const WECHAT_ANSWER_TIMEOUT_MS = 120_000;
+/** The request could not be handed to WeChat (not installed, or it refused the request). */
+export const WECHAT_NOT_OPENED = '无法打开微信，请确认已安装微信';
+/** WeChat took the request but never answered. */
+export const WECHAT_NO_ANSWER = '微信未响应，请稍后重试';
 
 export interface BindWechatOptions {
   /** A fresh state text per attempt (random by default). */
@@ -23,24 +28,18 @@ export interface BindWechatOptions {
 
 async function bind(store: StoreReader, body: BindThirdBody): Promise<boolean> {
   const result = await postBindThirdProvider(store, body);
-  if (result.kind === 'left') {
-    AppToast.showText(result.value.message);
-    return false;
-  }
   AppToast.showText(result.value.message);
-  return result.value.statusCode === 200;
+  return isOk(result);
 }
 
-/** The first authorisation answer, or null when the request was not sent or none came in time. */
-function waitForWechatAnswer(
-  store: StoreReader,
-  state: string,
-  timeoutMs: number,
-): Promise<WechatAuthAnswer | null> {
+type WechatWait = WechatAuthAnswer | 'notSent' | 'noAnswer';
+
+/** The first authorisation answer, or why none came: the request was not sent, or no answer in time. */
+function waitForWechatAnswer(store: StoreReader, state: string, timeoutMs: number): Promise<WechatWait> {
   const wechat = store.get(wechatServiceProvider);
   return new Promise((resolve) => {
     let settled = false;
-    const finish = (answer: WechatAuthAnswer | null) => {
+    const finish = (answer: WechatWait) => {
       if (settled) return;
       settled = true;
       clearTimeout(timer);
@@ -48,12 +47,12 @@ function waitForWechatAnswer(
       resolve(answer);
     };
     const unsubscribe = wechat.onAuthAnswer(finish);
-    const timer = setTimeout(() => finish(null), timeoutMs);
+    const timer = setTimeout(() => finish('noAnswer'), timeoutMs);
     wechat.sendAuth('snsapi_userinfo', state).then(
       (sent) => {
-        if (!sent) finish(null);
+        if (!sent) finish('notSent');
       },
-      () => finish(null),
+      () => finish('notSent'),
     );
   });
 }
@@ -61,7 +60,8 @@ function waitForWechatAnswer(
 /**
  * Binds WeChat as the payout account: registers the SDK with the brief's app id, asks for an
  * authorisation with a fresh state and registers its code with the server. True only for a 200
- * answer; every other ending has shown what belongs to it.
+ * answer; every other ending has shown what belongs to it (a WeChat that cannot be opened or does
+ * not answer says so).
  */
 export async function bindWechat(
   store: StoreReader,
@@ -72,7 +72,11 @@ export async function bindWechat(
   log('微信SDK初始化: ' + String(registered));
   const state = (options.newState ?? randomUUID)();
   const answer = await waitForWechatAnswer(store, state, options.timeoutMs ?? WECHAT_ANSWER_TIMEOUT_MS);
-  if (answer === null || answer.errCode !== 0 || answer.code === null || answer.code === '') return false;
+  if (answer === 'notSent' || answer === 'noAnswer') {
+    AppToast.showText(answer === 'notSent' ? WECHAT_NOT_OPENED : WECHAT_NO_ANSWER);
+    return false;
+  }
+  if (answer.errCode !== 0 || answer.code === null || answer.code === '') return false;
   // An answer to another attempt (or forged) is not this grant.
   if (answer.state !== state) return false;
   return bind(store, { type: 'wechat', code: answer.code });

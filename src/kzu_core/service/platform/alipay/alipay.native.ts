@@ -1,5 +1,8 @@
+import { log } from '@/kzu_core/utils/log';
+
 import type { AlipayService } from './alipay_types';
 
+/** The package's default export: a class of static calls. */
 interface AlipayLib {
   authInfo(info: string): Promise<Record<string, unknown>>;
 }
@@ -8,8 +11,10 @@ function alipayLib(): AlipayLib | null {
   try {
     // Loaded on first use so that merely importing the adapter never touches the native module.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    return require('@uiw/react-native-alipay') as AlipayLib;
-  } catch {
+    const lib = (require('@uiw/react-native-alipay') as { default?: AlipayLib }).default;
+    return typeof lib?.authInfo === 'function' ? lib : null;
+  } catch (error) {
+    log(`the Alipay package did not load: ${String(error)}`);
     return null;
   }
 }
@@ -23,7 +28,8 @@ export function createAlipayService(): AlipayService {
       try {
         const answer = await lib.authInfo(info);
         return typeof answer === 'object' && answer !== null ? answer : {};
-      } catch {
+      } catch (error) {
+        log(`Alipay authorisation failed: ${String(error)}`);
         return { resultStatus: '4000', memo: '', result: '' };
       }
     },

@@ -31,11 +31,20 @@ const RegeoJson = object({
   }),
 });
 
+/** A search that has not answered by then fails, so no page waits on it for good. */
+export const MAP_SEARCH_TIMEOUT_MS = 5000;
+
 async function getJson(path: string, query: Record<string, string>): Promise<unknown> {
   const url = `${buildEnv.apiBaseUrl}${path}?${new URLSearchParams(query).toString()}`;
-  const response = await fetch(url);
-  if (!response.ok) throw new Error(`map service answered HTTP ${response.status}`);
-  return response.json();
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), MAP_SEARCH_TIMEOUT_MS);
+  try {
+    const response = await fetch(url, { signal: abort.signal });
+    if (!response.ok) throw new Error(`map service answered HTTP ${response.status}`);
+    return await response.json();
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 function poiOf(json: InferOutput<typeof PoiJson>): Poi {

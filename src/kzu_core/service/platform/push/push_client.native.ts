@@ -29,6 +29,8 @@ class VendorPushClient implements PushClient {
   private handlers: PushHandlers | null = null;
   private listening = false;
   private sequence = 1;
+  /** A notification opened before the handlers were set (the tap that launched the app). */
+  private pendingOpen: PushMessage | null = null;
 
   setAuth(enabled: boolean): void {
     vendor().JCore.setAuth(enabled);
@@ -40,16 +42,19 @@ class VendorPushClient implements PushClient {
       return;
     }
     const { JPush } = vendor();
-    JPush.setLoggerEnable(settings.debug);
-    JPush.init({ appKey: settings.appKey, channel: settings.channel, production: settings.production });
+    // Listening first: the SDK's start hands over the tap that launched the app.
     if (!this.listening) {
       this.listening = true;
       JPush.addNotificationListener((event) => {
         const message = normaliseVendorMessage(event as unknown as PushMessage);
-        if (event.notificationEventType === 'notificationOpened') this.handlers?.onOpenNotification(message);
-        else this.handlers?.onReceiveNotification(message);
+        if (event.notificationEventType !== 'notificationOpened')
+          this.handlers?.onReceiveNotification(message);
+        else if (this.handlers === null) this.pendingOpen = message;
+        else this.handlers.onOpenNotification(message);
       });
     }
+    JPush.setLoggerEnable(settings.debug);
+    JPush.init({ appKey: settings.appKey, channel: settings.channel, production: settings.production });
   }
 
   setAlias(alias: string): Promise<void> {
@@ -68,6 +73,9 @@ class VendorPushClient implements PushClient {
 
   setEventHandlers(handlers: PushHandlers): void {
     this.handlers = handlers;
+    const pending = this.pendingOpen;
+    this.pendingOpen = null;
+    if (pending !== null) handlers.onOpenNotification(pending);
   }
 
   applyPushAuthority(): Promise<void> {

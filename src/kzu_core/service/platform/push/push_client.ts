@@ -2,7 +2,13 @@ import { buildEnv } from '@/kzu_core/config/build_env';
 import type { NetworkService } from '@/kzu_core/service/net/network_service';
 import { log } from '@/kzu_core/utils/log';
 
-import type { PushClient, PushHandlers, PushMessage, PushSettings } from './push_types';
+import {
+  PUSH_BANNER_ID,
+  type PushClient,
+  type PushHandlers,
+  type PushMessage,
+  type PushSettings,
+} from './push_types';
 
 /**
  * The development push service: the device registers its alias with the local marketplace
@@ -11,7 +17,6 @@ import type { PushClient, PushHandlers, PushMessage, PushSettings } from './push
  * page. Tapping either opens it.
  */
 
-export const PUSH_BANNER_ID = 'push-banner';
 /** The device's registration survives reloads, as a push SDK's does. */
 const REGISTRATION_KEY = 'kzu_push_registration';
 const BANNER_MS = 8000;
@@ -141,13 +146,17 @@ class DevPushClient implements PushClient {
     const title = textOf(message.title) || '启工通找活版';
     const body = textOf(message.content) || textOf(message.alert);
     if (document.hidden && typeof Notification !== 'undefined' && Notification.permission === 'granted') {
-      const n = new Notification(title, { body });
-      n.onclick = () => {
-        window.focus();
-        n.close();
-        this.open(message);
-      };
-      return;
+      try {
+        const n = new Notification(title, { body });
+        n.onclick = () => {
+          window.focus();
+          n.close();
+          this.open(message);
+        };
+        return;
+      } catch {
+        // Phone browsers show notifications only through a service worker: the banner then.
+      }
     }
     this.banner(title, body, message);
   }

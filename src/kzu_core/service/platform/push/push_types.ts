@@ -33,3 +33,6 @@ export interface PushClient {
   /** The launcher icon's badge count. */
   setBadge(count: number): Promise<void>;
 }
+
+/** The element id of the in-page banner a browser shows when it cannot build a notification. */
+export const PUSH_BANNER_ID = 'push-banner';

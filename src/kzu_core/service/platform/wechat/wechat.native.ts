@@ -1,12 +1,22 @@
 import type { WechatAuthAnswer, WechatService } from './wechat_types';
 
+const SCENES = { session: 0, timeline: 1 } as const;
+
 /** What the app calls of react-native-wechat-lib (loaded on first use, never at import). */
 interface WechatLib {
   registerApp(appId: string, universalLink?: string): Promise<boolean>;
+  isWXAppInstalled(): Promise<boolean>;
   sendAuthRequest(
     scope: string,
     state?: string,
   ): Promise<{ errCode?: number; code?: string; state?: string }>;
+  shareWebpage(message: {
+    webpageUrl: string;
+    title?: string;
+    description?: string;
+    thumbImageUrl?: string;
+    scene?: number;
+  }): Promise<{ errCode?: number }>;
 }
 
 function wechatLib(): WechatLib | null {
@@ -22,7 +32,8 @@ function wechatLib(): WechatLib | null {
 /**
  * Android: the vendor SDK through react-native-wechat-lib. Its authorisation promise settles with
  * the WeChat app's answer (rejecting for a refusal, with the error code); the answer is handed to
- * the listeners.
+ * the listeners. The package drops the native send's outcome and waits for an answer that a phone
+ * without WeChat never gives, so the request is sent only once WeChat is known to be installed.
  */
 export function createWechatService(): WechatService {
   const listeners = new Set<(answer: WechatAuthAnswer) => void>();
@@ -47,6 +58,11 @@ export function createWechatService(): WechatService {
     async sendAuth(scope, state) {
       const lib = wechatLib();
       if (lib === null) return false;
+      const installed = await lib.isWXAppInstalled().then(
+        (answer) => answer === true,
+        () => false,
+      );
+      if (!installed) return false;
       lib.sendAuthRequest(scope, state).then(
         (resp) => emit({ errCode: resp.errCode ?? 0, code: resp.code ?? null, state: resp.state ?? null }),
         (error: unknown) => {
@@ -54,6 +70,21 @@ export function createWechatService(): WechatService {
           emit({ errCode: typeof code === 'number' && code !== 0 ? code : -1, code: null, state: null });
         },
       );
+      return true;
+    },
+    async shareWebPage(page, scene) {
+      const lib = wechatLib();
+      if (lib === null) return false;
+      // The answer of the WeChat app is not read: a share is handed over, never reported as sent.
+      lib
+        .shareWebpage({
+          webpageUrl: page.url,
+          title: page.title,
+          description: page.description,
+          thumbImageUrl: page.thumbnail,
+          scene: SCENES[scene],
+        })
+        .catch(() => {});
       return true;
     },
   };
