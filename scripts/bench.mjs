@@ -2,12 +2,8 @@
 // then measures both in headless Chromium (bench/web_startup.ts). Figures only; nothing is asserted.
 //   BENCH_RUNS=5        runs per timed figure
 //   BENCH_SKIP_EXPORT=1 reuse bench/out/ from an earlier run
-<<<<<<< HEAD
-//   BENCH_ONLY=startup|feed|job|compress|im  run one part (job: tile → job detail, feed frame rate with a detail;
-//                                            im: the customer-service chat over 2,000 messages)
-=======
-//   BENCH_ONLY=startup|feed|income|job|compress  run one part (job: tile → job detail, feed frame rate with a detail)
->>>>>>> main
+//   BENCH_ONLY=startup|feed|income|job|compress|im  run one part (job: tile → job detail, feed frame rate
+//                                                   with a detail; im: the customer-service chat over 2,000 messages)
 import { build } from 'esbuild';
 
 import { importTs, exportWeb } from './lib/tools.mjs';
@@ -39,7 +35,7 @@ try {
     );
   }
   if (only === '' || only === 'startup') await bench.runWebStartup({ runs });
-  if (only === '' || only === 'feed' || only === 'income') {
+  if (only === '' || only === 'feed' || only === 'income' || only === 'im') {
     if (process.env.BENCH_SKIP_EXPORT !== '1') {
       // The feed page with both lists is a developer page: its own build.
       const serverUrl = `http://127.0.0.1:${feed.FEED_SERVER_PORT}`;
@@ -51,14 +47,14 @@ try {
       });
       console.log(`[bench] export time: ${(d.ms / 1000).toFixed(1)} s`);
     }
-    if (only !== 'income') await feed.runFeedScroll({ runs });
+    if (only !== 'income' && only !== 'im') await feed.runFeedScroll({ runs });
     // The same developer build and ports, after the feed's run has closed them.
-    if (only !== 'feed') await income.runIncomeScroll({ runs });
+    if (only !== 'feed' && only !== 'im') await income.runIncomeScroll({ runs });
   }
   // Uses the release build of the start-up figures (bench/out/app).
   if (only === '' || only === 'job') await jobBench.runJobBench({ runs });
   if (only === '' || only === 'compress') await compressBench.runCompressBench({ runs, build });
-  // Uses the release build of the start-up figures and the blank app (bench/out/).
+  // Uses the release build and the blank app (bench/out/), and the developer build for the lists.
   if (only === '' || only === 'im') await imBench.runImBench({ runs });
 } catch (error) {
   console.error('[bench]', error instanceof Error ? error.stack : error);
