@@ -18,17 +18,17 @@ import { BoxKeys } from '../src/kzu_core/service/local_box/local_box_service';
 // (another bench or server may hold that port) and points the build's requests there.
 const IM_SERVER_PORT = BENCH_PORTS.server + 3;
 const BUILT_SERVER = BUILDS.app.serverUrl!;
+const BUILT_DEV_SERVER = BUILDS['app-dev'].serverUrl!;
 const TIMEOUT = 120_000;
 const LIST = '[data-testid="chat-list"]';
 const NEWEST = '第2000条消息：';
 const OLDEST = '第1条消息：';
 
 // In-page script as text: from navigation start to the frame that shows the newest message.
-const WATCH_NEWEST = `new Promise((resolve) => {
+const watchFor = (text: string) => `new Promise((resolve) => {
   const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(performance.now()))));
   const poll = async () => {
-    const list = document.querySelector('${LIST}');
-    if (list !== null && (list.textContent || '').includes('${NEWEST}')) return resolve(await frame());
+    if ((document.body.textContent || '').includes(${JSON.stringify(text)})) return resolve(await frame());
     if (performance.now() > ${TIMEOUT}) return resolve(null);
     requestAnimationFrame(() => void poll());
   };
@@ -87,6 +87,9 @@ async function openChat(
   serverUrl: string,
   profile: Profile,
   token: string,
+  path = '/im',
+  built = BUILT_SERVER,
+  ready = NEWEST,
 ) {
   const bench = await openPage(
     browser,
@@ -94,13 +97,13 @@ async function openChat(
     profile,
     boxStorage({ [BoxKeys.hasAgreementPolicy]: true, [BoxKeys.kzuToken]: token }),
   );
-  await bench.context.route(`${BUILT_SERVER}/**`, (route) =>
-    route.continue({ url: route.request().url().replace(BUILT_SERVER, serverUrl) }),
+  await bench.context.route(`${built}/**`, (route) =>
+    route.continue({ url: route.request().url().replace(built, serverUrl) }),
   );
   // The watcher starts as the document does; its times count from the navigation.
-  await bench.page.goto('/im', { timeout: TIMEOUT, waitUntil: 'commit' });
-  const newest = (await bench.page.evaluate(WATCH_NEWEST)) as number | null;
-  if (newest === null) throw new Error('the newest message never showed');
+  await bench.page.goto(path, { timeout: TIMEOUT, waitUntil: 'commit' });
+  const newest = (await bench.page.evaluate(watchFor(ready))) as number | null;
+  if (newest === null) throw new Error(`"${ready}" never showed on ${path}`);
   return { ...bench, newest };
 }
 
@@ -110,6 +113,7 @@ export async function runImBench(options: { runs: number; log?: (line: string) =
     const market = await stage.market(IM_SERVER_PORT, 'bench-im-server');
     const app = await stage.web(BUILDS.app, BENCH_PORTS.app);
     const blank = await stage.web(BUILDS.blank, BENCH_PORTS.blank);
+    const dev = await stage.web(BUILDS['app-dev'], BENCH_PORTS.feedApp);
     const browser = await stage.browser();
     const control = new ControlClient(market.url);
     await control.scenario('chat_long');
@@ -138,29 +142,54 @@ export async function runImBench(options: { runs: number; log?: (line: string) =
       ),
     );
 
-    const scrolls: string[][] = [];
+    // Interleaved, run after run, on the developer build: the chat (every page loaded by
+    // scrolling up first), a FlatList of the same rows, and the chat's list over bare rows.
+    const lists = {
+      chat: ['/im', NEWEST],
+      'FlatList, same rows': ['/dev/chat_bench?impl=flat', 'flat 2000'],
+      'chat list, bare rows': ['/dev/chat_bench?impl=bare', 'bare 2000'],
+    } as const;
+    const scrolls: Record<string, { fps: number; worstFrameMs: number }[]> = {};
+    const loads: number[] = [];
     for (let i = 0; i < options.runs; i++) {
-      const chat = await openChat(browser, app.url, market.url, 'none', token);
-      try {
-        const loadMs = await loadAllPages(chat.page);
-        const s = await scrollEndToEnd(chat.page);
-        scrolls.push([
-          `run ${i + 1}`,
-          `${(loadMs / 1000).toFixed(1)} s`,
-          s.fps.toFixed(1),
-          `${s.worstFrameMs.toFixed(0)} ms`,
-          `${(s.ms / 1000).toFixed(1)} s`,
-        ]);
-      } finally {
-        await chat.close();
+      for (const [name, [path, ready]] of Object.entries(lists)) {
+        const chat = await openChat(
+          browser,
+          dev.url,
+          market.url,
+          'none',
+          token,
+          path,
+          BUILT_DEV_SERVER,
+          ready,
+        );
+        try {
+          if (name === 'chat') loads.push(await loadAllPages(chat.page));
+          (scrolls[name] ??= []).push(await scrollEndToEnd(chat.page));
+        } finally {
+          await chat.close();
+        }
       }
     }
+    const rowOf = (name: string) => {
+      const xs = scrolls[name] ?? [];
+      const fps = summarize(xs.map((x) => x.fps));
+      return [
+        name,
+        fps === null ? 'n/a' : `${fps.median.toFixed(1)} (${fps.min.toFixed(1)}–${fps.max.toFixed(1)})`,
+        msRange(summarize(xs.map((x) => x.worstFrameMs))),
+      ];
+    };
+    const fpsOf = (name: string) => summarize((scrolls[name] ?? []).map((x) => x.fps))?.median;
     log(
       table(
-        '(j) "/im": all 200 pages loaded by scrolling up, then scrolled end to end (no throttling)',
-        ['run', 'pages loaded in', 'fps', 'longest frame', 'scroll time'],
-        scrolls,
+        `(j) 2,000 messages scrolled end to end (no throttling; the chat's 200 pages loaded by scrolling up in ${msRange(summarize(loads))}), median (min–max)`,
+        ['list', 'fps', 'longest frame'],
+        Object.keys(lists).map(rowOf),
       ),
+    );
+    log(
+      `chat fps vs bare rows: ${ratio(fpsOf('chat'), fpsOf('chat list, bare rows'))}; vs FlatList: ${ratio(fpsOf('chat'), fpsOf('FlatList, same rows'))}`,
     );
   });
 }

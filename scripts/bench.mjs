@@ -29,7 +29,7 @@ const PARTS = [
   { name: 'job', builds: ['app'], run: () => jobBench.runJobBench({ runs }) },
   { name: 'compress', builds: [], run: () => compressBench.runCompressBench({ runs, build }) },
   // The customer-service chat over 2,000 messages, beside the blank app.
-  { name: 'im', builds: ['app', 'blank'], run: () => imBench.runImBench({ runs }) },
+  { name: 'im', builds: ['app', 'blank', 'app-dev'], run: () => imBench.runImBench({ runs }) },
 ];
 
 /** The tsx loader's stack frames name a data: address; this gives back the file. */

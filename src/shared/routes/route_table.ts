@@ -262,6 +262,11 @@ export const routeTable = {
     }),
     { devOnly: true, query: { impl: opt, tile: opt } },
   ),
+  '/dev/chat_bench': def(
+    'ChatBenchPage',
+    (r): { impl: 'flat' | 'bare' } => ({ impl: r.queryText('impl') === 'bare' ? 'bare' : 'flat' }),
+    { devOnly: true, query: { impl: opt } },
+  ),
   '/dev/income_bench': def(
     'IncomeBenchPage',
     (r): { impl: 'flash' | 'flat'; tile: 'income' | 'bare' } => ({

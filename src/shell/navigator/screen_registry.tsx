@@ -181,6 +181,9 @@ const JobInterviewPage = lazyScreen(() =>
 const NotificationPage = lazyScreen(() =>
   import('@/features/messages/presentation/screen/notification_page').then((m) => m.NotificationPage),
 );
+const ChatBenchPage = lazyScreen<{ impl: 'flat' | 'bare' }>(() =>
+  import('@/features/messages/presentation/screen/chat_bench_page').then((m) => m.ChatBenchPage),
+);
 const ImPage = lazyScreen(() =>
   import('@/features/messages/presentation/screen/im_page').then((m) => m.ImPage),
 );
@@ -258,6 +261,7 @@ export const appScreens: ScreenRegistry = {
     render: ({ impl, tile }) => <FeedBenchPage impl={impl} tile={tile} />,
     ...codeOf(FeedBenchPage),
   },
+  '/dev/chat_bench': { render: ({ impl }) => <ChatBenchPage impl={impl} />, ...codeOf(ChatBenchPage) },
   '/dev/income_bench': {
     render: ({ impl, tile }) => <IncomeBenchPage impl={impl} tile={tile} />,
     ...codeOf(IncomeBenchPage),

@@ -1,3 +1,5 @@
+import { AuthState } from '@/features/auth/domain/auth_state';
+import { currentAuthStateProvider } from '@/features/auth/providers/current_auth_state';
 import type { AppEvents } from '@/kzu_core/service/eventbus/app_events';
 import { EventBus } from '@/kzu_core/service/eventbus/event_bus';
 import { captureLog } from '@/kzu_core/testing/capture_log';
@@ -72,6 +74,13 @@ describe("the session's customer-service traffic", () => {
     bus.emit('im_msg_read');
     expect(card().count).toBe(0);
     expect(seen).toEqual(['home_msg_num:120', 'home_msg_num:0']);
+  });
+
+  it('a sign-out clears the card for the next worker', () => {
+    const { store, bus, card } = setup();
+    bus.emit('im_msg', frame());
+    store.set(currentAuthStateProvider, AuthState.unauthenticated());
+    expect(card()).toEqual(INITIAL_SERVICE_CARD);
   });
 
   it('after stopping, nothing is heard', () => {

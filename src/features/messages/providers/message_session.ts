@@ -1,5 +1,6 @@
 import { atom } from 'jotai';
 
+import { currentAuthStateProvider } from '@/features/auth/providers/current_auth_state';
 import { decode } from '@/kzu_core/models/wire_schema';
 import type { AppStore } from '@/kzu_core/provider/store';
 import { eventBus as defaultEventBus, type EventBus } from '@/kzu_core/service/eventbus/event_bus';
@@ -54,7 +55,15 @@ let loadTicket = 0;
  */
 export function watchCustomerServiceMessages(store: AppStore, bus: EventBus = defaultEventBus): () => void {
   const update = (patch: Partial<ServiceCard>) => store.set(serviceCardAtom, (c) => ({ ...c, ...patch }));
+  // A signed-out worker's messages are not shown to the next one.
+  const offAuth = store.sub(currentAuthStateProvider, () => {
+    if (store.get(currentAuthStateProvider).kind !== 'unauthenticated') return;
+    loadTicket++;
+    store.set(serviceCardAtom, INITIAL_SERVICE_CARD);
+    store.set(msgInfoAtom, EMPTY_MSG_INFO);
+  });
   const offs = [
+    offAuth,
     bus.subscribe('im_chat_news', (news) => {
       log('im_chat_news --------- ');
       if (typeof news !== 'object' || news === null) return;

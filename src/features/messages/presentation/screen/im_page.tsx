@@ -101,7 +101,7 @@ function Avatar({ address }: { address: string }) {
   return <Image source={{ uri: address }} onError={() => setFailed(true)} style={styles.avatar} />;
 }
 
-function ChatBubble({
+export function ChatBubble({
   row,
   label,
   avatar,
