@@ -83,14 +83,15 @@ test("the filter's two pay fields have the same size", async () => {
   const page = await signedInHome();
   await tapTab(page, '首页');
   await page.getByRole('button', { name: '筛选' }).click();
-  const box = async (label: string) => {
-    await page.getByLabel(label).waitFor({ timeout: TIMEOUT });
-    const found = await page.getByLabel(label).boundingBox();
-    assert.ok(found !== null, label);
-    return found;
-  };
-  const low = await box('最低时薪');
-  const high = await box('最高时薪');
+  await page.getByLabel('最高时薪').waitFor({ timeout: TIMEOUT });
+  // Both read at one moment: the dialog slides in.
+  const [low, high] = await page.evaluate(() =>
+    ['最低时薪', '最高时薪'].map((label) => {
+      const r = document.querySelector(`[aria-label="${label}"]`)!.getBoundingClientRect();
+      return { x: r.x, y: r.y, width: r.width, height: r.height };
+    }),
+  );
+  assert.ok(low !== undefined && high !== undefined);
   assert.equal(high.height, low.height);
   assert.equal(high.width, low.width);
   assert.equal(high.y, low.y);
