@@ -1,7 +1,8 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo/android',
-  setupFiles: ['<rootDir>/jest.setup.js'],
+  // Package mocks, the muted log and the reset after every test.
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.js'],
   // A cold transform cache (a fresh clone) makes the first test of a suite slow to load.
   testTimeout: 30000,
   testMatch: [

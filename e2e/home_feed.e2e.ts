@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { control, screenshot, TIMEOUT, typeInto, visible, waitForPath, browserTests } from './support';
+import { browserTests, control, screenshot, TIMEOUT, typeInto, visible, waitForPath } from './support';
 import { feedQueries, FIRST_FEED_QUERY, signedInHome, tapTab, waitForFeedQuery } from './support/home';
 
 browserTests();
@@ -41,12 +41,12 @@ test('filters: validation, then the feed reloads from page 1 with the chosen fil
   await page.getByRole('button', { name: '筛选' }).click();
   await page.getByRole('radio', { name: '夜班' }).click();
   await page.getByRole('radio', { name: '5km内' }).click();
-  await page.getByLabel('最低时薪').fill('50');
-  await page.getByLabel('最高时薪').fill('40');
+  await typeInto(page.getByLabel('最低时薪'), '50');
+  await typeInto(page.getByLabel('最高时薪'), '40');
   await page.getByRole('button', { name: '确定' }).click();
   await visible(page, '最大薪资不能小于最小薪资');
 
-  await page.getByLabel('最低时薪').fill('20');
+  await typeInto(page.getByLabel('最低时薪'), '20', { clear: true });
   await page.getByRole('button', { name: '确定' }).click();
   const filtered = { ...FIRST_FEED_QUERY, way_type: '2', distance: '5', price_min: '20', price_max: '40' };
   await waitForFeedQuery((q) => JSON.stringify(q) === JSON.stringify(filtered));
@@ -78,10 +78,10 @@ test('search with history kept in the box', async () => {
 
   const field = searchPage.getByLabel('搜索岗位关键词');
   await field.waitFor({ timeout: TIMEOUT });
-  await field.fill('保洁');
+  await typeInto(field, '保洁');
   await field.press('Enter');
   await searchPage.getByText('东方广场-保洁员', { exact: true }).waitFor({ timeout: TIMEOUT });
-  await field.fill('宇航员');
+  await typeInto(field, '宇航员', { clear: true });
   await searchPage.getByRole('button', { name: '搜索', exact: true }).click();
   await visible(page, '暂无数据');
   const searches = (await feedQueries()).filter((q) => q.jt_name !== undefined && q.jt_name !== '');
@@ -103,7 +103,7 @@ test('search with history kept in the box', async () => {
     .getByText('东方广场-保洁员', { exact: true })
     .waitFor({ timeout: TIMEOUT });
 
-  await page.getByLabel('搜索岗位关键词').fill('');
+  await typeInto(page.getByLabel('搜索岗位关键词'), '', { clear: true });
   await page.getByText('搜索岗位', { exact: true }).click();
   await visible(page, '搜索历史');
   await page.getByRole('button', { name: '清空' }).click();

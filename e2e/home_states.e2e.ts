@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { control, screenshot, TIMEOUT, visible, waitForPath, browserTests } from './support';
+import { browserTests, control, screenshot, TIMEOUT, typeInto, visible, waitForPath } from './support';
 import { feedQueries, signedInHome, tapTab, waitForFeedQuery, waitForRequestBody } from './support/home';
 
 browserTests();
@@ -36,7 +36,7 @@ test('no address: the address switch through /map posts the picked place and rel
   await waitForPath(page, '/map');
   // The nearby list starts around the phone's position (converted to the map's system).
   await visible(page, '天安门');
-  await page.getByLabel('搜索地址').fill('前门');
+  await typeInto(page.getByLabel('搜索地址'), '前门');
   await visible(page, '前门大街全聚德');
   await screenshot(page, 'home_map_search');
   await page.getByRole('button', { name: '前门大街全聚德', exact: true }).click();
@@ -63,7 +63,7 @@ test('the location line picks a new address and shows its township', async () =>
   await visible(page, '东华门街道');
   await page.getByRole('button', { name: '找工作地址' }).click();
   await waitForPath(page, '/map');
-  await page.getByLabel('搜索地址').fill('三里屯');
+  await typeInto(page.getByLabel('搜索地址'), '三里屯');
   await page.getByRole('button', { name: '三里屯太古里南区', exact: true }).click();
   await waitForPath(page, '/');
   await visible(page, '三里屯街道');

@@ -2,20 +2,10 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import {
-  CONSENTED,
-  control,
-  newWorkerPage,
-  SEED_MOBILE,
-  browserTests,
-  TIMEOUT,
-  visible,
-  waitForPath,
-} from './support';
+import { browserTests, control, SEED_MOBILE, signedInPage, TIMEOUT, visible, waitForPath } from './support';
 import { signedInHome, tapTab } from './support/home';
 import { clipboardText, openedAddresses, recordOpenedAddresses } from './support/job';
 import { OrdersControl } from './support/orders';
-import { BoxKeys } from '../src/kzu_core/service/local_box/local_box_service';
 
 browserTests();
 
@@ -29,17 +19,11 @@ interface JobDetail {
 
 const orders = () => new OrdersControl(control);
 
-async function signedInPage(): Promise<Page> {
-  const token = await control.signIn(SEED_MOBILE);
-  return newWorkerPage({ box: { ...CONSENTED, [BoxKeys.kzuToken]: token } });
-}
-
 async function detail(oid: number): Promise<JobDetail> {
   const token = await control.signIn(SEED_MOBILE);
-  const answer = await fetch(`${control.baseUrl}/api-job-detail?oid=${oid}`, {
-    headers: { version: '4', channel: 'tengxun', role: '2', source: 'e2e', authorization: `Bearer ${token}` },
-  });
-  return ((await answer.json()) as { data: JobDetail }).data;
+  const answer = await control.api<JobDetail>(`/api-job-detail?oid=${oid}`, { token });
+  if (answer.data === null) throw new Error(`no detail of job ${oid}: ${answer.message}`);
+  return answer.data;
 }
 
 async function createRequests(): Promise<unknown[]> {

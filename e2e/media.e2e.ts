@@ -2,19 +2,9 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import {
-  APP_HEADERS,
-  consoleOf,
-  control,
-  newWorkerPage,
-  screenshot,
-  TIMEOUT,
-  visible,
-  browserTests,
-} from './support';
-import { chooseGalleryFiles, idCardFiles, signInToken, takeCameraPicture } from './support/media';
+import { browserTests, consoleOf, control, screenshot, signedInWorker, TIMEOUT, visible } from './support';
+import { chooseGalleryFiles, idCardFiles, takeCameraPicture } from './support/media';
 import { SAMPLE_IDENTITY } from '../server/id_card_samples';
-import { BoxKeys } from '../src/kzu_core/service/local_box/box_keys';
 
 // The picture fields are driven from the developer page, which only development builds have.
 const DEV = process.env.E2E_FLAVOR === 'development';
@@ -23,10 +13,7 @@ const skip = DEV ? false : 'the developer page needs a development build (E2E_FL
 browserTests();
 
 async function openMediaPage(): Promise<{ page: Page; token: string }> {
-  const token = await signInToken(control);
-  const page = await newWorkerPage({
-    box: { [BoxKeys.hasAgreementPolicy]: true, [BoxKeys.kzuToken]: token },
-  });
+  const { page, token } = await signedInWorker();
   await page.goto('/dev/media');
   await visible(page, '拍摄人像面');
   return { page, token };
@@ -74,10 +61,7 @@ test('a camera picture becomes the avatar at once', { skip }, async () => {
   // The account is fetched again once the avatar is taken: the page then shows the stored picture.
   await page.waitForResponse((r) => r.url().endsWith('/api-staff-info'), { timeout: TIMEOUT });
 
-  const answer = await fetch(`${control.baseUrl}/api-staff-info`, {
-    headers: { ...APP_HEADERS, authorization: `Bearer ${token}` },
-  });
-  const avatar = ((await answer.json()) as { data: { avatar: string } }).data.avatar;
+  const avatar = (await control.api<{ avatar: string }>('/api-staff-info', { token })).data?.avatar ?? '';
   assert.match(avatar, /\/avatar\/\d+-1\.jpg$/);
   const updates = await control.requests('/api-staff-update');
   assert.equal(updates.length, 1);

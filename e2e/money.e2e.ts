@@ -3,17 +3,18 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  browserTests,
   control,
-  newWorkerPage,
   pathOf,
   screenshot,
+  signedInPage,
   TIMEOUT,
+  typeInto,
   visible,
   waitForPath,
-  browserTests,
 } from './support';
 import { centsText, feeCents } from '../server/money_store';
-import { answerStandInSheet, EmployerControl, MoneyControl, signedInBox } from './support/money';
+import { answerStandInSheet, EmployerControl, MoneyControl } from './support/money';
 import { OrdersControl } from './support/orders';
 import { wholePercent } from '../src/kzu_core/utils/decimal_text';
 
@@ -22,11 +23,6 @@ browserTests();
 const money = new MoneyControl(control);
 const orders = new OrdersControl(control);
 const employer = new EmployerControl(orders);
-
-async function signedInPage(): Promise<Page> {
-  const token = await control.signIn();
-  return newWorkerPage({ box: signedInBox(token) });
-}
 
 /** The requests of a path the server received, bodies included. */
 async function bodiesOf(path: string): Promise<unknown[]> {
@@ -115,7 +111,7 @@ test('settle, accept, then withdraw: consent, bind WeChat, pick every order, con
     mobile: '',
     type: 'staff_withdraw',
   });
-  await page.getByTestId('sms-code-input').fill(code);
+  await typeInto(page.getByTestId('sms-code-input'), code);
   await page.getByTestId('sms-confirm').click();
   await visible(page, '提现提交成功');
   await screenshot(page, 'money_withdrawal_submitted');
@@ -178,11 +174,11 @@ test('unbinding: a refused code keeps the page, the right one unbinds', async ()
     mobile: '',
     type: 'un_bind_wechat',
   });
-  await page.getByTestId('sms-code-input').fill(code === '0000' ? '1111' : '0000');
+  await typeInto(page.getByTestId('sms-code-input'), code === '0000' ? '1111' : '0000');
   await page.getByTestId('sms-confirm').click();
   await visible(page, '验证码错误');
   assert.equal(pathOf(page), '/msg_verify');
-  await page.getByTestId('sms-code-input').fill(code);
+  await typeInto(page.getByTestId('sms-code-input'), code, { clear: true });
   await page.getByTestId('sms-confirm').click();
   await visible(page, '解绑成功');
   await waitForPath(page, '/withdraw');
@@ -218,9 +214,9 @@ test('re-settlement from the order detail: "金额不对", the form, then the em
   await visible(page, '重新结算');
   assert.equal(query.get('money'), '150.0');
   await visible(page, '￥150.0');
-  await page.getByTestId('resettle-amount').fill('180.555');
+  await typeInto(page.getByTestId('resettle-amount'), '180.555');
   assert.equal(await page.getByTestId('resettle-amount').inputValue(), '180.55');
-  await page.getByTestId('resettle-remark').fill('迟到是因为公司班车晚点了');
+  await typeInto(page.getByTestId('resettle-remark'), '迟到是因为公司班车晚点了');
   await page.getByText('发起审核', { exact: true }).click();
   await visible(page, '重新结算申请已提交');
   await waitForPath(page, `/order_detail/${order.id}`);
@@ -243,8 +239,8 @@ test('pay append from the order detail: the form sends once, "好的" closes the
   await page.getByText('追加', { exact: true }).first().click();
   await waitForPath(page, '/append_pay');
   await visible(page, '工资追加');
-  await page.getByTestId('append-amount').fill('50');
-  await page.getByTestId('append-remark').fill('多搬了两车货物，请补发工资');
+  await typeInto(page.getByTestId('append-amount'), '50');
+  await typeInto(page.getByTestId('append-remark'), '多搬了两车货物，请补发工资');
   await page.getByText('发起审核', { exact: true }).click();
   await visible(page, '提交成功');
   await page.getByText('好的', { exact: true }).click();

@@ -3,18 +3,16 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
-  CONSENTED,
+  browserTests,
   control,
-  newWorkerPage,
   screenshot,
-  SEED_MOBILE,
+  signedInWorker,
   TIMEOUT,
+  typeInto,
   visible,
   waitForPath,
-  browserTests,
 } from './support';
 import { OrdersControl } from './support/orders';
-import { BoxKeys } from '../src/kzu_core/service/local_box/local_box_service';
 import { wgs84ToGcj02 } from '../src/kzu_core/service/platform/location/coordinates';
 
 browserTests();
@@ -35,8 +33,7 @@ function gpsAt(gcj: { lat: number; lon: number }): { latitude: number; longitude
 }
 
 async function signedInPage(at = WORKPLACE): Promise<{ page: Page; token: string }> {
-  const token = await control.signIn(SEED_MOBILE);
-  const page = await newWorkerPage({ box: { ...CONSENTED, [BoxKeys.kzuToken]: token } });
+  const { page, token } = await signedInWorker();
   await page.context().setGeolocation(gpsAt(at));
   return { page, token };
 }
@@ -142,7 +139,7 @@ test('cancel with a reason after the 5 s countdown', async () => {
   const id = await grab(token);
   await page.goto(`/order_detail/${id}`);
   await page.getByText('取消订单', { exact: true }).click();
-  await page.getByLabel('取消原因').fill('临时有事去不了');
+  await typeInto(page.getByLabel('取消原因'), '临时有事去不了');
   const confirm = page.getByRole('button', { name: /^确定/ });
   assert.equal(await confirm.isDisabled(), true);
   await visible(page, '确定(4)');
@@ -168,7 +165,7 @@ test('early leave: the 10 s notice, the reason page, the photograph, then awaiti
   await waitForPath(page, '/order_early');
   const go = page.getByRole('button', { name: '前往打卡' });
   assert.equal(await go.isDisabled(), true);
-  await page.getByLabel('提前下班原因').fill('家里有急事 & 需要=马上#回去');
+  await typeInto(page.getByLabel('提前下班原因'), '家里有急事 & 需要=马上#回去');
   await go.click();
   await waitForPath(page, '/check_in_take_photo');
   await takePhoto(page);

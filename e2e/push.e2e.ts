@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { control, newWorkerPage, screenshot, TIMEOUT, waitForPath, browserTests } from './support';
-import { MediaControl, signedInBox } from './support/media';
+import { browserTests, control, screenshot, signedInPage, TIMEOUT, waitForPath, waitUntil } from './support';
+import { MediaControl } from './support/media';
 import { OrdersControl } from './support/orders';
 
 browserTests();
@@ -12,18 +12,19 @@ const orders = new OrdersControl(control);
 
 /** Waits until the signed-in worker's device listens under its alias. */
 async function waitForRegistration(alias: string): Promise<void> {
-  const deadline = Date.now() + TIMEOUT;
-  for (;;) {
-    const { registrations } = await media.pushState();
-    if (registrations.some((r) => r.alias === alias && r.streams > 0)) return;
-    if (Date.now() > deadline) throw new Error(`no device registered under ${alias}`);
-    await new Promise((r) => setTimeout(r, 200));
-  }
+  await waitUntil(
+    `no device registered under ${alias}`,
+    async () => {
+      const { registrations } = await media.pushState();
+      return registrations.some((r) => r.alias === alias && r.streams > 0) ? true : undefined;
+    },
+    { everyMs: 200 },
+  );
 }
 
 test('a delivered end-of-work notice opens its order detail when tapped', async () => {
   const order = await orders.create();
-  const page = await newWorkerPage({ box: await signedInBox(control) });
+  const page = await signedInPage();
   await page.goto('/');
   const accountId = (order as { account_id?: number }).account_id ?? 20381;
   const alias = `staff_vuq_${accountId}`;
@@ -48,16 +49,16 @@ test('a delivered end-of-work notice opens its order detail when tapped', async 
 });
 
 test('a worker signed out by an expired sign-in leaves no registration behind', async () => {
-  const page = await newWorkerPage({ box: await signedInBox(control) });
+  const page = await signedInPage();
   await page.goto('/');
   await waitForRegistration('staff_vuq_20381');
   // "我的" fetches the account again; the expired sign-in signs the worker out.
   await control.fault({ path: '/api-staff-info', kind: 'http401' });
   await page.getByRole('tab', { name: '我的' }).click();
   await waitForPath(page, '/sign_in');
-  const deadline = Date.now() + TIMEOUT;
-  while ((await media.pushState()).registrations.length > 0) {
-    if (Date.now() > deadline) assert.fail('the registration stayed after sign-out');
-    await new Promise((r) => setTimeout(r, 200));
-  }
+  await waitUntil(
+    'the registration stayed after sign-out',
+    async () => ((await media.pushState()).registrations.length === 0 ? true : undefined),
+    { everyMs: 200, state: () => media.pushState() },
+  );
 });

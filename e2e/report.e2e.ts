@@ -2,14 +2,18 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { control, newWorkerPage, screenshot, TIMEOUT, visible, browserTests } from './support';
 import {
-  chooseGalleryFiles,
-  idCardFiles,
-  MediaControl,
-  signedInBox,
-  takeCameraPicture,
-} from './support/media';
+  browserTests,
+  control,
+  pathOf,
+  screenshot,
+  signedInPage,
+  TIMEOUT,
+  typeInto,
+  visible,
+  waitForPath,
+} from './support';
+import { chooseGalleryFiles, idCardFiles, MediaControl, takeCameraPicture } from './support/media';
 import { OrdersControl } from './support/orders';
 
 browserTests();
@@ -19,7 +23,7 @@ const orders = new OrdersControl(control);
 const TEXT = '现场负责人一直拖延结算工资，已经超过约定时间整整三天了';
 
 async function openReport(orderNo: string): Promise<Page> {
-  const page = await newWorkerPage({ box: await signedInBox(control) });
+  const page = await signedInPage();
   await page.goto(`/report?orderNo=${orderNo}`);
   await visible(page, '举报投诉');
   await visible(page, '举报类型（必填）');
@@ -28,14 +32,14 @@ async function openReport(orderNo: string): Promise<Page> {
 
 async function fillReport(page: Page, types: string[]) {
   for (const type of types) await page.getByRole('checkbox', { name: type }).click();
-  await page.getByTestId('report-content').fill(TEXT);
+  await typeInto(page.getByTestId('report-content'), TEXT);
 }
 
 const submit = (page: Page) => page.getByRole('button', { name: '提交' });
 
 test('an order report from the order detail, with a camera and a gallery picture, reaches the server in the wire form', async () => {
   const order = await orders.create();
-  const page = await newWorkerPage({ box: await signedInBox(control) });
+  const page = await signedInPage();
   await page.goto(`/order_detail/${order.id}`);
   await page.getByRole('button', { name: '举报' }).click({ timeout: TIMEOUT });
   await visible(page, '举报类型（必填）');
@@ -82,4 +86,26 @@ test('a refused report keeps what the worker typed and chose', async () => {
   assert.equal(await page.getByRole('checkbox', { name: '工作内容与描述不符' }).isChecked(), true);
   assert.equal(await submit(page).isEnabled(), true);
   assert.equal((await media.reports()).length, 1);
+});
+
+test('back while a report is sent: its late success closes nothing else', async () => {
+  const order = await orders.create();
+  const page = await signedInPage();
+  const detail = `/order_detail/${order.id}`;
+  await page.goto(detail);
+  await page.getByRole('button', { name: '举报' }).click({ timeout: TIMEOUT });
+  await visible(page, '举报类型（必填）');
+  await page.getByRole('checkbox', { name: '其他问题' }).click();
+  await typeInto(page.getByTestId('report-content'), TEXT);
+  await control.fault({ path: '/api-common-report', kind: 'slow', delayMs: 2500 });
+  await submit(page).click();
+  await page.goBack();
+  await waitForPath(page, detail);
+
+  // The answer comes after the worker left: it is still told, and the order detail stays.
+  await visible(page, '举报提交成功');
+  assert.equal((await media.reports()).length, 1);
+  await page.waitForTimeout(500);
+  assert.equal(pathOf(page), detail);
+  await page.getByRole('button', { name: '举报' }).waitFor({ timeout: TIMEOUT });
 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { consoleOf, CONSENTED, newWorkerPage, screenshot, browserTests } from './support';
+import { browserTests, CONSENTED, consoleOf, newWorkerPage, screenshot } from './support';
 
 browserTests();
 

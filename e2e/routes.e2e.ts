@@ -1,26 +1,21 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Page } from 'playwright-core';
 
 import {
+  browserTests,
   CONSENTED,
   control,
   newWorkerPage,
   SEED_MOBILE,
+  signedInPage,
   TIMEOUT,
+  typeInto,
   visible,
-  browserTests,
   waitForPath,
 } from './support';
 import { signedInHome, tapTab } from './support/home';
-import { BoxKeys } from '../src/kzu_core/service/local_box/local_box_service';
 
 browserTests();
-
-async function signedInPage(): Promise<Page> {
-  const token = await control.signIn(SEED_MOBILE);
-  return newWorkerPage({ box: { ...CONSENTED, [BoxKeys.kzuToken]: token } });
-}
 
 test('a deep link to a route opens its screen with the parsed arguments after start-up', async () => {
   const page = await signedInPage();
@@ -66,7 +61,7 @@ test('an unknown path shows the not-found page, whose button leads home', async 
 test('a pushed page has its own address; browser back returns to the page beneath as it was left', async () => {
   const page = await newWorkerPage({ box: CONSENTED });
   await page.goto('/sign_in');
-  await page.getByTestId('mobile-input').fill(SEED_MOBILE);
+  await typeInto(page.getByTestId('mobile-input'), SEED_MOBILE);
   await page.getByText('《隐私政策》', { exact: true }).click();
   await page.waitForURL((url) => url.pathname === '/webview', { timeout: TIMEOUT });
   assert.equal(new URL(page.url()).searchParams.get('title'), '隐私政策');
@@ -93,12 +88,12 @@ test('"/dev" exists only in a development build', async () => {
     await visible(page, '开发者');
     await page.getByText('代理设置', { exact: true }).click();
     await page.waitForURL((url) => url.pathname === '/dev/proxy_setting', { timeout: TIMEOUT });
-    await page.getByLabel('代理服务器端口').fill('8080.5');
+    await typeInto(page.getByLabel('代理服务器端口'), '8080.5');
     await page.getByText('保存', { exact: true }).click();
     await visible(page, '端口必须是整数。');
     await visible(page, '该字段不能为空。');
-    await page.getByLabel('代理服务器端口').fill('8888');
-    await page.getByLabel('代理服务器地址').fill('192.168.1.5');
+    await typeInto(page.getByLabel('代理服务器端口'), '8888', { clear: true });
+    await typeInto(page.getByLabel('代理服务器地址'), '192.168.1.5');
     await page.getByText('保存', { exact: true }).click();
     await page.waitForURL((url) => url.pathname === '/dev', { timeout: TIMEOUT });
     // The page slides out before it goes: wait until only the list's entry is left.

@@ -3,17 +3,18 @@ import { test } from 'node:test';
 
 import {
   boxValue,
+  browserTests,
   CONSENTED,
   control,
   newWorkerPage,
   pathOf,
   SEED_MOBILE,
+  signedInBox,
   signInOnScreen,
   TIMEOUT,
   visible,
   waitForConsole,
   waitForPath,
-  browserTests,
 } from './support';
 import { BoxKeys } from '../src/kzu_core/service/local_box/local_box_service';
 
@@ -22,7 +23,7 @@ browserTests();
 test('every call, GET included, carries the base headers', async () => {
   const token = await control.signIn(SEED_MOBILE);
   await control.reset();
-  const page = await newWorkerPage({ box: { ...CONSENTED, [BoxKeys.kzuToken]: token } });
+  const page = await newWorkerPage({ box: signedInBox(token) });
   await page.goto('/');
   await waitForConsole(page, '启动信息', { timeout: TIMEOUT });
   const calls = (await control.requests()).filter((r) => r.path.startsWith('/api-'));

@@ -3,19 +3,21 @@ import { test } from 'node:test';
 
 import {
   boxValue,
-  consoleOf,
+  browserTests,
   CONSENTED,
+  consoleOf,
   control,
   newWorkerPage,
+  pathOf,
   screenshot,
   SEED_MOBILE,
+  signedInPage,
   signInOnScreen,
-  waitForConsole,
-  pathOf,
   TIMEOUT,
+  typeInto,
   visible,
+  waitForConsole,
   waitForPath,
-  browserTests,
 } from './support';
 import { BoxKeys } from '../src/kzu_core/service/local_box/local_box_service';
 
@@ -45,12 +47,12 @@ test('first launch: consent, the version request first, then sign-in with the de
   assert.ok(first.includes('/api-staff-info'), 'the account is read');
   assert.equal(await boxValue(page, BoxKeys.hasAgreementPolicy), true);
 
-  await page.getByTestId('mobile-input').fill(SEED_MOBILE);
+  await typeInto(page.getByTestId('mobile-input'), SEED_MOBILE);
   await page.getByTestId('get-code-button').click();
   await visible(page, '验证码发送成功');
   await visible(page, '60s');
   const code = await control.smsCode(SEED_MOBILE);
-  await page.getByTestId('code-input').fill(code);
+  await typeInto(page.getByTestId('code-input'), code);
   await page.getByTestId('agree-mark').click();
   await page.getByText('立即登录', { exact: true }).click();
 
@@ -116,8 +118,7 @@ test('a forced update offers only the update; closing it without a choice ends t
 });
 
 test('a reload with a stored token lands on "/" with the account restored', async () => {
-  const token = await control.signIn(SEED_MOBILE);
-  const page = await newWorkerPage({ box: { ...CONSENTED, [BoxKeys.kzuToken]: token } });
+  const page = await signedInPage();
   await page.goto('/sign_in');
   await waitForConsole(page, '建立连接', { timeout: TIMEOUT });
   assert.equal(pathOf(page), '/sign_in', 'a deep route asked for is kept');

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { CONSENTED, E2E_SERVER_URL, newWorkerPage, waitForConsole, TIMEOUT, browserTests } from './support';
+import { browserTests, CONSENTED, E2E_SERVER_URL, newWorkerPage, TIMEOUT, waitForConsole } from './support';
 
 browserTests();
 

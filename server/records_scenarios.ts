@@ -34,4 +34,8 @@ export const RECORDS_SCENARIOS = {
   records_withdraw_state_3: (state: MarketState) => {
     recordsOf(state, SEED_ACCOUNT_ID).withdrawals = seedWithdrawals(25, [3, 0, 1, 2]);
   },
+  /** A thousand income records (the income list's benchmark). */
+  records_income_1000: (state: MarketState) => {
+    recordsOf(state, SEED_ACCOUNT_ID).income = seedIncome(1000);
+  },
 } satisfies Record<string, (state: MarketState) => void>;

@@ -89,6 +89,11 @@ export async function boxValue(page: Page, key: string): Promise<unknown> {
 /** The box of a launch after consent was given. */
 export const CONSENTED: Partial<BoxValues> = { [BoxKeys.hasAgreementPolicy]: true };
 
+/** The box of a launch signed in with `token` (consent given). */
+export function signedInBox(token: string): Partial<BoxValues> {
+  return { ...CONSENTED, [BoxKeys.kzuToken]: token };
+}
+
 /**
  * Writes localStorage entries before any script of the page runs. Each entry is written only
  * while it is absent, so what the app changes afterwards survives a reload.

@@ -59,7 +59,8 @@ export class ControlClient {
     private readonly beforeReset: () => Promise<void> = async () => {},
   ) {}
 
-  private async call<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
+  /** Calls "/__test/<path>" and gives the envelope's data; a refusal or a non-JSON answer throws. */
+  async request<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
     const answer = await fetch(`${this.baseUrl}/__test/${path}`, {
       method,
       headers: body === undefined ? {} : { 'content-type': 'application/json' },
@@ -81,27 +82,27 @@ export class ControlClient {
   /** Reseeds the server's state (the "fresh" scenario); closes customer-service sockets. */
   async reset(): Promise<unknown> {
     await this.beforeReset();
-    return this.call('POST', 'reset', {});
+    return this.request('POST', 'reset', {});
   }
 
   /** Reseeds the state and applies a named scenario. */
   scenario(name: ScenarioName): Promise<unknown> {
-    return this.call('POST', 'scenario', { name });
+    return this.request('POST', 'scenario', { name });
   }
 
   /** Arms a fault for the next request(s) to a path. */
   fault(fault: Fault): Promise<unknown> {
-    return this.call('POST', 'fault', fault);
+    return this.request('POST', 'fault', fault);
   }
 
   /** The requests the server answered since the last reset (secrets redacted), optionally of one path. */
   requests(path?: string): Promise<LoggedRequest[]> {
-    return this.call('GET', path === undefined ? 'requests' : `requests?path=${encodeURIComponent(path)}`);
+    return this.request('GET', path === undefined ? 'requests' : `requests?path=${encodeURIComponent(path)}`);
   }
 
   /** The last SMS code sent to each number. */
   sms(): Promise<Record<string, SmsRecord>> {
-    return this.call('GET', 'sms');
+    return this.request('GET', 'sms');
   }
 
   /** The development code last sent to a number. */
@@ -113,16 +114,21 @@ export class ControlClient {
 
   /** Pushes a customer-service message to the open sockets (of one account when given). */
   wsPush(message: string | Record<string, unknown>, accountId?: number): Promise<{ sent: number }> {
-    return this.call(
+    return this.request(
       'POST',
       'ws/push',
       accountId === undefined ? { message } : { message, account_id: accountId },
     );
   }
 
+  /** Customer service replies: stored, counted unread and sent over the open sockets. */
+  chatReply(content: string, extras = ''): Promise<{ sent: number }> {
+    return this.request('POST', 'chat/reply', { content, extras });
+  }
+
   /** The customer-service sockets the server has seen. */
   wsState(): Promise<SocketState> {
-    return this.call('GET', 'ws/state');
+    return this.request('GET', 'ws/state');
   }
 
   /** Calls the API as the app does (fixed headers, JSON body, optional token). */

@@ -1,9 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { CONSENTED } from './browser';
 import type { ScenarioName } from './control';
-import { control, newWorkerPage } from './index';
-import { TIMEOUT, visible } from './page';
+import { control, signedInPage } from './index';
+import { TIMEOUT, visible, waitUntil } from './page';
 
 /** The first page of the feed as the app asks for it with the initial filters. */
 export const FIRST_FEED_QUERY = {
@@ -21,9 +20,7 @@ export const FIRST_FEED_QUERY = {
  * page on "订单".
  */
 export async function signedInHome(scenario?: ScenarioName): Promise<Page> {
-  if (scenario !== undefined) await control.scenario(scenario);
-  const token = await control.signIn();
-  const page = await newWorkerPage({ box: { ...CONSENTED, kzu_token: token } });
+  const page = await signedInPage({ scenario });
   await page.goto('/');
   await page.getByRole('tab', { name: '订单', selected: true }).waitFor({ timeout: TIMEOUT });
   return page;
@@ -49,23 +46,16 @@ export async function waitForFeedQuery(
   test: (query: Record<string, unknown>) => boolean,
   timeout = TIMEOUT,
 ): Promise<Record<string, unknown>> {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const found = (await feedQueries()).find(test);
-    if (found !== undefined) return found;
-    if (Date.now() > end)
-      throw new Error(`no feed request matched within ${timeout} ms: ${JSON.stringify(await feedQueries())}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
+  return waitUntil('no feed request matched', async () => (await feedQueries()).find(test), {
+    timeout,
+    state: feedQueries,
+  });
 }
 
 /** Waits until the server received a request to the path; gives the first one's body. */
 export async function waitForRequestBody(path: string, timeout = TIMEOUT): Promise<unknown> {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const [first] = await control.requests(path);
-    if (first !== undefined) return first.body;
-    if (Date.now() > end) throw new Error(`no request to ${path} within ${timeout} ms`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
+  const first = await waitUntil(`no request to ${path}`, async () => (await control.requests(path))[0], {
+    timeout,
+  });
+  return first.body;
 }

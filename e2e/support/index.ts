@@ -2,11 +2,19 @@ import { join } from 'node:path';
 import { after, before, beforeEach } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { boxStorage, launchBrowser, phoneContextOptions, recordConsole, seedLocalStorage } from './browser';
+import {
+  boxStorage,
+  launchBrowser,
+  phoneContextOptions,
+  recordConsole,
+  seedLocalStorage,
+  signedInBox,
+} from './browser';
 import { E2E_SERVER_PORT, E2E_WEB_PORT, PROJECT_ROOT } from './config';
-import { ControlClient, SEED_MOBILE } from './control';
+import { ControlClient, SEED_MOBILE, type ScenarioName } from './control';
 import { visible } from './page';
 import { startTestServers, type TestServers } from './servers';
+import { typeInto } from './typing';
 import type { BoxValues } from '../../src/kzu_core/service/local_box/local_box_service';
 
 export * from './browser';
@@ -98,6 +106,28 @@ export async function newWorkerPage(options: WorkerPageOptions = {}): Promise<Pa
   return page;
 }
 
+export interface SignedInOptions extends WorkerPageOptions {
+  /** Applied before the sign-in. */
+  scenario?: ScenarioName;
+  mobile?: string;
+}
+
+/**
+ * A worker signed in through the API (take-over answered) with consent given, on a fresh page
+ * whose stored token opens the app signed in; `box` adds to that box. Gives the page and the token.
+ */
+export async function signedInWorker(options: SignedInOptions = {}): Promise<{ page: Page; token: string }> {
+  if (options.scenario !== undefined) await control.scenario(options.scenario);
+  const token = await control.signIn(options.mobile ?? SEED_MOBILE);
+  const page = await newWorkerPage({ ...options, box: { ...signedInBox(token), ...options.box } });
+  return { page, token };
+}
+
+/** The page of `signedInWorker`. */
+export async function signedInPage(options: SignedInOptions = {}): Promise<Page> {
+  return (await signedInWorker(options)).page;
+}
+
 /**
  * On the sign-in screen, as a worker would: the number, "获取验证码", the code the server sent,
  * the consent mark, "立即登录". The page is left where the sign-in leads (home or the take-over
@@ -106,10 +136,10 @@ export async function newWorkerPage(options: WorkerPageOptions = {}): Promise<Pa
 export async function signInOnScreen(page: Page, mobile: string = SEED_MOBILE): Promise<void> {
   await page.goto('/sign_in');
   await visible(page, '欢迎登录启工通-找活版');
-  await page.getByTestId('mobile-input').fill(mobile);
+  await typeInto(page.getByTestId('mobile-input'), mobile);
   await page.getByTestId('get-code-button').click();
   await visible(page, '验证码发送成功');
-  await page.getByTestId('code-input').fill(await control.smsCode(mobile));
+  await typeInto(page.getByTestId('code-input'), await control.smsCode(mobile));
   await page.getByTestId('agree-mark').click();
   await page.getByText('立即登录', { exact: true }).click();
 }

@@ -2,35 +2,10 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
-import { CONSENTED } from './browser';
 import { RESULTS_DIR } from './config';
-import { APP_HEADERS, SEED_MOBILE, type ControlClient } from './control';
-import type { Envelope } from '../../server/envelope';
+import { type ControlClient } from './control';
 import { idCardSample, type CardSide } from '../../server/id_card_samples';
 import type { StoredReport } from '../../server/media_state';
-import { BoxKeys } from '../../src/kzu_core/service/local_box/box_keys';
-
-/** Signs the seeded worker in through the API, as the app would, and gives the token. */
-export async function signInToken(control: ControlClient, mobile: string = SEED_MOBILE): Promise<string> {
-  const post = async (path: string, body: unknown) => {
-    const answer = await fetch(`${control.baseUrl}${path}`, {
-      method: 'POST',
-      headers: { ...APP_HEADERS, 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    return (await answer.json()) as Envelope<{ token: string }>;
-  };
-  await post('/api-verify-code', { mobile, type: 'login_reg' });
-  const code = await control.smsCode(mobile);
-  const login = await post('/api-login', { mobile, verify: Number(code), reg_source: 'app' });
-  if (login.data === null) throw new Error(`sign-in failed: ${login.message}`);
-  return login.data.token;
-}
-
-/** The box of a worker who consented and is signed in. */
-export async function signedInBox(control: ControlClient) {
-  return { ...CONSENTED, [BoxKeys.kzuToken]: await signInToken(control) };
-}
 
 /** Writes the test identity-card pictures the server recognises; gives their files. */
 export function idCardFiles(): Record<CardSide, string> {
@@ -63,31 +38,19 @@ export async function chooseGalleryFiles(page: Page, files: string[]): Promise<v
 
 /** The local server's picture, report and push controls. */
 export class MediaControl {
-  constructor(private readonly control: Pick<ControlClient, 'baseUrl'>) {}
-
-  private async call<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
-    const answer = await fetch(`${this.control.baseUrl}/__test/${path}`, {
-      method,
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const parsed = (await answer.json()) as Envelope<T>;
-    if (parsed.status_code !== 200)
-      throw new Error(`/__test/${path}: ${parsed.status_code} ${parsed.message}`);
-    return parsed.data as T;
-  }
+  constructor(private readonly control: Pick<ControlClient, 'request'>) {}
 
   /** The reports the server accepted, pictures as their sort, format and size. */
   reports(): Promise<StoredReport[]> {
-    return this.call('GET', 'media/reports');
+    return this.control.request('GET', 'media/reports');
   }
 
   /** Delivers a notification to the devices registered under an alias. */
   deliverPush(alias: string, message: Record<string, unknown>): Promise<{ sent: number }> {
-    return this.call('POST', 'push/deliver', { alias, message });
+    return this.control.request('POST', 'push/deliver', { alias, message });
   }
 
   pushState(): Promise<{ registrations: { alias: string; account_id: number; streams: number }[] }> {
-    return this.call('GET', 'push/state');
+    return this.control.request('GET', 'push/state');
   }
 }

@@ -1,10 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { CONSENTED } from './browser';
 import type { ControlClient } from './control';
 import type { OrderDetailJson, OrdersControl } from './orders';
-import type { Envelope } from '../../server/envelope';
-import { BoxKeys, type BoxValues } from '../../src/kzu_core/service/local_box/local_box_service';
 
 export interface PayoutPreset {
   account_id?: number;
@@ -27,18 +24,10 @@ export interface WithdrawalRecord {
 
 /** The local server's money controls ("/__test/money/..."). */
 export class MoneyControl {
-  constructor(private readonly control: Pick<ControlClient, 'baseUrl'>) {}
+  constructor(private readonly control: Pick<ControlClient, 'request'>) {}
 
-  private async call<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
-    const answer = await fetch(`${this.control.baseUrl}/__test/money${path}`, {
-      method,
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const parsed = (await answer.json()) as Envelope<T>;
-    if (parsed.status_code !== 200)
-      throw new Error(`/__test/money${path}: ${parsed.status_code} ${parsed.message}`);
-    return parsed.data as T;
+  private call<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
+    return this.control.request(method, `money${path}`, body);
   }
 
   /** Presets the payout accounts of a worker (the seeded one by default). */
@@ -69,11 +58,6 @@ export class EmployerControl {
   openAppend(id: number): Promise<OrderDetailJson> {
     return this.orders.advance(id, { to: 'append', code: 1 });
   }
-}
-
-/** The box of a launch signed in with `token` (consent given). */
-export function signedInBox(token: string): Partial<BoxValues> {
-  return { ...CONSENTED, [BoxKeys.kzuToken]: token };
 }
 
 /** Clicks the stand-in authorisation's "允许" (or "拒绝") once its sheet shows. */

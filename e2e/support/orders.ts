@@ -1,5 +1,4 @@
 import type { ControlClient } from './control';
-import type { Envelope } from '../../server/envelope';
 import type { OrderDetailJson } from '../../server/orders_store';
 
 export type { OrderDetailJson };
@@ -23,19 +22,13 @@ export interface OrderAdvance {
 
 /** The local server's order controls ("/__test/orders/..."). */
 export class OrdersControl {
-  constructor(private readonly control: Pick<ControlClient, 'baseUrl'>) {}
+  constructor(private readonly control: Pick<ControlClient, 'request'>) {}
 
+  /** Every order control answers with data; none is a refusal too. */
   private async call<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
-    const answer = await fetch(`${this.control.baseUrl}/__test/orders${path}`, {
-      method,
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const parsed = (await answer.json()) as Envelope<T>;
-    if (parsed.status_code !== 200 || parsed.data === null) {
-      throw new Error(`/__test/orders${path}: ${parsed.status_code} ${parsed.message}`);
-    }
-    return parsed.data;
+    const data = await this.control.request<T | null>(method, `orders${path}`, body);
+    if (data === null) throw new Error(`/__test/orders${path}: no data`);
+    return data;
   }
 
   /** Every order on the server (with its account id). */

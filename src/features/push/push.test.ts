@@ -13,7 +13,7 @@ import { NavigationStack } from '@/shared/routes/navigation_state';
 import { RouterService } from '@/shared/routes/router_service';
 
 import { pushAction } from './domain/push_payload';
-import { initPush, type PushHost } from './providers/init_push';
+import { registerPush, type PushHost } from './providers/register_push';
 
 const logs = captureLog();
 
@@ -65,7 +65,7 @@ describe('the payload router', () => {
   });
 });
 
-describe('initPush', () => {
+describe('registerPush', () => {
   let store: TestStore;
   let push: FakePushClient;
   let nav: NavigationStack;
@@ -89,13 +89,13 @@ describe('initPush', () => {
 
   it('without an account registers nothing and drops the alias (a refused login too)', async () => {
     store.set(currentAuthStateProvider, AuthState.unauthenticated());
-    await initPush(store, host);
+    await registerPush(store, host);
     expect(push.calls).toEqual(['deleteAlias']);
   });
 
   it('sets up, registers the alias and asks for the permission, in order', async () => {
     signIn(57);
-    await initPush(store, host);
+    await registerPush(store, host);
     expect(push.calls).toEqual([
       'setAuth:true',
       'setup',
@@ -109,7 +109,7 @@ describe('initPush', () => {
 
   it('opens the order, then sets the badge; an unreadable payload only logs', async () => {
     signIn(57);
-    await initPush(store, host);
+    await registerPush(store, host);
     push.open(notification({ type: 'c_punch_end_work', id: 991 }));
     await new Promise((r) => setTimeout(r, 0));
     expect(nav.entries.map((e) => e.href)).toEqual(['/', '/order_detail/991']);
@@ -130,7 +130,7 @@ describe('initPush', () => {
 
   it('an invitation reloads the messages and shows their tab', async () => {
     signIn(57);
-    await initPush(store, host);
+    await registerPush(store, host);
     const refreshed = jest.fn();
     const off = eventBus.subscribe('message_refresh', refreshed);
     push.open(notification({ type: 'b_invite', oid: 12 }));
@@ -142,7 +142,7 @@ describe('initPush', () => {
 
   it('a received notification only logs', async () => {
     signIn(57);
-    await initPush(store, host);
+    await registerPush(store, host);
     push.receive(notification({ type: 'order_push', oid: 1 }));
     expect(nav.entries).toHaveLength(1);
     expect(logs.some((l) => l.startsWith('收到通知: '))).toBe(true);
@@ -150,8 +150,8 @@ describe('initPush', () => {
 
   it('drops the alias when the worker is signed out', async () => {
     signIn(57);
-    await initPush(store, host);
-    await initPush(store, host);
+    await registerPush(store, host);
+    await registerPush(store, host);
     store.set(currentAuthStateProvider, AuthState.unauthenticated());
     expect(push.calls.filter((c) => c === 'deleteAlias')).toHaveLength(1);
     expect(push.alias).toBeNull();
@@ -159,7 +159,7 @@ describe('initPush', () => {
 
   it('an opened notification opens nothing once the worker is signed out', async () => {
     signIn(57);
-    await initPush(store, host);
+    await registerPush(store, host);
     store.set(currentAuthStateProvider, AuthState.unauthenticated());
     push.open(notification({ type: 'c_punch_end_work', id: 991 }));
     await new Promise((r) => setTimeout(r, 0));

@@ -22,17 +22,6 @@ export class FakeUrlLauncher implements UrlLauncher {
   }
 }
 
-export class FakeClipboard {
-  text = '';
-  failing = false;
-
-  setText(text: string): Promise<void> {
-    if (this.failing) return Promise.reject(new Error('clipboard refused'));
-    this.text = text;
-    return Promise.resolve();
-  }
-}
-
 function schemeOf(url: string): string {
   return (/^[a-z][a-z0-9+.-]*:/i.exec(url)?.[0] ?? '').toLowerCase();
 }

@@ -39,7 +39,7 @@ describe('redactForLog', () => {
       imgs: [{ type: 'png', content: REDACTED, sort: 1 }],
       card_no: REDACTED,
       id_card: REDACTED,
-      real_name: '张三',
+      real_name: REDACTED,
       empty: null,
     });
     expect(body.verify).toBe(1234);

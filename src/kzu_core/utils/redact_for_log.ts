@@ -1,7 +1,7 @@
 /**
  * A copy of a request body that is safe to print: values of secret fields (SMS codes, tokens,
- * authorisation codes, picture contents, ID numbers, passwords, the push registration id) become
- * "***"; mobile numbers keep only their first three and last four digits.
+ * authorisation codes, picture contents, ID numbers, real names, passwords, the push registration id)
+ * become "***"; mobile numbers keep only their first three and last four digits.
  */
 const SECRET_KEYS = new Set([
   'verify',
@@ -14,6 +14,7 @@ const SECRET_KEYS = new Set([
   'password',
   'content',
   'card_no',
+  'real_name',
   'id_card',
   'id_no',
   'idcard',

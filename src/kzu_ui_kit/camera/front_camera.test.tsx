@@ -29,8 +29,6 @@ async function mounted() {
 
 describe('FrontCamera', () => {
   beforeEach(() => takePictureAsync.mockReset());
-  afterEach(() => jest.useRealTimers());
-
   it('a preview without a frame yet is asked again until the capture succeeds', async () => {
     const camera = await mounted();
     jest.useFakeTimers();

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, Pressable, Text } from 'react-native';
+import { BackHandler, Text } from 'react-native';
 
 import { captureLog } from '@/kzu_core/testing/capture_log';
 
@@ -10,6 +10,7 @@ import {
   closeAllDialogs,
   showDialog,
 } from './dialog_host';
+import { openLabelDialog } from '../testing/open_label_dialog';
 import { pressBarrier } from '../testing/press_barrier';
 
 type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
@@ -36,21 +37,6 @@ function captureBackHandler() {
   };
 }
 
-function open<T>(label: string, value: T, options?: Parameters<typeof showDialog>[1]) {
-  let p!: Promise<T | undefined>;
-  act(() => {
-    p = showDialog<T>(
-      (close) => (
-        <Pressable onPress={() => close(value)}>
-          <Text>{label}</Text>
-        </Pressable>
-      ),
-      options,
-    );
-  });
-  return p;
-}
-
 describe('showDialog / DialogHost', () => {
   const logs = captureLog();
   let back: ReturnType<typeof captureBackHandler>;
@@ -58,13 +44,8 @@ describe('showDialog / DialogHost', () => {
     back = captureBackHandler();
     render(<DialogHost />);
   });
-  afterEach(() => {
-    act(() => closeAllDialogs());
-    jest.restoreAllMocks();
-  });
-
   it('resolves with the value given to close and removes the dialog', async () => {
-    const p = open('选它', 42);
+    const p = openLabelDialog('选它', 42);
     expect(screen.getByText('选它')).toBeTruthy();
     fireEvent.press(screen.getByText('选它'));
     await expect(p).resolves.toBe(42);
@@ -72,11 +53,11 @@ describe('showDialog / DialogHost', () => {
   });
 
   it('a barrier tap resolves with undefined, unless the barrier is not dismissible', async () => {
-    const fixed = open('fixed', 1, { barrierDismissible: false });
+    const fixed = openLabelDialog('fixed', 1, { barrierDismissible: false });
     fireEvent.press(screen.getAllByTestId(DIALOG_BARRIER_TEST_ID)[0]!);
     expect(screen.getByText('fixed')).toBeTruthy();
 
-    const loose = open('loose', 2);
+    const loose = openLabelDialog('loose', 2);
     pressBarrier();
     await expect(loose).resolves.toBeUndefined();
     expect(screen.getByText('fixed')).toBeTruthy();
@@ -86,8 +67,8 @@ describe('showDialog / DialogHost', () => {
   });
 
   it('back closes only the top dismissible dialog and is swallowed while a dialog shows', async () => {
-    const lower = open('lower', 'a');
-    const upper = open('upper', 'b');
+    const lower = openLabelDialog('lower', 'a');
+    const upper = openLabelDialog('upper', 'b');
     act(() => {
       expect(back.press()).toBe(true);
     });
@@ -102,13 +83,13 @@ describe('showDialog / DialogHost', () => {
   });
 
   it("a dialog with onBackPress 'ignore' (default when not dismissible) stays on back", async () => {
-    const p = open('stay', 'x', { barrierDismissible: false });
+    const p = openLabelDialog('stay', 'x', { barrierDismissible: false });
     act(() => {
       expect(back.press()).toBe(true);
     });
     expect(screen.getByText('stay')).toBeTruthy();
 
-    const q = open('closable', 'y', { barrierDismissible: false, onBackPress: 'close' });
+    const q = openLabelDialog('closable', 'y', { barrierDismissible: false, onBackPress: 'close' });
     act(() => {
       back.press();
     });
@@ -123,7 +104,7 @@ describe('showDialog / DialogHost', () => {
     const Broken = (): never => {
       throw new Error('dialog content failed');
     };
-    const kept = open('下面的对话框', 'kept');
+    const kept = openLabelDialog('下面的对话框', 'kept');
     let failed!: Promise<unknown>;
     act(() => {
       failed = showDialog(() => <Broken />, { barrierDismissible: false });
@@ -131,7 +112,7 @@ describe('showDialog / DialogHost', () => {
     await expect(failed).resolves.toBeUndefined();
     expect(logs[0]).toBe('Error: dialog content failed');
     expect(screen.getByText('下面的对话框')).toBeTruthy();
-    const later = open('之后的对话框', 'later');
+    const later = openLabelDialog('之后的对话框', 'later');
     fireEvent.press(screen.getByText('之后的对话框'));
     await expect(later).resolves.toBe('later');
     fireEvent.press(screen.getByText('下面的对话框'));
@@ -157,7 +138,7 @@ describe('showDialog / DialogHost', () => {
   it("the barrier ignores taps in its dialog's first moments (the second tap of a double tap)", async () => {
     jest.useFakeTimers();
     try {
-      const p = open('面板', 'x');
+      const p = openLabelDialog('面板', 'x');
       const barrier = () => screen.getAllByTestId(DIALOG_BARRIER_TEST_ID).at(-1)!;
       fireEvent.press(barrier());
       act(() => jest.advanceTimersByTime(BARRIER_GUARD_MS - 1));
@@ -169,5 +150,23 @@ describe('showDialog / DialogHost', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('while canDismiss answers false the barrier and back leave it open; its own close still works', async () => {
+    let busy = true;
+    const p = openLabelDialog('提交中', 'done', { canDismiss: () => !busy });
+    pressBarrier();
+    act(() => {
+      expect(back.press()).toBe(true);
+    });
+    expect(screen.getByText('提交中')).toBeTruthy();
+    busy = false;
+    pressBarrier();
+    await expect(p).resolves.toBeUndefined();
+
+    busy = true;
+    const q = openLabelDialog('提交中', 'done', { canDismiss: () => !busy });
+    fireEvent.press(screen.getByText('提交中'));
+    await expect(q).resolves.toBe('done');
   });
 });

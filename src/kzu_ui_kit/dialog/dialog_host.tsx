@@ -30,6 +30,8 @@ export interface DialogOptions {
   owner?: string | null;
   /** While this answers false, the barrier and the back button leave the dialog open (a request runs). */
   canDismiss?: () => boolean;
+  /** Gets the dialog's close as it opens, for a dialog closed from outside (a note over a prompt). */
+  onOpen?: (close: () => void) => void;
 }
 
 export const DEFAULT_BARRIER_COLOR = 'rgba(0,0,0,0.54)';
@@ -40,7 +42,7 @@ export const BARRIER_GUARD_MS = 300;
 interface DialogEntry {
   id: number;
   render: (close: (result?: unknown) => void) => ReactNode;
-  options: Required<DialogOptions>;
+  options: Required<Omit<DialogOptions, 'onOpen'>>;
   close: (result?: unknown) => void;
   openedAt: number;
 }
@@ -79,7 +81,7 @@ export function showDialog<T>(
   options: DialogOptions = {},
 ): Promise<T | undefined> {
   const barrierDismissible = options.barrierDismissible ?? true;
-  const resolved: Required<DialogOptions> = {
+  const resolved: Required<Omit<DialogOptions, 'onOpen'>> = {
     barrierDismissible,
     position: options.position ?? 'center',
     barrierColor: options.barrierColor ?? DEFAULT_BARRIER_COLOR,
@@ -100,6 +102,7 @@ export function showDialog<T>(
       ...dialogs.get(),
       { id, render: render as DialogEntry['render'], options: resolved, close, openedAt: Date.now() },
     ]);
+    options.onOpen?.(() => close());
     // A route that is no longer shown gets no new dialog (a late answer after the worker left).
     if (ownerSource !== null && resolved.owner !== null && resolved.owner !== ownerSource()) close();
   });

@@ -1,17 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { DialogHost, closeAllDialogs, showDialog } from './dialog_host';
+import { DialogHost, showDialog } from './dialog_host';
 import { UIAlertDialog } from './ui_alert_dialog';
 
 describe('UIAlertDialog', () => {
   beforeEach(() => {
     render(<DialogHost />);
   });
-  afterEach(() => {
-    act(() => closeAllDialogs());
-  });
-
   it('buttons only call their callbacks; the dialog stays until the caller closes it', async () => {
     const onCancel = jest.fn();
     const onConfirm = jest.fn();

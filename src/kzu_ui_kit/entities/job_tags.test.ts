@@ -1,4 +1,4 @@
-import { buildJobTags, type JobTagFields } from './job_tags';
+import { buildJobTags, overviewTags, type JobTagFields } from './job_tags';
 
 const base: JobTagFields = {
   insure: '',
@@ -55,6 +55,19 @@ describe('buildJobTags', () => {
       '白班',
       '室内',
       '站立',
+    ]);
+  });
+});
+
+describe('overviewTags', () => {
+  it('has no budget, keeps empty gender and age, skips other empty fields and highlights the days', () => {
+    const tags = overviewTags({ ...base, days: 4, gender_str: '', duration_str: '', environment: '' });
+    expect(tags).toEqual([
+      { name: '5天单', style: 2 },
+      { name: '', style: 1 },
+      { name: '18-45岁', style: 1 },
+      { name: '白班', style: 1 },
+      { name: '站立', style: 1 },
     ]);
   });
 });

@@ -19,6 +19,18 @@ export const JOB_TAG_ENTRIES = {
 /** The fields of a job that its attribute tags are built from. */
 export type JobTagFields = InferOutput<ObjectSchema<typeof JOB_TAG_ENTRIES, undefined>>;
 
+/** The attribute fields of a record not loaded yet: no tag but gender and age, both empty. */
+export const NO_JOB_TAG_FIELDS: JobTagFields = {
+  insure: '',
+  days: 0,
+  gender_str: '',
+  age_str: '',
+  duration_str: '',
+  way_type_str: '',
+  environment: '',
+  work_way: '',
+};
+
 /** The tag that ends a row cut by its character budget. */
 export const MORE_TAG: Labels = { name: '...', style: 1 };
 
@@ -55,6 +67,21 @@ export function buildJobTags(job: JobTagFields, budget: number): Labels[] {
       tags.push(MORE_TAG);
       break;
     }
+  }
+  return tags;
+}
+
+/**
+ * The tags a job's own fields make, in order: the day count of a multi-day job (highlighted),
+ * gender and age (always, even empty), hours, schedule, environment and way of working.
+ */
+export function overviewTags(job: JobTagFields): Labels[] {
+  const tags: Labels[] = [];
+  if (job.days > 1) tags.push({ name: `${job.days + 1}天单`, style: 2 });
+  tags.push({ name: job.gender_str, style: 1 }, { name: job.age_str, style: 1 });
+  if (job.duration_str !== '') tags.push({ name: `${job.duration_str}H`, style: 1 });
+  for (const text of [job.way_type_str, job.environment, job.work_way]) {
+    if (text !== '') tags.push({ name: text, style: 1 });
   }
   return tags;
 }

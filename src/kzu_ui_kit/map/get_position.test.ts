@@ -2,6 +2,7 @@ import { wgs84ToGcj02 } from '@/kzu_core/service/platform/location/coordinates';
 import { makeTestStore } from '@/kzu_core/testing/test_store';
 
 import { getPosition, POSITION_TIMEOUT_MS } from './get_position';
+import { AppToast } from '../widgets/app_toast';
 
 describe('getPosition', () => {
   it('converts the GPS fix to the map system and fills the address by reverse geocoding', async () => {
@@ -64,5 +65,16 @@ describe('getPosition', () => {
     const info = await getPosition(store);
     expect(info.latitude).toBeGreaterThan(39.9);
     expect(info.district).toBeNull();
+  });
+
+  it('a fix ends the loading box but leaves a message on screen', async () => {
+    const store = makeTestStore();
+    AppToast.showLoading('正在定位...');
+    await getPosition(store);
+    expect(AppToast.getSnapshot().entry).toBeNull();
+    AppToast.showText('上班打卡成功');
+    await getPosition(store);
+    expect(AppToast.getSnapshot().entry?.content).toEqual({ kind: 'text', message: '上班打卡成功' });
+    AppToast.cancel();
   });
 });

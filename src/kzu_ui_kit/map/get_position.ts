@@ -38,7 +38,8 @@ export async function getPosition(store: AppStore): Promise<LocationInfo> {
   const location = store.get(locationServiceProvider);
   const deadline = Date.now() + POSITION_TIMEOUT_MS;
   const fix = await within(location.currentFix(POSITION_TIMEOUT_MS + 1000), POSITION_TIMEOUT_MS);
-  AppToast.cancel();
+  // Ends a caller's loading box; a message on screen (a punch just confirmed) stays.
+  AppToast.cancelLoading();
   if (fix === TIMED_OUT) {
     log('定位： result' + JSON.stringify(NO_POSITION));
     return { ...NO_POSITION };

@@ -7,7 +7,6 @@ import { makeTestStore } from '@/kzu_core/testing/test_store';
 
 import { MapView, PLACE_FAILED_TEXT } from './map_view';
 import { toastText } from '../testing/toast_text';
-import { AppToast } from '../widgets/app_toast';
 
 const POI: Poi = {
   title: '前门大街',
@@ -19,8 +18,6 @@ const POI: Poi = {
   districtName: '东城区',
   distance: 120,
 };
-
-afterEach(() => AppToast.cancel());
 
 it('a chosen place whose address lookup fails says so and stays open; a second try hands it over', async () => {
   const store = makeTestStore();
@@ -49,4 +46,20 @@ it('a chosen place whose address lookup fails says so and stays open; a second t
   fireEvent.press(place);
   await settle();
   expect(onSelected).toHaveBeenCalledWith(expect.objectContaining({ poiName: '前门大街', town: '前门街道' }));
+});
+
+it('a place tapped twice while it is looked up is handed over once', async () => {
+  const store = makeTestStore();
+  store.fakes.mapSearch.around = [POI];
+  const onSelected = jest.fn();
+  render(
+    <Provider store={store}>
+      <MapView center={{ latitude: 39.9, longitude: 116.4 }} onCancel={() => {}} onSelected={onSelected} />
+    </Provider>,
+  );
+  const place = await screen.findByRole('button', { name: '前门大街' });
+  fireEvent.press(place);
+  fireEvent.press(place);
+  await settle();
+  expect(onSelected).toHaveBeenCalledTimes(1);
 });

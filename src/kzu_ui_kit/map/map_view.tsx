@@ -21,6 +21,7 @@ import { log } from '@/kzu_core/utils/log';
 import { getPosition } from './get_position';
 import { distanceText, highlightParts, placeLine, placeOf } from './map_place';
 import { PinGlyph } from './pin_glyph';
+import { useOneRun } from '../hooks/use_one_run';
 import { AppToast } from '../widgets/app_toast';
 
 /** A chosen place whose address could not be looked up. */
@@ -227,16 +228,19 @@ export function MapView({ center: start, onCancel, onSelected }: MapViewProps) {
     }
   };
 
-  const choose = async (poi: Poi) => {
-    log('点击了地址,' + poi.title);
-    try {
-      const regeo = await search.reverseGeocode(poi);
-      onSelected(placeOf(poi, regeo));
-    } catch {
-      // Nothing is handed over; the picker stays open for another try.
-      AppToast.showText(PLACE_FAILED_TEXT);
-    }
-  };
+  // One choice at a time: a second tap while the first is looked up hands nothing over.
+  const [runChoice] = useOneRun();
+  const choose = (poi: Poi) =>
+    runChoice(async () => {
+      log('点击了地址,' + poi.title);
+      try {
+        const regeo = await search.reverseGeocode(poi);
+        onSelected(placeOf(poi, regeo));
+      } catch {
+        // Nothing is handed over; the picker stays open for another try.
+        AppToast.showText(PLACE_FAILED_TEXT);
+      }
+    });
 
   return (
     <View style={styles.page}>

@@ -218,7 +218,6 @@ const cases: Case[] = [
 
 describe('PagedSource', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
 
   it.each(cases)('$name', async (c) => {
     const { source, pages, answer, events, state } = fakeSource(c.rules);

@@ -8,7 +8,6 @@ describe('screen scaling', () => {
   afterEach(() => {
     ScreenAdapterUtil.initialize(375);
   });
-
   it.each([
     [375, 14, 14],
     [414, 14, 15.456],

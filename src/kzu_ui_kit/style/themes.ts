@@ -98,6 +98,27 @@ export const AppColors = {
   labelRedBorder: 'rgba(248,72,65,0.2)',
   /** Warm light orange ground of the phone panel. */
   warmLight: '#FFF5E9',
+  // Money pages
+  /** Body texts of the money pages (dark grey). */
+  textBody: '#333333',
+  /** Lesser texts of the money pages (mid grey). */
+  textMuted: '#666666',
+  /** Notes and disabled labels (light grey). */
+  textGrey: '#999999',
+  /** Solid separators and outlines. */
+  lineGrey: '#E5E5E5',
+  /** Borders of unticked marks and unbound buttons. */
+  borderGrey: '#CCCCCC',
+  /** A light panel inside a card. */
+  panelFill: '#F7F8FA',
+  /** Amounts due. */
+  amountRed: '#F13838',
+  /** WeChat's brand green. */
+  wechatGreen: '#07C160',
+  /** Hints of the money pages' fields. */
+  placeholderGrey: '#BBBBBB',
+  /** Alipay's brand blue. */
+  alipayBlue: '#1677FF',
 } as const;
 
 export class Themes {

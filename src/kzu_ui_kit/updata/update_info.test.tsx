@@ -35,8 +35,6 @@ describe('UpdateInfo.fromJson', () => {
 });
 
 describe('UpdateInfoView', () => {
-  afterEach(() => jest.restoreAllMocks());
-
   it('optional: both buttons; "以后再说" calls onLater', () => {
     const onLater = jest.fn();
     render(

@@ -74,7 +74,7 @@ async function until(check: () => boolean, what: string): Promise<void> {
 }
 
 /** Lets pending socket I/O run (about 50 ms of real time). */
-async function settle(): Promise<void> {
+async function letIoRun(): Promise<void> {
   const start = process.hrtime.bigint();
   while (process.hrtime.bigint() - start < 50_000_000n) await tick();
 }
@@ -83,7 +83,7 @@ async function settle(): Promise<void> {
 async function advance(ms: number): Promise<void> {
   for (let left = ms; left > 0; left -= 5_000) {
     jest.advanceTimersByTime(Math.min(5_000, left));
-    await settle();
+    await letIoRun();
   }
 }
 
@@ -134,13 +134,13 @@ describe('WebSocketManager against a local server', () => {
     });
 
     jest.advanceTimersByTime(19_999);
-    await settle();
+    await letIoRun();
     expect(clients[0]!.frames).toEqual([]);
     jest.advanceTimersByTime(1);
     await until(() => clients[0]!.frames.length === 1, 'first heartbeat');
     expect(clients[0]!.frames[0]).toBe('{"msg_source":"system","msg_type":"ping"}');
     expect(HEARTBEAT_FRAME).toBe('{"msg_source":"system","msg_type":"ping"}');
-    await settle();
+    await letIoRun();
     jest.advanceTimersByTime(20_000);
     await until(() => clients[0]!.frames.length === 2, 'second heartbeat');
   });
@@ -175,7 +175,7 @@ describe('WebSocketManager against a local server', () => {
       'error and close',
     );
     jest.advanceTimersByTime(29_999);
-    await settle();
+    await letIoRun();
     expect(clients).toHaveLength(1);
     jest.advanceTimersByTime(1);
     await until(() => manager.isConnected && clients.length === 2, 'reconnect');
@@ -214,9 +214,9 @@ describe('WebSocketManager against a local server', () => {
     await until(() => failures() === 1, 'failed handshake');
     // Waits before attempts 1..6: 30, 60, 120, 240, 300, 300 s.
     for (const [n, wait] of [30, 60, 120, 240, 300, 300].entries()) {
-      await settle();
+      await letIoRun();
       jest.advanceTimersByTime(wait * 1000 - 1);
-      await settle();
+      await letIoRun();
       expect(reconnects()).toBe(n);
       jest.advanceTimersByTime(1);
       await until(() => reconnects() === n + 1, `retry ${n + 1}`);
@@ -234,9 +234,9 @@ describe('WebSocketManager against a local server', () => {
     // An answered heartbeat keeps the connection.
     jest.advanceTimersByTime(20_000);
     await until(() => clients[0]!.frames.length === 1, 'heartbeat');
-    await settle();
+    await letIoRun();
     jest.advanceTimersByTime(10_000);
-    await settle();
+    await letIoRun();
     expect(live()).toHaveLength(1);
     expect(manager.isConnected).toBe(true);
     // The next one goes unanswered: the socket is closed at the deadline and a new one follows.
@@ -244,7 +244,7 @@ describe('WebSocketManager against a local server', () => {
     jest.advanceTimersByTime(10_000);
     await until(() => clients[0]!.frames.length === 2, 'second heartbeat');
     jest.advanceTimersByTime(9_999);
-    await settle();
+    await letIoRun();
     expect(manager.isConnected).toBe(true);
     jest.advanceTimersByTime(1);
     await until(() => live().length === 0, 'silent socket closed');
@@ -262,7 +262,7 @@ describe('WebSocketManager against a local server', () => {
     lifecycle.set(false);
     await until(() => live().length === 0, 'closed in background');
     jest.advanceTimersByTime(600_000);
-    await settle();
+    await letIoRun();
     expect(clients).toHaveLength(1);
     lifecycle.set(true);
     await until(() => manager.isConnected && clients.length === 2 && live().length === 1, 'foreground');
@@ -279,7 +279,7 @@ describe('WebSocketManager against a local server', () => {
   it('made while in the background, connects only once in the foreground', async () => {
     const lifecycle = fakeLifecycle(false);
     const manager = make(undefined, { lifecycle });
-    await settle();
+    await letIoRun();
     expect(clients).toHaveLength(0);
     lifecycle.set(true);
     await until(() => manager.isConnected && clients.length === 1, 'connect');
@@ -293,7 +293,7 @@ describe('WebSocketManager against a local server', () => {
     await until(() => !manager.isConnected, 'drop');
     manager.disconnect();
     jest.advanceTimersByTime(60_000);
-    await settle();
+    await letIoRun();
     expect(clients).toHaveLength(1);
   });
 });
@@ -313,7 +313,7 @@ describe('opening and closing for the signed-in worker', () => {
     const opening = openCustomerServiceSocket(url, HEADERS, load);
     closeCustomerServiceSocket();
     await opening;
-    await settle();
+    await letIoRun();
     expect(clients).toHaveLength(0);
   });
 
@@ -328,7 +328,7 @@ describe('opening and closing for the signed-in worker', () => {
     expect(first.isManuallyClosed).toBe(true);
     closeCustomerServiceSocket();
     expect(WebSocketManager.instance!.isManuallyClosed).toBe(true);
-    await settle();
+    await letIoRun();
     expect(live()).toHaveLength(0);
   });
 });

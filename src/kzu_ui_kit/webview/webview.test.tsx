@@ -37,11 +37,6 @@ describe('Webview (Android)', () => {
     // Linking is a mock already; the spy would keep the calls of earlier tests.
     openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
   });
-  afterEach(() => {
-    jest.restoreAllMocks();
-    jest.useRealTimers();
-  });
-
   it('loads a content-host page with the Toaster bridge and JavaScript on', () => {
     render(<Webview url={PAGE} contentBase={BASE} />);
     expect(props().source).toEqual({ uri: PAGE });

@@ -19,9 +19,7 @@ describe('AppToast', () => {
   });
   afterEach(() => {
     act(() => AppToast.cancel());
-    jest.useRealTimers();
   });
-
   it('shows a text toast for 3 s, fades for 200 ms, then removes it', () => {
     show(() => AppToast.showText('保存成功'));
     expect(screen.getByText('保存成功')).toBeTruthy();

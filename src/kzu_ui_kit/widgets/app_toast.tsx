@@ -62,6 +62,11 @@ export class AppToast {
     if (hadEntry || wasVisible) AppToast.setState({ entry: null, visible: false });
   }
 
+  /** Removes the loading box, if that is what shows; a message on screen stays. */
+  static cancelLoading(): void {
+    if (AppToast.store.get().entry?.content.kind === 'loading') AppToast.cancel();
+  }
+
   static subscribe = AppToast.store.subscribe;
 
   static getSnapshot = AppToast.store.get;

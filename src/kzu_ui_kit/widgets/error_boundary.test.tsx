@@ -14,8 +14,6 @@ describe('ErrorBoundary', () => {
   beforeEach(() => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
   });
-  afterEach(() => jest.restoreAllMocks());
-
   it('prints the error and its stack and shows a transparent box in place of the failed view', () => {
     render(
       <View>

@@ -5,13 +5,11 @@ import { NETWORK_ERROR_MESSAGE } from '@/kzu_core/service/net/exception_handler'
 import { captureLog } from '@/kzu_core/testing/capture_log';
 import { settle } from '@/kzu_core/testing/settle';
 
-import { AppToast } from './app_toast';
 import { loadedOnUse } from './loaded_on_use';
+import { toastText } from '../testing/toast_text';
 
 const logs = captureLog();
 const Greeting = ({ name }: { name: string }) => <Text>{`hello ${name}`}</Text>;
-
-afterEach(() => AppToast.cancel());
 
 describe('loadedOnUse', () => {
   it('draws nothing until the code is in, then the component; later uses draw at once', async () => {
@@ -37,7 +35,7 @@ describe('loadedOnUse', () => {
     const view = render(<Loaded name="a" />);
     await settle();
     expect(view.toJSON()).toBeNull();
-    expect(AppToast.getSnapshot().entry?.content).toEqual({ kind: 'text', message: NETWORK_ERROR_MESSAGE });
+    expect(toastText()).toBe(NETWORK_ERROR_MESSAGE);
     expect(logs.some((l) => l.includes('chunk failed'))).toBe(true);
     view.unmount();
 

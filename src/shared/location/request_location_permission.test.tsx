@@ -3,11 +3,9 @@ import { act, render, screen, fireEvent } from '@testing-library/react-native';
 import type { LocationPermission } from '@/kzu_core/service/platform/location/location_service_types';
 import { settle } from '@/kzu_core/testing/settle';
 import { makeTestStore } from '@/kzu_core/testing/test_store';
-import { closeAllDialogs, DialogHost } from '@/kzu_ui_kit/dialog/dialog_host';
+import { DialogHost } from '@/kzu_ui_kit/dialog/dialog_host';
 
 import { APPLY_TEXT, requestLocationPermission, TIP_TITLE } from './request_location_permission';
-
-afterEach(() => act(() => closeAllDialogs()));
 
 function setUp(status: LocationPermission, answer: LocationPermission, manufacturer = 'Xiaomi') {
   const store = makeTestStore();

@@ -1,25 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
 
-import { DialogHost, closeAllDialogs, showDialog, type DialogOptions } from '@/kzu_ui_kit/dialog/dialog_host';
+import { DialogHost } from '@/kzu_ui_kit/dialog/dialog_host';
+import { openLabelDialog } from '@/kzu_ui_kit/testing/open_label_dialog';
 
 import { NavigationStack } from './navigation_state';
 import { bindDialogsToRoutes } from './route_dialogs';
-
-function open<T>(label: string, value: T, options?: DialogOptions) {
-  let p!: Promise<T | undefined>;
-  act(() => {
-    p = showDialog<T>(
-      (close) => (
-        <Pressable onPress={() => close(value)}>
-          <Text>{label}</Text>
-        </Pressable>
-      ),
-      options,
-    );
-  });
-  return p;
-}
 
 describe('dialogs of a route', () => {
   let unbind: () => void;
@@ -31,10 +16,7 @@ describe('dialogs of a route', () => {
     unbind = bindDialogsToRoutes(nav);
     render(<DialogHost />);
   });
-  afterEach(() => {
-    act(() => closeAllDialogs());
-    unbind();
-  });
+  afterEach(() => unbind());
 
   it.each([
     ['its route is popped (a browser back)', () => nav.pop(undefined, { origin: 'platform' })],
@@ -42,12 +24,12 @@ describe('dialogs of a route', () => {
     ['its route is replaced', () => void nav.replace('/report')],
   ])('a dialog closes when %s; a dialog of the route beneath stays', async (_case, leave) => {
     act(() => void nav.pop());
-    const beneath = open('首页对话框', 'home');
+    const beneath = openLabelDialog('首页对话框', 'home');
     act(() => void nav.push('/job_detail/7'));
     // Covering "/" closed its dialog; open the one under test on the job page.
     await expect(beneath).resolves.toBeUndefined();
-    const own = open('抢单规则', 'grab');
-    const appWide = open('全局', 'app', { owner: null });
+    const own = openLabelDialog('抢单规则', 'grab');
+    const appWide = openLabelDialog('全局', 'app', { owner: null });
     act(() => {
       leave();
     });
@@ -59,7 +41,7 @@ describe('dialogs of a route', () => {
   });
 
   it("a tab change in place keeps the route's dialog; a dialog for a route no longer shown never opens", async () => {
-    const own = open('面板', 'kept');
+    const own = openLabelDialog('面板', 'kept');
     const jobKey = nav.top!.key;
     act(() => void nav.setQuery(jobKey, { invite_id: '3' }));
     expect(screen.getByText('面板')).toBeTruthy();
@@ -67,7 +49,7 @@ describe('dialogs of a route', () => {
     await expect(own).resolves.toBe('kept');
 
     act(() => void nav.pop());
-    const late = open('迟到的对话框', 'late', { owner: jobKey });
+    const late = openLabelDialog('迟到的对话框', 'late', { owner: jobKey });
     await expect(late).resolves.toBeUndefined();
     expect(screen.queryByText('迟到的对话框')).toBeNull();
   });

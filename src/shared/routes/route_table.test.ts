@@ -188,14 +188,15 @@ describe('developer routes', () => {
       '/dev/media',
       '/dev/user_level',
       '/dev/feed_bench',
+      '/dev/income_bench',
     ]);
   });
 });
 
 describe('the table', () => {
-  it('holds 35 top-level paths (the job search among them) and 18 child paths (the picture-field page, the credit tab and the feed bench among them)', () => {
-    expect(routePatterns).toHaveLength(53);
-    expect(new Set(routePatterns).size).toBe(53);
+  it('holds 35 top-level paths (the job search among them) and 19 child paths (the picture-field page, the credit tab and the two list benches among them)', () => {
+    expect(routePatterns).toHaveLength(54);
+    expect(new Set(routePatterns).size).toBe(54);
   });
 
   it('names a screen for every path', () => {

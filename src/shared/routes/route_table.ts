@@ -262,6 +262,14 @@ export const routeTable = {
     }),
     { devOnly: true, query: { impl: opt, tile: opt } },
   ),
+  '/dev/income_bench': def(
+    'IncomeBenchPage',
+    (r): { impl: 'flash' | 'flat'; tile: 'income' | 'bare' } => ({
+      impl: r.queryText('impl') === 'flat' ? 'flat' : 'flash',
+      tile: r.queryText('tile') === 'bare' ? 'bare' : 'income',
+    }),
+    { devOnly: true, query: { impl: opt, tile: opt } },
+  ),
   '/resettle': def(
     'OrderResettlePage',
     (r) => ({

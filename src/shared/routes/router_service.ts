@@ -57,6 +57,15 @@ export class RouterService {
     return true;
   }
 
+  /**
+   * Answers a check of whether the route shown now is still the one shown: a flow reads it after
+   * an await, before it opens a page or a dialog for that route.
+   */
+  shownCheck(): () => boolean {
+    const key = this.navigation.top?.key;
+    return () => this.navigation.top?.key === key;
+  }
+
   canPop(): boolean {
     return this.navigation.canPop();
   }

@@ -7,7 +7,6 @@ import { settle } from '@/kzu_core/testing/settle';
 import type { PageAnswer } from '@/kzu_ui_kit/paging/paged_source';
 import { usePagedList } from '@/kzu_ui_kit/paging/use_paged_list';
 import { toastText } from '@/kzu_ui_kit/testing/toast_text';
-import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 
 import { PAGED_LIST_LOADING_TEST_ID, PagedList, RETRY_TEXT } from './paged_list';
 
@@ -40,8 +39,6 @@ function harness() {
 const failure = (message: string) => left(new AppException(message, 0, 'x'));
 
 describe('PagedList', () => {
-  afterEach(() => AppToast.cancel());
-
   it('shows the loading view before the first answer, then the empty text', async () => {
     const h = harness();
     render(<h.Screen />);

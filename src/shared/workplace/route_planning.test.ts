@@ -7,8 +7,6 @@ const end = { latitude: 31.2, longitude: 121.6 };
 const mid = { latitude: 31.2, longitude: 121.58 };
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
-afterEach(() => jest.restoreAllMocks());
-
 describe('planRoutes', () => {
   it('searches ride, walk, drive in turn and keeps the whole route of each', async () => {
     const service = new FakeRouteSearchService();

@@ -1,8 +1,5 @@
-import { clipboardProvider } from '@/kzu_core/service/platform/clipboard/clipboard_provider';
-import { urlLauncherProvider } from '@/kzu_core/service/platform/url_launcher/url_launcher_provider';
-import { FakeClipboard, FakeUrlLauncher } from '@/kzu_core/testing/fake_url_launcher';
 import { makeTestStore } from '@/kzu_core/testing/test_store';
-import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
+import { toastText } from '@/kzu_ui_kit/testing/toast_text';
 
 import { workplace } from './testing/workplace_fixture';
 import {
@@ -17,21 +14,11 @@ const addr = workplace({ lat: '31.204', lon: '121.605', brief: '张江物流园'
 
 function setup(installed: string[], failing: string[] = []) {
   const store = makeTestStore();
-  const launcher = new FakeUrlLauncher();
+  const { urlLauncher: launcher, clipboard } = store.fakes;
   launcher.installed = new Set(installed);
   launcher.failing = new Set(failing);
-  const clipboard = new FakeClipboard();
-  store.set(urlLauncherProvider, launcher);
-  store.set(clipboardProvider, clipboard);
   return { store, launcher, clipboard };
 }
-
-const toast = () => {
-  const e = AppToast.getSnapshot().entry;
-  return e?.content.kind === 'text' ? e.content.message : null;
-};
-
-afterEach(() => AppToast.cancel());
 
 describe('launchNavigation', () => {
   it.each([
@@ -51,7 +38,7 @@ describe('launchNavigation', () => {
     const { store, launcher } = setup([]);
     expect(await launchNavigation(store, addr)).toBeNull();
     expect(launcher.opened).toEqual([]);
-    expect(toast()).toBe(NO_MAP_APP_MESSAGE);
+    expect(toastText()).toBe(NO_MAP_APP_MESSAGE);
   });
 });
 
@@ -59,19 +46,29 @@ it('copies the place name, not the street address', async () => {
   const { store, clipboard } = setup([]);
   await copyAddress(store, addr);
   expect(clipboard.text).toBe('张江物流园');
-  expect(toast()).toBe('已复制');
+  expect(toastText()).toBe('已复制');
 });
 
 it('says so when the clipboard refuses a copy', async () => {
   const { store, clipboard } = setup([]);
   clipboard.failing = true;
   await copyText(store, 'OD5001');
-  expect(toast()).toBe('复制失败');
+  expect(toastText()).toBe('复制失败');
 });
 
 it('says so when the dialler cannot be started', async () => {
   const { store, launcher } = setup([]);
   await launchPhone(store, '400-820-6688');
   expect(launcher.opened).toEqual(['tel:400-820-6688']);
-  expect(toast()).toBe('拨打电话失败');
+  expect(toastText()).toBe('拨打电话失败');
+});
+
+it.each([
+  ['400-820-6688', 'tel:400-820-6688'],
+  ['+86 138 0000 0000', 'tel:+8613800000000'],
+  ['10086;evil:x', 'tel:10086'],
+])('dials %j as %j', async (number, address) => {
+  const { store, launcher } = setup(['tel:']);
+  await launchPhone(store, number);
+  expect(launcher.opened).toEqual([address]);
 });

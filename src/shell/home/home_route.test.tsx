@@ -9,8 +9,8 @@ import { failResult, okResult } from '@/kzu_core/testing/fake_network_service';
 import { settle } from '@/kzu_core/testing/settle';
 import { makeTestStore, type TestStore } from '@/kzu_core/testing/test_store';
 import { closeAllDialogs, DialogHost } from '@/kzu_ui_kit/dialog/dialog_host';
+import { toastText } from '@/kzu_ui_kit/testing/toast_text';
 import { openCustomerServiceSocketProvider } from '@/kzu_ui_kit/websocket/websocket_provider';
-import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 import { NavigationStack } from '@/shared/routes/navigation_state';
 import { routePatterns } from '@/shared/routes/route_table';
 import { RouterService, routerProvider } from '@/shared/routes/router_service';
@@ -31,11 +31,6 @@ let store: TestStore;
 let nav: NavigationStack;
 let sockets: { url: string; headers: Readonly<Record<string, string>> }[];
 let appStateListener: ((state: AppStateStatus) => void) | null;
-
-function toast(): string | null {
-  const entry = AppToast.getSnapshot().entry;
-  return entry?.content.kind === 'text' ? entry.content.message : null;
-}
 
 const screens = {
   ...Object.fromEntries(routePatterns.map((p) => [p, { render: () => <Text>{`page ${p}`}</Text> }])),
@@ -70,14 +65,6 @@ function setUp(start = '/') {
 const selected = (name: string) => screen.queryByRole('tab', { name, selected: true }) !== null;
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  act(() => closeAllDialogs());
-  AppToast.cancel();
-  eventBus.reset();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
 describe('HomePage', () => {
   it('opens on 订单 without a feed request; the brief 1 s later shows 99+', async () => {
     setUp();
@@ -144,6 +131,20 @@ describe('HomePage', () => {
     expect(selected('订单')).toBe(true);
   });
 
+  it('a 首页 tap before the hidden tabs are built still loads the feed, then the brief', async () => {
+    setUp();
+    expect(screen.queryByTestId('tab:home', { includeHiddenElements: true })).toBeNull();
+    fireEvent.press(screen.getByRole('tab', { name: '首页' }));
+    await act(async () => jest.advanceTimersByTime(100));
+    await settle();
+    expect(selected('首页')).toBe(true);
+    expect(store.fakes.network!.calls.map((c) => c.path)).toEqual(
+      expect.arrayContaining(['/api-job-lists', '/api-message-brief']),
+    );
+    const paths = store.fakes.network!.calls.map((c) => c.path);
+    expect(paths.indexOf('/api-job-lists')).toBeLessThan(paths.indexOf('/api-message-brief'));
+  });
+
   it('a brief with chat_num 0 clears the badge; a failed one keeps it', async () => {
     setUp();
     await act(async () => jest.advanceTimersByTime(1000));
@@ -184,7 +185,7 @@ describe('backPressRule', () => {
     let now = 0;
     const press = backPressRule(() => now);
     expect(press()).toBe(false);
-    expect(toast()).toBe('再按一次退出');
+    expect(toastText()).toBe('再按一次退出');
     now = 1000;
     expect(press()).toBe(true);
     now = 2000;

@@ -9,15 +9,18 @@ import { createAppStore, type AppStore } from '@/kzu_core/provider/store';
 import { NETWORK_ERROR_MESSAGE } from '@/kzu_core/service/net/exception_handler';
 import { captureLog } from '@/kzu_core/testing/capture_log';
 import { settle } from '@/kzu_core/testing/settle';
+import { DialogHost, showDialog } from '@/kzu_ui_kit/dialog/dialog_host';
+import { toastText } from '@/kzu_ui_kit/testing/toast_text';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 import { CODE_LOAD_ERROR_NAME } from '@/kzu_ui_kit/widgets/loaded_on_use';
 import { NavigationStack } from '@/shared/routes/navigation_state';
 import { useRouteExtra, useRouteQuery } from '@/shared/routes/route_context';
-import { externalHref } from '@/shared/routes/route_href';
+import { externalHref, routeHref } from '@/shared/routes/route_href';
 import { routePatterns, type RoutePattern } from '@/shared/routes/route_table';
 import { RouterService, routerProvider } from '@/shared/routes/router_service';
 import { useFocusEffect } from '@/shared/routes/screen_focus';
 import { TabContainer, useTabSelection } from '@/shared/routes/tab_container';
+import { useCloseSelf } from '@/shared/routes/use_close_self';
 
 import { AppNavigator, SLIDE_DURATION_MS } from './app_navigator';
 import { historyNavigation } from './history_navigation';
@@ -87,12 +90,6 @@ function launch(
 beforeEach(() => {
   mounts = [];
 });
-afterEach(() => {
-  AppToast.cancel();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
 describe('AppNavigator', () => {
   it('keeps covered screens mounted with their state, hidden from view and touch', async () => {
     launch('/');
@@ -240,13 +237,68 @@ describe('AppNavigator', () => {
     act(() => void router.push('/about'));
     await settle();
     expect(screen.getByTestId('error-boundary-fallback')).toBeTruthy();
-    expect(AppToast.getSnapshot().entry?.content).toEqual({ kind: 'text', message: NETWORK_ERROR_MESSAGE });
+    expect(toastText()).toBe(NETWORK_ERROR_MESSAGE);
 
     act(() => router.pop());
     act(() => void router.push('/about'));
     await settle();
     expect(screen.getByText('loaded')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a form page and its dialog under the browser back', () => {
+  let answer: (ok: boolean) => void = () => {};
+  let closed: boolean[] = [];
+
+  /** Sends on "提交" (a request that answers when the test says) with a "提交中" dialog over it. */
+  function FormPage() {
+    const closeSelf = useCloseSelf();
+    const submit = async () => {
+      void showDialog<void>(() => <Text>提交中</Text>, { barrierDismissible: false });
+      const ok = await new Promise<boolean>((r) => (answer = r));
+      if (ok) closed.push(closeSelf());
+    };
+    return (
+      <Pressable onPress={() => void submit()}>
+        <Text>提交</Text>
+      </Pressable>
+    );
+  }
+
+  function launchForm() {
+    closed = [];
+    const screens = probeScreens({ '/report': { render: () => <FormPage /> } });
+    launch('/', { screens }).rerender(
+      <Provider store={store}>
+        <AppNavigator screens={screens} animated={false} />
+        <DialogHost />
+      </Provider>,
+    );
+    act(() => void router.push(routeHref('/order_detail/:taskNo', { taskNo: 12 })));
+    act(() => void router.push('/report'));
+  }
+
+  it('a success after the worker went back closes nothing; its dialog left with its page', async () => {
+    launchForm();
+    fireEvent.press(screen.getByText('提交'));
+    expect(screen.getByText('提交中')).toBeTruthy();
+    act(() => browser.back());
+    expect(screen.queryByText('提交中')).toBeNull();
+    act(() => void router.push('/im'));
+
+    await act(async () => answer(true));
+    expect(closed).toEqual([false]);
+    expect(router.navigation.entries.map((e) => e.pathname)).toEqual(['/', '/order_detail/12', '/im']);
+  });
+
+  it('a success while the page shows closes it alone', async () => {
+    launchForm();
+    fireEvent.press(screen.getByText('提交'));
+    await act(async () => answer(true));
+    expect(closed).toEqual([true]);
+    expect(router.navigation.entries.map((e) => e.pathname)).toEqual(['/', '/order_detail/12']);
+    expect(screen.getByText('/order_detail/:taskNo taps 0')).toBeTruthy();
   });
 });
 

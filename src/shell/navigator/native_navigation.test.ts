@@ -31,8 +31,6 @@ function fakeLinking(initial: string | null | Error) {
   return { linking, open: (url: string) => onUrl?.({ url }) };
 }
 
-afterEach(() => jest.restoreAllMocks());
-
 describe('pathOfUrl', () => {
   it.each([
     ['qgtworker://order_detail/5', '/order_detail/5'],

@@ -13,8 +13,6 @@ jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   default: jest.fn(() => ({ width: 750, height: 1624, scale: 2, fontScale: 2 })),
 }));
 
-afterEach(() => jest.restoreAllMocks());
-
 describe('AppWidget', () => {
   it('provides the app store, scales by width, and hosts the toast layer', () => {
     let seenStore: unknown;

@@ -5,9 +5,9 @@ import { AppState, Text, type AppStateStatus } from 'react-native';
 
 import { accountJson } from '@/features/auth/testing/account_fixture';
 import { okResult } from '@/kzu_core/testing/fake_network_service';
-import { settle as flushPromises } from '@/kzu_core/testing/settle';
+import { settle } from '@/kzu_core/testing/settle';
 import { makeTestStore, type TestStore } from '@/kzu_core/testing/test_store';
-import { closeAllDialogs, DialogHost } from '@/kzu_ui_kit/dialog/dialog_host';
+import { DialogHost } from '@/kzu_ui_kit/dialog/dialog_host';
 import { openCustomerServiceSocketProvider } from '@/kzu_ui_kit/websocket/websocket_provider';
 import { NavigationStack } from '@/shared/routes/navigation_state';
 import { routePatterns } from '@/shared/routes/route_table';
@@ -87,21 +87,19 @@ function launch(
 }
 
 /** Lets start-up run. */
-async function settle(view: ReturnType<typeof render>) {
+async function runStartup(view: ReturnType<typeof render>) {
   for (let i = 0; i < 4; i++) {
-    await flushPromises();
+    await settle();
     view.rerender(<App />);
   }
 }
-
-afterEach(() => act(() => closeAllDialogs()));
 
 describe('StartupGate', () => {
   it('shows no screen before start-up, then the asked deep route when signed in', async () => {
     const view = launch('/order_detail/5', { hasAgreementPolicy: true, kzu_token: 't' });
     expect(screen.queryByTestId('screen')).toBeNull();
     expect(screen.getByTestId('splash')).toBeTruthy();
-    await settle(view);
+    await runStartup(view);
     expect(replaced).toEqual([]);
     expect(mounted).toEqual(['/order_detail/5']);
     expect(store.fakes.network!.calls.map((c) => c.path)).toEqual(['/api-app-version', '/api-staff-info']);
@@ -109,7 +107,7 @@ describe('StartupGate', () => {
 
   it('a deep route without sign-in goes to "/sign_in"; the deep screen never mounts', async () => {
     const view = launch('/order_detail/5', { hasAgreementPolicy: true });
-    await settle(view);
+    await runStartup(view);
     expect(replaced).toEqual(['/sign_in']);
     expect(mounted).toEqual(['/sign_in']);
   });
@@ -120,7 +118,7 @@ describe('StartupGate', () => {
     ['/sign_in', { hasAgreementPolicy: true }, [], '/sign_in'],
   ] as const)('a launch on %s ends on the right route', async (path, box, navigations, shown) => {
     const view = launch(path, box);
-    await settle(view);
+    await runStartup(view);
     expect(replaced).toEqual(navigations);
     expect(mounted).toEqual([shown]);
   });
@@ -131,7 +129,7 @@ describe('StartupGate', () => {
     ['/webview?url=u&title=t', { hasAgreementPolicy: true }, '/webview?url=u&title=t'],
   ] as const)('a launch on %s keeps the query only with the asked route', async (path, box, address) => {
     const view = launch(path, box);
-    await settle(view);
+    await runStartup(view);
     expect(browser.urls()).toEqual([`*${address}`]);
   });
 
@@ -144,7 +142,7 @@ describe('StartupGate', () => {
     'a launch on %s loads the code of the screen start-up expects, once',
     async (path, box, expected) => {
       const view = launch(path, box);
-      await settle(view);
+      await runStartup(view);
       expect(preloaded).toEqual(expected);
     },
   );
@@ -157,14 +155,14 @@ describe('StartupGate', () => {
     });
     const view = launch('/order_detail/5', { hasAgreementPolicy: true, kzu_token: 't' });
     store.fakes.vpn.active = true;
-    await settle(view);
+    await runStartup(view);
     fireEvent.press(screen.getByText('确认'));
     expect(store.fakes.appExit.calls).toEqual([0]);
 
     store.fakes.vpn.active = false;
     act(() => onChange?.('background'));
     await act(async () => onChange?.('active'));
-    await settle(view);
+    await runStartup(view);
     expect(screen.queryByText('请关闭vpn代理后，重新打开 app。')).toBeNull();
     expect(mounted).toEqual(['/']);
     expect(store.fakes.network!.callsTo('/api-app-version')).toHaveLength(1);
@@ -188,25 +186,25 @@ describe('StartupGate', () => {
       asked.push(route);
       return loading;
     });
-    await settle(view);
+    await runStartup(view);
     expect(asked).toEqual(['/']);
     expect(mounted).toEqual([]);
     expect(screen.getByTestId('splash')).toBeTruthy();
     await finish({ resolve, reject });
-    await settle(view);
+    await runStartup(view);
     expect(mounted).toEqual(['/']);
     jest.useRealTimers();
   });
 
   it('shows a screen whose code is in without waiting', async () => {
     const view = launch('/', { hasAgreementPolicy: true, kzu_token: 't' }, () => null);
-    await settle(view);
+    await runStartup(view);
     expect(mounted).toEqual(['/']);
   });
 
   it('stays on the splash while the consent panel is open', async () => {
     const view = launch('/sign_in', {});
-    await settle(view);
+    await runStartup(view);
     expect(screen.getByText('用户协议和隐私政策')).toBeTruthy();
     expect(mounted).toEqual([]);
   });

@@ -1,5 +1,5 @@
 import type { StoreReader } from '@/kzu_core/provider/store';
-import { postRecord, type ApiRecordResult } from '@/kzu_core/service/net/api_request';
+import { isOk, postRecord, type ApiRecordResult } from '@/kzu_core/service/net/api_request';
 
 import { VerifyCodeAnswerSchema, type VerifyCodeAnswer } from '../domain/sign_in_answer';
 
@@ -34,4 +34,23 @@ export function getVerifyCodeProvider(
   type: VerifyCodeType,
 ): Promise<ApiRecordResult<VerifyCodeAnswer>> {
   return postRecord(store, '/api-verify-code', { mobile, type }, VerifyCodeAnswerSchema);
+}
+
+/** What a code request came to: sent (to a number without an account when `isRegister`), or why not. */
+export type SmsCodeResult = { kind: 'sent'; isRegister: boolean } | { kind: 'refused'; message: string };
+
+/** Requests an SMS code; the screen tells the worker `smsCodeMessage` of the result. */
+export async function requestSmsCode(
+  store: StoreReader,
+  mobile: string,
+  type: VerifyCodeType,
+): Promise<SmsCodeResult> {
+  const result = await getVerifyCodeProvider(store, mobile, type);
+  if (result.kind === 'left' || !isOk(result)) return { kind: 'refused', message: result.value.message };
+  return { kind: 'sent', isRegister: result.value.data.action === 'reg' };
+}
+
+/** The worker's message for a code request. */
+export function smsCodeMessage(result: SmsCodeResult): string {
+  return result.kind === 'sent' ? '验证码发送成功' : result.message;
 }

@@ -1,5 +1,5 @@
-import { initPush as registerPush } from '@/features/push/providers/init_push';
 import { launcherBadgeProvider, watchLauncherBadge } from '@/features/push/providers/launcher_badge';
+import { registerPush } from '@/features/push/providers/register_push';
 import type { AppStore } from '@/kzu_core/provider/store';
 import { eventBus } from '@/kzu_core/service/eventbus/event_bus';
 import { routerProvider } from '@/shared/routes/router_service';

@@ -1,16 +1,11 @@
 import { eventBus } from '@/kzu_core/service/eventbus/event_bus';
 import { failResult, okResult } from '@/kzu_core/testing/fake_network_service';
 import { makeTestStore } from '@/kzu_core/testing/test_store';
-import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
+import { toastText } from '@/kzu_ui_kit/testing/toast_text';
 import { NavigationStack } from '@/shared/routes/navigation_state';
 import { RouterService } from '@/shared/routes/router_service';
 
 import { LOCATION_FAILED, locateAsAddress, pickAddressFromLine, switchAddr } from './job_address';
-
-const toast = () => {
-  const entry = AppToast.getSnapshot().entry;
-  return entry?.content.kind === 'text' ? entry.content.message : null;
-};
 
 const place = {
   poiName: '前门大街',
@@ -31,12 +26,6 @@ function setUp(picked: unknown = place) {
   return { store, router, network: store.fakes.network! };
 }
 
-afterEach(() => {
-  jest.restoreAllMocks();
-  AppToast.cancel();
-  eventBus.reset();
-});
-
 describe('address changes', () => {
   it('"立即开启": a fix at latitude 0 shows the failure and posts nothing', async () => {
     jest.useFakeTimers();
@@ -45,7 +34,7 @@ describe('address changes', () => {
     const result = locateAsAddress(store);
     await jest.advanceTimersByTimeAsync(5000);
     await expect(result).resolves.toEqual({ granted: true, changed: false });
-    expect(toast()).toBe(LOCATION_FAILED);
+    expect(toastText()).toBe(LOCATION_FAILED);
     expect(network.callsTo('/api-job-operate')).toHaveLength(0);
     jest.useRealTimers();
   });
@@ -101,6 +90,6 @@ describe('address changes', () => {
     await expect(pickAddressFromLine(store, router)).resolves.toBe('前门街道');
     network.on('post', '/api-job-operate', failResult('网络连接失败', 0));
     await expect(pickAddressFromLine(store, router)).resolves.toBeNull();
-    expect(toast()).toBe('网络连接失败');
+    expect(toastText()).toBe('网络连接失败');
   });
 });

@@ -2,6 +2,7 @@ import { initMap } from '@/features/splash/providers/init_map';
 import type { LocationInfo } from '@/kzu_core/entities/location_info';
 import type { AppStore } from '@/kzu_core/provider/store';
 import { eventBus } from '@/kzu_core/service/eventbus/event_bus';
+import { isOk } from '@/kzu_core/service/net/api_request';
 import { mapSearchServiceProvider } from '@/kzu_core/service/platform/map_search/map_search_provider';
 import { getPosition, LOCATION_FAILED_TEXT } from '@/kzu_ui_kit/map/get_position';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
@@ -22,7 +23,7 @@ async function postAddress(store: AppStore, body: Record<string, unknown>): Prom
     showFailure(result.value);
     return false;
   }
-  return result.value.statusCode === 200;
+  return isOk(result);
 }
 
 /**

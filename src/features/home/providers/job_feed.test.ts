@@ -1,32 +1,16 @@
-import { eventBus } from '@/kzu_core/service/eventbus/event_bus';
 import { failResult, okResult, type FakeCall } from '@/kzu_core/testing/fake_network_service';
 import { makeTestStore } from '@/kzu_core/testing/test_store';
 import { PagedSource } from '@/kzu_ui_kit/paging/paged_source';
 import { toastPageFailure } from '@/kzu_ui_kit/paging/use_paged_list';
 import { toastText } from '@/kzu_ui_kit/testing/toast_text';
-import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 
 import { feedAnswerFacts, getFeedPage, JOB_LIST_PAGING } from './job_feed';
 import { INITIAL_FILTERS } from '../domain/home_filters';
 import type { HomeRecommendRes, Orders } from '../domain/job_feed_records';
-import { jobFixture } from '../domain/testing/job_fixture';
+import { FEED_ADDRESS as address, jobFixture } from '../domain/testing/job_fixture';
 
 const page = (ids: number[], extra: Record<string, unknown> = {}) =>
   okResult({ orders: ids.map((id) => jobFixture({ id })), has_p: 1, take_state: 1, ...extra });
-
-const address = {
-  id: 1,
-  uid: 2,
-  province: 'p',
-  city: 'c',
-  district: 'd',
-  township: '前门街道',
-  brief: 'b',
-  address: 'a',
-  lat: '1',
-  lon: '2',
-  updated_at: 'u',
-};
 
 function setUp() {
   const store = makeTestStore();
@@ -37,11 +21,6 @@ function setUp() {
   });
   return { store, network: store.fakes.network!, feed, state: feed.getSnapshot };
 }
-
-afterEach(() => {
-  eventBus.reset();
-  AppToast.cancel();
-});
 
 describe('the job feed over the paged source', () => {
   it('replaces on page 1, appends after, and keeps the last answer for its facts', async () => {

@@ -2,7 +2,7 @@ import { array, object, string, type InferOutput } from 'valibot';
 
 import type { Either } from '@/kzu_core/models/either';
 import { decode, wireInt as int } from '@/kzu_core/models/wire_schema';
-import { JOB_TAG_ENTRIES } from '@/kzu_ui_kit/entities/job_tags';
+import { JOB_TAG_ENTRIES, NO_JOB_TAG_FIELDS } from '@/kzu_ui_kit/entities/job_tags';
 import { LabelsSchema } from '@/kzu_ui_kit/entities/labels';
 import type { AddrInfoEntity } from '@/shared/workplace/addr_info_entity';
 
@@ -100,14 +100,7 @@ export const OrderInfoEntity = {
       price_type: 0,
       work_date: '',
       work_date_str: '',
-      insure: '',
-      days: 0,
-      gender_str: '',
-      age_str: '',
-      duration_str: '',
-      way_type_str: '',
-      environment: '',
-      work_way: '',
+      ...NO_JOB_TAG_FIELDS,
       labels: [],
       township: '',
       distance: '',

@@ -1,9 +1,9 @@
-import { useQuery } from '@tanstack/react-query';
-import { useStore } from 'jotai';
+import { queryOptions } from '@tanstack/react-query';
 import { nullish } from 'valibot';
 
 import { AppException } from '@/kzu_core/exceptions/app_exception';
 import { left, right, type Either } from '@/kzu_core/models/either';
+import { SCREEN_READ_GC_TIME, unwrapped } from '@/kzu_core/provider/query_options';
 import type { StoreReader } from '@/kzu_core/provider/store';
 import { getRecord } from '@/kzu_core/service/net/api_request';
 
@@ -31,16 +31,11 @@ export async function getOrderInfo(
 /** The cache key of one job order: watchers of the same order number share one request. */
 export const orderInfoQueryKey = (orderNo: string) => ['getOrderInfoProvider', orderNo] as const;
 
-/**
- * The job order of a screen. The entry goes when its last watcher does, so opening the job again
- * fetches it again.
- */
-export function useOrderInfo(orderNo: string) {
-  const store = useStore();
-  return useQuery({
+/** The job order of the detail page; fetched once per showing (a refresh asks again). */
+export const orderInfoQuery = (store: StoreReader, orderNo: string) =>
+  queryOptions({
     queryKey: orderInfoQueryKey(orderNo),
-    queryFn: () => getOrderInfo(store, orderNo),
-    gcTime: 0,
+    queryFn: () => unwrapped(getOrderInfo(store, orderNo)),
+    gcTime: SCREEN_READ_GC_TIME,
     staleTime: Infinity,
   });
-}

@@ -1,7 +1,7 @@
 import { array, object, string, unknown, type InferOutput } from 'valibot';
 
 import { decode, encode, optionalRecord, wireInt as int } from '@/kzu_core/models/wire_schema';
-import { JOB_TAG_ENTRIES } from '@/kzu_ui_kit/entities/job_tags';
+import { JOB_TAG_ENTRIES, NO_JOB_TAG_FIELDS } from '@/kzu_ui_kit/entities/job_tags';
 import { LabelsSchema } from '@/kzu_ui_kit/entities/labels';
 import { WORKPLACE_ADDRESS_ENTRIES } from '@/shared/workplace/addr_info_entity';
 
@@ -188,14 +188,7 @@ export const TaskDetailInfoEntity = {
     work_date: '',
     cancel_type_str: '',
     cancel_remark: '',
-    insure: '',
-    days: 0,
-    gender_str: '',
-    age_str: '',
-    duration_str: '',
-    way_type_str: '',
-    environment: '',
-    work_way: '',
+    ...NO_JOB_TAG_FIELDS,
     labels: [],
     work_time_str: '',
     order_no: '',

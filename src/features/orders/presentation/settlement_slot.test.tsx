@@ -1,6 +1,6 @@
 import { NETWORK_ERROR_MESSAGE } from '@/kzu_core/service/net/exception_handler';
 import { captureLog } from '@/kzu_core/testing/capture_log';
-import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
+import { toastText } from '@/kzu_ui_kit/testing/toast_text';
 
 import { settlementActions } from './settlement_slot';
 
@@ -9,8 +9,6 @@ jest.mock('./settlement/order_settlement_section', () => {
 });
 
 const logs = captureLog();
-afterEach(() => AppToast.cancel());
-
 describe('settlement actions whose code fails to download', () => {
   it.each([
     ['催一下', () => settlementActions.remind(0)],
@@ -19,7 +17,7 @@ describe('settlement actions whose code fails to download', () => {
   ])('%s tells the worker', async (_, run) => {
     await run();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(AppToast.getSnapshot().entry?.content).toEqual({ kind: 'text', message: NETWORK_ERROR_MESSAGE });
+    expect(toastText()).toBe(NETWORK_ERROR_MESSAGE);
     expect(logs.some((l) => l.includes('chunk failed'))).toBe(true);
   });
 });

@@ -4,6 +4,7 @@ import { appStore } from '@/kzu_core/provider/store';
 import { parseDecimalText } from '@/kzu_core/utils/decimal_text';
 import { reportError } from '@/kzu_core/utils/report_error';
 import { loadedOnUse, showCodeLoadFailure } from '@/kzu_ui_kit/widgets/loaded_on_use';
+import { routerProvider } from '@/shared/routes/router_service';
 
 import type { TaskDetailInfoEntity, TaskInfo } from '../domain/order_records';
 
@@ -29,6 +30,16 @@ async function actions() {
   }
 }
 
+/**
+ * The settlement code for an action of the page shown now, or null when it failed to load or
+ * that page is no longer shown once it came (what it opens would float over another page).
+ */
+async function actionsWhileShown() {
+  const stillShown = appStore().get(routerProvider).shownCheck();
+  const m = await actions();
+  return m !== null && stillShown() ? m : null;
+}
+
 /** The detail's settlement area of an order in state 3 (estimate), 4 (pay confirmation), 5 or 6 (details). */
 export function OrderSettlementSection(props: {
   entity: TaskDetailInfoEntity;
@@ -39,12 +50,12 @@ export function OrderSettlementSection(props: {
 
 /**
  * The actions of the card's settlement areas. Each resolves once what it opened has closed, so a
- * card runs one at a time, also while their code downloads.
+ * card runs one at a time, also while their code downloads; a card covered meanwhile opens nothing.
  */
 export const settlementActions = {
   /** "催一下": the reminder dialog for the automatic settlement time (0 without one). */
   async remind(autoAuthTime: number): Promise<void> {
-    const m = await actions();
+    const m = await actionsWhileShown();
     await m?.pushReminder(autoAuthTime > 0 ? autoAuthTime : null);
   },
   /**
@@ -52,12 +63,12 @@ export const settlementActions = {
    * has them, read as the detail reads them ("" is no amount, not 0).
    */
   async reSettle(id: number, settled: string, full: string): Promise<void> {
-    const m = await actions();
+    const m = await actionsWhileShown();
     await m?.onReSettle(appStore(), id, parseDecimalText(settled), parseDecimalText(full));
   },
   /** "同意接收": the acceptance dialog of order `id`. */
   async confirmPay(id: number, settled: string, autoCheckTime: number): Promise<void> {
-    const m = await actions();
+    const m = await actionsWhileShown();
     await m?.onConfirmPay(appStore(), id, settled, autoCheckTime);
   },
 };

@@ -3,10 +3,7 @@ import { currentAuthStateProvider } from '@/features/auth/providers/current_auth
 import { accountJson } from '@/features/auth/testing/account_fixture';
 import { buildEnv } from '@/kzu_core/config/build_env';
 import { eventBus } from '@/kzu_core/service/eventbus/event_bus';
-import { imageCodecProvider } from '@/kzu_core/service/platform/image_codec/image_codec_provider';
-import { objectStorageTransportProvider } from '@/kzu_core/service/platform/object_storage/object_storage_provider';
 import { captureLog } from '@/kzu_core/testing/capture_log';
-import { FakeImageCodec } from '@/kzu_core/testing/fake_image_codec';
 import { failResult, okResult } from '@/kzu_core/testing/fake_network_service';
 import { makeTestStore } from '@/kzu_core/testing/test_store';
 
@@ -23,15 +20,9 @@ function setUp(reason: string | null = null, putStatus = 200) {
   jest.replaceProperty(buildEnv, 'ossAccessKeySecret', 'dev-secret');
   const store = makeTestStore();
   store.set(currentAuthStateProvider, AuthState.authenticated({ ...accountJson, id: 123 }));
-  const codec = new FakeImageCodec().add(PHOTO, { bytes: 2_000_000, width: 3000, height: 4000 });
-  store.set(imageCodecProvider, codec);
-  const puts: string[] = [];
-  store.set(objectStorageTransportProvider, {
-    put: async (url) => {
-      puts.push(url);
-      return { status: putStatus, body: putStatus === 200 ? '' : 'refused' };
-    },
-  });
+  store.fakes.imageCodec.add(PHOTO, { bytes: 2_000_000, width: 3000, height: 4000 });
+  store.fakes.objectStorage.status = putStatus;
+  const puts = store.fakes.objectStorage.puts;
   store.set(lastPositionAtom, { latitude: 39.9142, longitude: 116.4103, address: '王府井大街255号' });
   const submission = new CheckInSubmission(store, { oid: '5001', id: '90001', reason }, () => NOW);
   return { store, network: store.fakes.network!, puts, submission };
@@ -48,7 +39,7 @@ describe('CheckInSubmission', () => {
     ];
     const key = await submission.upload(PHOTO);
     expect(key).toMatch(/^punch_images\/20260302\/[0-9a-f]{32}\.jpg$/);
-    expect(puts).toEqual([
+    expect(puts.map((put) => put.url)).toEqual([
       expect.stringMatching(/\/oss\/ridore\/punch_images\/20260302\/[0-9a-f]{32}\.jpg$/),
     ]);
     expect(await submission.submit(key)).toEqual({ kind: 'done', key, message: '上班打卡成功' });
@@ -101,7 +92,7 @@ describe('CheckInSubmission', () => {
 
   it('a photo that cannot be compressed is not uploaded full size: the upload fails', async () => {
     const { store, puts, submission } = setUp();
-    (store.get(imageCodecProvider) as FakeImageCodec).failEncode = true;
+    store.fakes.imageCodec.failEncode = true;
     await expect(submission.upload(PHOTO)).rejects.toThrow('encoder failed');
     expect(puts).toEqual([]);
     expect(submission.isUploaded(PHOTO)).toBe(false);

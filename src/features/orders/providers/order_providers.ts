@@ -1,7 +1,9 @@
+import { queryOptions } from '@tanstack/react-query';
 import { array } from 'valibot';
 
 import type { AppException } from '@/kzu_core/exceptions/app_exception';
 import type { Either } from '@/kzu_core/models/either';
+import { SCREEN_READ_GC_TIME, unwrapped } from '@/kzu_core/provider/query_options';
 import type { StoreReader } from '@/kzu_core/provider/store';
 import {
   AnyData,
@@ -69,6 +71,14 @@ export function getTaskDetail(
 ): Promise<Either<AppException, TaskDetailInfoEntity>> {
   return dataOf(getRecord(store, ORDER_DETAIL_PATH, TaskDetailInfoEntitySchema, { id: taskNo }));
 }
+
+/** The order of the detail page. */
+export const taskDetailQuery = (store: StoreReader, taskNo: number) =>
+  queryOptions({
+    queryKey: orderQueryKeys.detail(taskNo),
+    queryFn: () => unwrapped(getTaskDetail(store, taskNo)),
+    gcTime: SCREEN_READ_GC_TIME,
+  });
 
 /** How a job was grabbed: from an invitation or from the lists. */
 export type TakeType = 'invite' | 'lists';

@@ -1,11 +1,7 @@
-import { act } from '@testing-library/react-native';
-
-import { cameraPermissionProvider } from '@/kzu_core/service/platform/camera/camera_permission_provider';
 import type { LocationPermission } from '@/kzu_core/service/platform/location/location_service_types';
 import { captureLog } from '@/kzu_core/testing/capture_log';
 import { FakeCameraPermission } from '@/kzu_core/testing/fake_camera_permission';
 import { makeTestStore } from '@/kzu_core/testing/test_store';
-import { closeAllDialogs } from '@/kzu_ui_kit/dialog/dialog_host';
 import { RouterService, routerProvider } from '@/shared/routes/router_service';
 
 import { onCheckIn } from './punch_flow';
@@ -19,9 +15,8 @@ function setUp(
   camera: [LocationPermission, LocationPermission],
   location: [LocationPermission, LocationPermission],
 ) {
-  const store = makeTestStore();
   const permission = new FakeCameraPermission(camera[0], camera[1]);
-  store.set(cameraPermissionProvider, permission);
+  const store = makeTestStore({ cameraPermission: permission });
   store.fakes.location.permission = location[0];
   store.fakes.location.answer = location[1];
   const router = new RouterService();
@@ -31,11 +26,6 @@ function setUp(
   const apply = jest.spyOn(dialogs, 'showPunchApply');
   return { store, permission, push, dialog, apply };
 }
-
-afterEach(() => {
-  act(() => closeAllDialogs());
-  jest.restoreAllMocks();
-});
 
 describe('onCheckIn', () => {
   it('with both permissions opens the photo page for the slot and answers its result', async () => {
@@ -62,4 +52,24 @@ describe('onCheckIn', () => {
     expect(dialog).toHaveBeenCalledTimes(1);
     expect(push).not.toHaveBeenCalled();
   });
+
+  it.each<[string, LocationPermission]>([
+    ['granted', 'granted'],
+    ['refused', 'denied'],
+  ])(
+    'a worker who left while the system asked (camera %s) gets neither the camera page nor the dialog',
+    async (_case, answer) => {
+      const { store, permission, push, dialog } = setUp(['undetermined', answer], ['granted', 'granted']);
+      const nav = store.get(routerProvider).navigation;
+      nav.start('/order_detail/12');
+      const request = permission.request.bind(permission);
+      permission.request = async () => {
+        nav.push('/im');
+        return request();
+      };
+      expect(await onCheckIn(store, SLOT)).toBeUndefined();
+      expect(push).not.toHaveBeenCalled();
+      expect(dialog).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -33,6 +33,7 @@ export async function onCheckIn(
   store: AppStore,
   slot: Pick<Working, 'id' | 'staff_order_id'>,
 ): Promise<PunchPhotoResult> {
+  const stillShown = store.get(routerProvider).shownCheck();
   const camera = store.get(cameraPermissionProvider);
   const location = store.get(locationServiceProvider);
   let cameraStatus = await camera.status();
@@ -47,6 +48,8 @@ export async function onCheckIn(
       hide();
     }
   }
+  // The worker left while the system asked: nothing opens over the page they went to.
+  if (!stillShown()) return undefined;
   if (cameraStatus !== 'granted' || locationStatus !== 'granted') {
     // Refused now or for good: the settings, never a camera page that cannot work.
     await offerSettings(store);

@@ -1,5 +1,8 @@
+import { queryOptions } from '@tanstack/react-query';
+
 import type { AppException } from '@/kzu_core/exceptions/app_exception';
 import type { Either } from '@/kzu_core/models/either';
+import { SCREEN_READ_GC_TIME, unwrapped } from '@/kzu_core/provider/query_options';
 import type { StoreReader } from '@/kzu_core/provider/store';
 import {
   AnyData,
@@ -29,3 +32,11 @@ export const postReport2Provider = (
   store: StoreReader,
   body: ReportBody,
 ): Promise<ApiRecordResult<unknown>> => postRecord(store, '/api-customer-report', { ...body }, AnyData);
+
+/** The report types of an order report, or of a report to customer service. */
+export const reportTypesQuery = (store: StoreReader, order: boolean) =>
+  queryOptions({
+    queryKey: ['report-types', order ? 'order' : 'customer'] as const,
+    queryFn: () => unwrapped(getReportTypes(store, order)),
+    gcTime: SCREEN_READ_GC_TIME,
+  });

@@ -14,8 +14,6 @@ describe('EventBus', () => {
     bus = new EventBus<Record<string, unknown>>();
     calls = [];
   });
-  afterEach(() => jest.restoreAllMocks());
-
   it('calls listeners from the last registered to the first, null when no value is given', () => {
     bus.on('x', listener('A'));
     bus.on('x', listener('B'));

@@ -7,8 +7,6 @@ function stores() {
   return { kv: new InMemoryKvStore(), secure: new FakeSecureStore() };
 }
 
-afterEach(() => jest.restoreAllMocks());
-
 describe('LocalBoxService', () => {
   it('after a fresh install every key is absent and reads give their defaults', async () => {
     const { kv, secure } = stores();

@@ -22,7 +22,6 @@ beforeEach(() => {
   // The Alipay package prints its native module when it loads.
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
 
 describe('the Alipay adapter over @uiw/react-native-alipay', () => {
   const load = (modules: Record<string, unknown>): AlipayService => {

@@ -8,8 +8,6 @@ import {
   tokenStorageProvider,
 } from './token_storage_providers';
 
-afterEach(() => jest.restoreAllMocks());
-
 describe('BoxTokenStorage', () => {
   it('reads, saves and clears "kzu_token"; hasToken is true for any stored value, even ""', async () => {
     const store = makeTestStore();

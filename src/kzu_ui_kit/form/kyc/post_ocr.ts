@@ -1,5 +1,8 @@
+import { queryOptions } from '@tanstack/react-query';
+
 import { AppException } from '@/kzu_core/exceptions/app_exception';
 import { left, right, type Either } from '@/kzu_core/models/either';
+import { SCREEN_READ_GC_TIME } from '@/kzu_core/provider/query_options';
 import type { AppStore } from '@/kzu_core/provider/store';
 import { AnyData, postRecord, type ApiRecordResult } from '@/kzu_core/service/net/api_request';
 import { log } from '@/kzu_core/utils/log';
@@ -54,6 +57,17 @@ export async function postOcrProvider(
   log(`OCR 结果: ${ocrResultForLog(decoded.value)}`);
   return right(decoded.value);
 }
+
+/**
+ * The recognition of one pair of pictures. The answer, refusal included, is the query's data (the
+ * screen shows it); only an unreadable answer fails the query, with `OcrDecodeError`.
+ */
+export const ocrQuery = (store: AppStore, front: string, back: string) =>
+  queryOptions({
+    queryKey: ['ocr', front, back] as const,
+    queryFn: () => postOcrProvider(store, front, back),
+    gcTime: SCREEN_READ_GC_TIME,
+  });
 
 /** Certifies the worker with the city of work. */
 export function postCertificationProvider(store: AppStore, city: string): Promise<ApiRecordResult<unknown>> {

@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'jotai';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { BuildConfig } from '@/kzu_core/config/build_config';
 import { eventBus } from '@/kzu_core/service/eventbus/event_bus';
@@ -7,21 +6,16 @@ import { BoxKeys } from '@/kzu_core/service/local_box/local_box_service';
 import { failResult, okResult } from '@/kzu_core/testing/fake_network_service';
 import { settle } from '@/kzu_core/testing/settle';
 import { makeTestStore, type TestStore } from '@/kzu_core/testing/test_store';
-import { DialogHost } from '@/kzu_ui_kit/dialog/dialog_host';
+import { toastText } from '@/kzu_ui_kit/testing/toast_text';
 import { openCustomerServiceSocketProvider } from '@/kzu_ui_kit/websocket/websocket_provider';
-import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 import { NavigationStack } from '@/shared/routes/navigation_state';
 import { RouterService, routerProvider } from '@/shared/routes/router_service';
+import { renderScreen } from '@/shared/testing/render_screen';
 
 import { SignInForm } from './sign_in_form';
 import { accountJson } from '../../testing/account_fixture';
 
 const MOBILE = '13800138000';
-
-function toast(): string | null {
-  const entry = AppToast.getSnapshot().entry;
-  return entry?.content.kind === 'text' ? entry.content.message : null;
-}
 
 let store: TestStore;
 let onSuccess: jest.Mock;
@@ -34,38 +28,24 @@ function setup(box: Parameters<typeof makeTestStore>[0] = {}) {
   nav.start('/sign_in');
   store.set(routerProvider, new RouterService(nav));
   onSuccess = jest.fn();
-  render(
-    <Provider store={store}>
-      <SignInForm onSuccess={onSuccess} />
-      <DialogHost />
-    </Provider>,
-  );
+  renderScreen(<SignInForm onSuccess={onSuccess} />, { store });
   return store.fakes.network!;
 }
-
-const flush = settle;
 
 async function requestCode(mobile = MOBILE) {
   fireEvent.changeText(screen.getByTestId('mobile-input'), mobile);
   fireEvent.press(screen.getByTestId('get-code-button'));
-  await flush();
+  await settle();
 }
 
 async function signIn(code = '1234') {
   fireEvent.changeText(screen.getByTestId('code-input'), code);
   fireEvent.press(screen.getByTestId('agree-mark'));
   fireEvent.press(screen.getByTestId('sign-in-button'));
-  await flush();
+  await settle();
 }
 
 beforeAll(() => BuildConfig.init('tengxun', '2', 'Xiaomi', '4'));
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-  AppToast.cancel();
-  eventBus.reset();
-});
-
 describe('get-code button', () => {
   it.each([
     ['', '请输入手机号'],
@@ -74,7 +54,7 @@ describe('get-code button', () => {
   ])('refuses %p with %p and sends nothing', async (mobile, message) => {
     const network = setup();
     await requestCode(mobile);
-    expect(toast()).toBe(message);
+    expect(toastText()).toBe(message);
     expect(network.calls).toEqual([]);
     expect(screen.getByText('获取验证码')).toBeTruthy();
   });
@@ -88,13 +68,13 @@ describe('get-code button', () => {
       path: '/api-verify-code',
       data: { mobile: '19912345678', type: 'login_reg' },
     });
-    expect(toast()).toBe('验证码发送成功');
+    expect(toastText()).toBe('验证码发送成功');
     expect(screen.getByText('60s')).toBeTruthy();
     act(() => jest.advanceTimersByTime(59_000));
     expect(screen.getByText('1s')).toBeTruthy();
     // Disabled while counting.
     fireEvent.press(screen.getByTestId('get-code-button'));
-    await flush();
+    await settle();
     expect(network.calls).toHaveLength(1);
     act(() => jest.advanceTimersByTime(1_000));
     expect(screen.getByText('获取验证码')).toBeTruthy();
@@ -105,7 +85,7 @@ describe('get-code button', () => {
     const network = setup();
     network.on('post', '/api-verify-code', failResult('网络异常，请检查网络连接', 0));
     await requestCode();
-    expect(toast()).toBe('网络异常，请检查网络连接');
+    expect(toastText()).toBe('网络异常，请检查网络连接');
     expect(screen.getByText('获取验证码')).toBeTruthy();
   });
 
@@ -132,12 +112,12 @@ describe('sign-in', () => {
     network.on('post', '/api-verify-code', okResult({ action: 'login' }));
     await requestCode();
     fireEvent.press(screen.getByTestId('sign-in-button'));
-    await flush();
-    expect(toast()).toBe('请同意用户协议');
+    await settle();
+    expect(toastText()).toBe('请同意用户协议');
     fireEvent.press(screen.getByTestId('agree-mark'));
     fireEvent.press(screen.getByTestId('sign-in-button'));
-    await flush();
-    expect(toast()).toBe('请输入验证码');
+    await settle();
+    expect(toastText()).toBe('请输入验证码');
     expect(network.callsTo('/api-login')).toEqual([]);
   });
 
@@ -160,7 +140,7 @@ describe('sign-in', () => {
     });
     expect(store.localBox.box.get(BoxKeys.kzuToken)).toBe('tok-9');
     expect(store.localBox.box.get(BoxKeys.lastLoginMobile)).toBe('12345');
-    expect(toast()).toBe('登录成功');
+    expect(toastText()).toBe('登录成功');
     expect(onSuccess).toHaveBeenCalledTimes(1);
     expect(network.callsTo('/api-staff-info')).toHaveLength(1);
     expect(pushes).toEqual(['']);
@@ -190,7 +170,7 @@ describe('sign-in', () => {
       .on('post', '/api-login', okResult(null, '验证码错误', 201));
     await requestCode();
     await signIn();
-    expect(toast()).toBe('验证码错误');
+    expect(toastText()).toBe('验证码错误');
     expect(store.localBox.box.has(BoxKeys.kzuToken)).toBe(false);
     expect(onSuccess).not.toHaveBeenCalled();
   });
@@ -205,7 +185,7 @@ describe('sign-in', () => {
     expect(screen.getByText('当前账号已在其他设备登录，是否确定登录')).toBeTruthy();
     expect(store.localBox.box.get(BoxKeys.kzuToken)).toBe('pending-1');
     fireEvent.press(screen.getByText('取消'));
-    await flush();
+    await settle();
     expect(screen.queryByText('当前账号已在其他设备登录，是否确定登录')).toBeNull();
     expect(store.localBox.box.has(BoxKeys.kzuToken)).toBe(false);
     expect(onSuccess).not.toHaveBeenCalled();
@@ -222,11 +202,11 @@ describe('sign-in', () => {
     await requestCode();
     await signIn();
     fireEvent.press(screen.getByText('确定'));
-    await flush();
-    expect(toast()).toBe('服务端错误');
+    await settle();
+    expect(toastText()).toBe('服务端错误');
     expect(screen.getByText('确定')).toBeTruthy();
     fireEvent.press(screen.getByText('确定'));
-    await flush();
+    await settle();
     expect(network.callsTo('/api-login-confirm').map((c) => c.data)).toEqual([
       { confirm: 'login' },
       { confirm: 'login' },
@@ -238,7 +218,7 @@ describe('sign-in', () => {
 
   it('prefills the last signed-in number and opens the agreement pages on the content host', async () => {
     setup({ box: { lastLoginMobile: '13900000000' } });
-    await flush();
+    await settle();
     expect(screen.getByTestId('mobile-input').props.value).toBe('13900000000');
     fireEvent.press(screen.getByText('《隐私政策》'));
     const href = nav.entries[1]?.href ?? '';

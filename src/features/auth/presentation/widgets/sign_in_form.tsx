@@ -16,7 +16,7 @@ import { routeHref } from '@/shared/routes/route_href';
 import { routerProvider } from '@/shared/routes/router_service';
 
 import { GetCodeButton } from './get_code_button';
-import { getVerifyCodeProvider, VerifyCodeType } from '../../providers/get_verify_code';
+import { requestSmsCode, smsCodeMessage, VerifyCodeType } from '../../providers/get_verify_code';
 import { completeSignIn, signIn, TakeOverQuestion } from '../../providers/sign_in';
 import { TOKEN_EXPIRED_MESSAGE, takeTokenExpiryNotice } from '../../providers/token_expiry_notice';
 
@@ -165,18 +165,11 @@ export function SignInForm({ onSuccess }: SignInFormProps) {
       AppToast.showText('请输入正确的手机号');
       return false;
     }
-    const result = await getVerifyCodeProvider(store, number, VerifyCodeType.loginReg);
-    if (result.kind === 'left') {
-      AppToast.showText(result.value.message);
-      return false;
-    }
-    if (result.value.statusCode !== 200) {
-      AppToast.showText(result.value.message);
-      return false;
-    }
-    AppToast.showText('验证码发送成功');
+    const sent = await requestSmsCode(store, number, VerifyCodeType.loginReg);
+    AppToast.showText(smsCodeMessage(sent));
+    if (sent.kind !== 'sent') return false;
     setCodeSent(true);
-    setIsRegister(result.value.data.action === 'reg');
+    setIsRegister(sent.isRegister);
     return true;
   };
 

@@ -9,7 +9,7 @@ import { imageSource } from '@/kzu_ui_kit/widgets/image_source';
 import { routerProvider } from '@/shared/routes/router_service';
 
 import { APPEAL_DETAIL_PLACEHOLDER, appealStamp } from '../../domain/credit_records';
-import { getAppealDetail } from '../../providers/credit_requests';
+import { appealDetailQuery } from '../../providers/appeal_requests';
 import { APPEAL_STAMPS } from '../widgets/credit_images';
 
 function SpaceImage({ url, index, onTap }: { url: string; index: number; onTap: () => void }) {
@@ -23,15 +23,7 @@ function SpaceImage({ url, index, onTap }: { url: string; index: number; onTap: 
 /** One appeal in full: its order, text and pictures, and the staff's answer once handled. */
 export function AppealDetailScreen({ id }: { id: number }) {
   const store = useStore();
-  const query = useQuery({
-    queryKey: ['credit', 'appeal-detail', id],
-    queryFn: async () => {
-      const result = await getAppealDetail(store, id);
-      if (result.kind === 'left') throw result.value;
-      return result.value.data;
-    },
-    gcTime: 0,
-  });
+  const query = useQuery(appealDetailQuery(store, id));
   const detail = query.data;
   const shown = detail ?? APPEAL_DETAIL_PLACEHOLDER;
   // No stamp until the record is in: the placeholder's "under review" would be a guess.
@@ -40,9 +32,7 @@ export function AppealDetailScreen({ id }: { id: number }) {
     <ScrollView contentContainerStyle={styles.body}>
       {query.isError ? (
         <View style={styles.failure}>
-          <Text style={styles.failureText}>
-            {(query.error as { message?: string }).message ?? '加载失败'}
-          </Text>
+          <Text style={styles.failureText}>{query.error.message}</Text>
           <Pressable role="button" onPress={() => void query.refetch()} hitSlop={8}>
             <Text style={styles.retry}>重新加载</Text>
           </Pressable>

@@ -7,7 +7,7 @@ import { AuthState } from '@/features/auth/domain/auth_state';
 import { currentAuthStateProvider, CurrentAuthState } from '@/features/auth/providers/current_auth_state';
 import { IdScreen, type IdCardSide } from '@/kzu_ui_kit/form/kyc/id_screen';
 import { OcrScreen, type OcrImage, type OcrResultState } from '@/kzu_ui_kit/form/kyc/ocr_screen';
-import { postCertificationProvider, postOcrProvider } from '@/kzu_ui_kit/form/kyc/post_ocr';
+import { ocrQuery, postCertificationProvider } from '@/kzu_ui_kit/form/kyc/post_ocr';
 import { MyImagePicker } from '@/kzu_ui_kit/form/picker/image/my_image_picker';
 import { STAFF_UPDATE_PATH } from '@/kzu_ui_kit/form/picker/image/update_user_info';
 import { UploadImageType } from '@/kzu_ui_kit/form/picker/image/upload_image_type';
@@ -21,11 +21,7 @@ import { routerProvider } from '@/shared/routes/router_service';
 function Recognition({ images }: { images: readonly [OcrImage, OcrImage] }) {
   const store = useStore();
   const [city, setCity] = useState('北京市');
-  const query = useQuery({
-    queryKey: ['dev-ocr', images[0].pic, images[1].pic],
-    queryFn: () => postOcrProvider(store, images[0].pic, images[1].pic),
-    gcTime: 0,
-  });
+  const query = useQuery(ocrQuery(store, images[0].pic, images[1].pic));
   const result: OcrResultState = query.isPending
     ? { kind: 'loading' }
     : query.isError

@@ -1,23 +1,19 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider } from 'jotai';
-import type { ReactNode } from 'react';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import { BoxKeys } from '@/kzu_core/service/local_box/local_box_service';
 import { settle } from '@/kzu_core/testing/settle';
 import { makeTestStore, type TestStore } from '@/kzu_core/testing/test_store';
-import { DialogHost } from '@/kzu_ui_kit/dialog/dialog_host';
 import { pressBarrier } from '@/kzu_ui_kit/testing/press_barrier';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 import { NavigationStack } from '@/shared/routes/navigation_state';
 import { routerProvider, RouterService } from '@/shared/routes/router_service';
+import { renderScreen } from '@/shared/testing/render_screen';
 
 import { DEV_APPEND_PAY_PATH, DEV_RESETTLE_PATH, DevPage } from './dev_page';
 import { DEV_TOKEN_TILE_TEST_ID } from './dev_token_page';
 import { ProxySettingPage } from './proxy_setting_page';
 import { ProxyFormMessages } from '../../domain/proxy_form';
-
-const mockSetStringAsync = jest.fn(() => Promise.resolve(true));
-jest.mock('expo-clipboard', () => ({ setStringAsync: mockSetStringAsync }));
 
 /** A stack with the page under test on top of another. */
 function devStack(): NavigationStack {
@@ -32,22 +28,15 @@ let nav: NavigationStack;
 let toasts: string[];
 
 beforeEach(() => {
-  jest.clearAllMocks();
   store = makeTestStore();
   nav = devStack();
   store.set(routerProvider, new RouterService(nav));
   toasts = [];
   jest.spyOn(AppToast, 'showText').mockImplementation((m: string) => void toasts.push(m));
 });
-afterEach(() => jest.restoreAllMocks());
 
-function renderInStore(ui: ReactNode) {
-  return render(
-    <Provider store={store}>
-      {ui}
-      <DialogHost />
-    </Provider>,
-  );
+function renderInStore(ui: ReactElement) {
+  return renderScreen(ui, { store });
 }
 
 const pushed = () => nav.entries.slice(2).map((e) => e.href);
@@ -79,7 +68,7 @@ describe('DevTokenPage', () => {
     await openTokenPage();
     expect(screen.getByText('null')).toBeTruthy();
     fireEvent.press(screen.getByText('Copy token'));
-    await waitFor(() => expect(mockSetStringAsync).toHaveBeenLastCalledWith('null'));
+    await waitFor(() => expect(store.fakes.clipboard.text).toBe('null'));
     await waitFor(() => expect(toasts).toEqual(['Copied']));
   });
 
@@ -89,11 +78,11 @@ describe('DevTokenPage', () => {
     await openTokenPage();
     expect(screen.queryByText(token)).toBeNull();
     expect(screen.getByText('••••••••tail')).toBeTruthy();
-    expect(mockSetStringAsync).not.toHaveBeenCalled();
+    expect(store.fakes.clipboard.text).toBe('');
     fireEvent.press(screen.getByTestId(DEV_TOKEN_TILE_TEST_ID));
     expect(screen.getByText(token)).toBeTruthy();
     fireEvent.press(screen.getByText('Copy token'));
-    await waitFor(() => expect(mockSetStringAsync).toHaveBeenCalledWith(token));
+    await waitFor(() => expect(store.fakes.clipboard.text).toBe(token));
   });
 
   it('refuses an empty token and saves a new one into the secure store only', async () => {

@@ -27,3 +27,18 @@ export function jobFixture(overrides: Partial<Orders> = {}): Orders {
     ...overrides,
   };
 }
+
+/** The worker's job-search address in a feed answer, in 前门街道. */
+export const FEED_ADDRESS = {
+  id: 1,
+  uid: 2,
+  province: 'p',
+  city: 'c',
+  district: 'd',
+  township: '前门街道',
+  brief: 'b',
+  address: 'a',
+  lat: '1',
+  lon: '2',
+  updated_at: 'u',
+};

@@ -4,7 +4,6 @@ import { Provider } from 'jotai';
 import { okResult, type FakeCall } from '@/kzu_core/testing/fake_network_service';
 import { settle } from '@/kzu_core/testing/settle';
 import { makeTestStore } from '@/kzu_core/testing/test_store';
-import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 import { NavigationStack } from '@/shared/routes/navigation_state';
 import { RouterService, routerProvider } from '@/shared/routes/router_service';
 
@@ -38,8 +37,6 @@ function setUp() {
     store.fakes.network!.callsTo('/api-job-lists').map((c) => [c.query?.jt_name, c.query?.page]);
   return { asked };
 }
-
-afterEach(() => AppToast.cancel());
 
 describe('TaskSearchPage', () => {
   it('pages on with the keyword of the results shown, whatever the field holds now', async () => {

@@ -1,11 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'jotai';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { settle } from '@/kzu_core/testing/settle';
 import { makeTestStore } from '@/kzu_core/testing/test_store';
-import { closeAllDialogs, DialogHost } from '@/kzu_ui_kit/dialog/dialog_host';
 import { NavigationStack } from '@/shared/routes/navigation_state';
 import { RouterService, routerProvider } from '@/shared/routes/router_service';
+import { renderScreen } from '@/shared/testing/render_screen';
 
 import { FeedEmptyView } from './feed_empty_view';
 import type { FeedFacts } from '../../domain/feed_empty_cards';
@@ -38,16 +37,9 @@ function setUp(over: Partial<FeedFacts>) {
   nav.start('/');
   store.set(routerProvider, new RouterService(nav));
   const actions = { onVerify: jest.fn(), onLocate: jest.fn(), onSwitchAddr: jest.fn() };
-  render(
-    <Provider store={store}>
-      <FeedEmptyView facts={{ ...facts, ...over }} {...actions} />
-      <DialogHost />
-    </Provider>,
-  );
+  renderScreen(<FeedEmptyView facts={{ ...facts, ...over }} {...actions} />, { store });
   return { nav, actions };
 }
-
-afterEach(() => act(() => closeAllDialogs()));
 
 describe('FeedEmptyView', () => {
   it('offers verification and location to an unverified worker without location', () => {

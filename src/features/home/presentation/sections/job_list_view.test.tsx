@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 
-import { eventBus } from '@/kzu_core/service/eventbus/event_bus';
 import {
   failResult,
   okResult,
@@ -10,29 +9,14 @@ import {
 } from '@/kzu_core/testing/fake_network_service';
 import { settle } from '@/kzu_core/testing/settle';
 import { makeTestStore } from '@/kzu_core/testing/test_store';
-import { closeAllDialogs, DialogHost } from '@/kzu_ui_kit/dialog/dialog_host';
-import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
+import { DialogHost } from '@/kzu_ui_kit/dialog/dialog_host';
 import { NavigationStack } from '@/shared/routes/navigation_state';
 import { RouterService, routerProvider } from '@/shared/routes/router_service';
 import { PAGED_LIST_LOADING_TEST_ID, RETRY_TEXT } from '@/shared/widgets/paged_list';
 
 import { JobListView } from './job_list_view';
 import { INITIAL_FILTERS } from '../../domain/home_filters';
-import { jobFixture } from '../../domain/testing/job_fixture';
-
-const address = {
-  id: 1,
-  uid: 2,
-  province: 'p',
-  city: 'c',
-  district: 'd',
-  township: '前门街道',
-  brief: 'b',
-  address: 'a',
-  lat: '1',
-  lon: '2',
-  updated_at: 'u',
-};
+import { FEED_ADDRESS as address, jobFixture } from '../../domain/testing/job_fixture';
 
 /** A feed answer with `count` jobs (ids from `first`), an address, a verified worker. */
 const jobs = (count: number, first = 1, extra: Record<string, unknown> = {}) =>
@@ -74,12 +58,6 @@ function scrollToEnd() {
     },
   });
 }
-
-afterEach(() => {
-  act(() => closeAllDialogs());
-  AppToast.cancel();
-  eventBus.reset();
-});
 
 describe('JobListView', () => {
   it('shows a loading state, not an empty card, before the first answer', async () => {

@@ -33,11 +33,6 @@ async function setUp(data: unknown) {
   return { network: store.fakes.network!, open };
 }
 
-afterEach(() => {
-  jest.restoreAllMocks();
-  eventBus.reset();
-});
-
 describe('HomeBanner', () => {
   it('opens an http link banner and reports the tap', async () => {
     const { network, open } = await setUp([banner(7, 1, 'https://example.com/a', '新人')]);

@@ -1,15 +1,15 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider } from 'jotai';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StatusBar } from 'react-native';
 
 import { eventBus } from '@/kzu_core/service/eventbus/event_bus';
 import { failResult, okResult, type FakeNetworkService } from '@/kzu_core/testing/fake_network_service';
+import { settle } from '@/kzu_core/testing/settle';
 import { makeTestStore, type TestStore } from '@/kzu_core/testing/test_store';
-import { closeAllDialogs, DialogHost } from '@/kzu_ui_kit/dialog/dialog_host';
-import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
-import { NavigationStack } from '@/shared/routes/navigation_state';
-import { RouterService, routerProvider } from '@/shared/routes/router_service';
+import { pressBarrier } from '@/kzu_ui_kit/testing/press_barrier';
+import { toastText } from '@/kzu_ui_kit/testing/toast_text';
+import { type NavigationStack } from '@/shared/routes/navigation_state';
+import { bindDialogsToRoutes } from '@/shared/routes/route_dialogs';
+import { renderScreen } from '@/shared/testing/render_screen';
 
 import { JobDetailPage } from './job_detail_page';
 import { orderInfoJson } from '../../testing/order_info_fixture';
@@ -19,11 +19,6 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, WebView: View, default: View };
 });
 
-function toast(): string | null {
-  const entry = AppToast.getSnapshot().entry;
-  return entry?.content.kind === 'text' ? entry.content.message : null;
-}
-
 let store: TestStore;
 let nav: NavigationStack;
 const events: [string, unknown][] = [];
@@ -31,26 +26,15 @@ const events: [string, unknown][] = [];
 function open(orderNo: string, inviteId: number | null, script: (network: FakeNetworkService) => void) {
   store = makeTestStore();
   script(store.fakes.network!);
-  nav = new NavigationStack();
-  nav.start('/');
-  nav.push(`/job_detail/${orderNo}`);
-  store.set(routerProvider, new RouterService(nav));
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  render(
-    <Provider store={store}>
-      <QueryClientProvider client={client}>
-        <JobDetailPage orderNo={orderNo} inviteId={inviteId} />
-      </QueryClientProvider>
-      <DialogHost />
-    </Provider>,
-  );
+  ({ nav } = renderScreen(<JobDetailPage orderNo={orderNo} inviteId={inviteId} />, {
+    store,
+    routes: ['/', `/job_detail/${orderNo}`],
+  }));
   return store.fakes.network!;
 }
 
 // A loaded machine can take more than the default second to settle a screen.
 const WAIT = { timeout: 5000 };
-
-const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 beforeEach(() => {
   events.length = 0;
@@ -59,13 +43,6 @@ beforeEach(() => {
   }
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => {
-  act(() => closeAllDialogs());
-  AppToast.cancel();
-  eventBus.reset();
-  jest.restoreAllMocks();
-});
-
 function grabButton() {
   return screen.getByRole('button', { name: '立即抢单' });
 }
@@ -74,7 +51,7 @@ describe('JobDetailPage', () => {
   it('shows the skeleton with the grab button off until the job is in, then its sections', async () => {
     let answer: (v: ReturnType<typeof okResult>) => void = () => {};
     open('77', 0, (n) => n.on('get', '/api-job-detail', () => new Promise((r) => (answer = r))));
-    await flush();
+    await settle();
     expect(screen.getByTestId('job-detail-skeleton')).toBeTruthy();
     expect(grabButton()).toBeDisabled();
     expect(store.fakes.network!.calls[0]?.query).toEqual({ oid: '77' });
@@ -104,7 +81,7 @@ describe('JobDetailPage', () => {
     open('77', 0, (n) =>
       n.once('get', '/api-job-detail', result).on('get', '/api-job-detail', okResult(orderInfoJson())),
     );
-    await flush();
+    await settle();
     expect(await screen.findByText(message, {}, WAIT)).toBeTruthy();
     expect(grabButton()).toBeDisabled();
     fireEvent.press(screen.getByText('重试'));
@@ -133,7 +110,7 @@ describe('JobDetailPage', () => {
   it('shows light status-bar icons over its blue header while it is shown', async () => {
     const setBarStyle = jest.spyOn(StatusBar, 'setBarStyle');
     open('77', 0, (n) => n.on('get', '/api-job-detail', okResult(orderInfoJson())));
-    await flush();
+    await settle();
     expect(setBarStyle.mock.calls.map((c) => c[0])).toEqual(['light-content']);
     screen.unmount();
     expect(setBarStyle.mock.calls.map((c) => c[0])).toEqual(['light-content', 'dark-content']);
@@ -145,7 +122,7 @@ describe('JobDetailPage', () => {
         .on('get', '/api-job-detail', okResult(orderInfoJson({ id: 9001, days: 2 })))
         .on('post', '/api-staff-order-create', okResult(null, '抢单成功')),
     );
-    await flush();
+    await settle();
     await startGrab(2);
     expect(network.callsTo('/api-staff-order-create')[0]?.data).toEqual({
       oid: 9001,
@@ -170,16 +147,68 @@ describe('JobDetailPage', () => {
         .on('get', '/api-job-detail', okResult(orderInfoJson({ id: 9001, days: 1 })))
         .on('post', '/api-staff-order-create', result),
     );
-    await flush();
+    await settle();
     await startGrab(1);
     expect(network.callsTo('/api-staff-order-create')[0]?.data).toEqual({
       oid: 9001,
       take_type: 'invite',
       invite_id: 15,
     });
-    expect(toast()).toBe(message);
+    expect(toastText()).toBe(message);
     expect(events).toEqual([]);
     expect(screen.queryByText('订单规则')).toBeNull();
     expect(nav.entries).toHaveLength(2);
+  });
+
+  describe('while the create request runs', () => {
+    let unbind: () => void = () => {};
+    afterEach(() => unbind());
+
+    async function grabPending() {
+      let answer: (v: ReturnType<typeof okResult>) => void = () => {};
+      const network = open('77', 0, (n) =>
+        n
+          .on('get', '/api-job-detail', okResult(orderInfoJson({ id: 9001, days: 1 })))
+          .on('post', '/api-staff-order-create', () => new Promise((r) => (answer = r))),
+      );
+      unbind = bindDialogsToRoutes(nav);
+      await screen.findByText('岗位描述', {}, WAIT);
+      fireEvent.press(grabButton());
+      expect(await screen.findByText('订单规则', {}, WAIT)).toBeTruthy();
+      fireEvent.press(screen.getByText('同意本订单规则并抢单'));
+      await settle();
+      return { network, answer: (v: ReturnType<typeof okResult>) => act(async () => answer(v)) };
+    }
+
+    it('the panel stays open and sends one create; its success then closes the panel and the page', async () => {
+      const { network, answer } = await grabPending();
+      fireEvent.press(screen.getByRole('button', { name: '关闭' }));
+      pressBarrier();
+      fireEvent.press(screen.getByRole('button', { name: '同意本订单规则并抢单' }));
+      await settle();
+      expect(screen.getByText('订单规则')).toBeTruthy();
+      expect(network.callsTo('/api-staff-order-create')).toHaveLength(1);
+
+      await answer(okResult(null, '抢单成功'));
+      await waitFor(() => expect(screen.queryByText('订单规则')).toBeNull(), WAIT);
+      expect(nav.entries.map((e) => e.href)).toEqual(['/']);
+    });
+
+    it('a browser back closes the panel with its page; the late success still counts and closes nothing else', async () => {
+      const { answer } = await grabPending();
+      act(() => void nav.pop(undefined, { origin: 'platform' }));
+      act(() => void nav.push('/search'));
+      await settle();
+      expect(screen.queryByText('订单规则')).toBeNull();
+
+      await answer(okResult(null, '抢单成功'));
+      await settle();
+      expect(nav.entries.map((e) => e.href)).toEqual(['/', '/search']);
+      expect(events).toEqual([
+        ['refresh_list', ''],
+        ['refresh_order_list', ''],
+        ['switch_tab', 2],
+      ]);
+    });
   });
 });

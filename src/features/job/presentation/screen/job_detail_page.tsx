@@ -1,5 +1,5 @@
-import { useQueryClient } from '@tanstack/react-query';
-import { useAtomValue } from 'jotai';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useAtomValue, useStore } from 'jotai';
 import { useContext } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -8,11 +8,11 @@ import { useOneRun } from '@/kzu_ui_kit/hooks/use_one_run';
 import { px } from '@/kzu_ui_kit/style/screen_adapter';
 import { Chevron } from '@/kzu_ui_kit/widgets/glyphs';
 import { routerProvider } from '@/shared/routes/router_service';
-import { useCloseSelf } from '@/shared/routes/use_close_self';
+import { useSelfRoute } from '@/shared/routes/use_close_self';
 import { useStatusBarStyle } from '@/shared/routes/use_status_bar_style';
 
 import type { OrderInfoEntity } from '../../domain/order_info_entity';
-import { orderInfoQueryKey, useOrderInfo } from '../../providers/get_order_info';
+import { orderInfoQuery, orderInfoQueryKey } from '../../providers/get_order_info';
 import { JobDetailScreen } from '../sections/job_detail_screen';
 import { showConfirmDialog } from '../widgets/confirm_dialog';
 import { JobDetailSkeleton } from '../widgets/job_detail_skeleton';
@@ -31,22 +31,25 @@ export const GRAB_NOW_TEXT = '立即抢单';
 export function JobDetailPage({ orderNo, inviteId }: JobDetailPageProps) {
   const router = useAtomValue(routerProvider);
   const insets = useContext(SafeAreaInsetsContext);
+  const store = useStore();
   const queryClient = useQueryClient();
-  const query = useOrderInfo(orderNo);
+  const query = useQuery(orderInfoQuery(store, orderNo));
   const [run] = useOneRun();
-  const closeSelf = useCloseSelf();
+  const self = useSelfRoute();
   // White icons over the blue header picture.
   useStatusBarStyle('light-content');
 
-  const answer = query.data;
-  const record: OrderInfoEntity | null = answer?.kind === 'right' ? answer.value : null;
+  // A failed refresh shows the failure, not the job as it was.
+  const record: OrderInfoEntity | null = query.isError ? null : (query.data ?? null);
 
   const grab = (job: OrderInfoEntity) =>
     run(async () => {
       if (job.days > 1) await showConfirmDialog(job.days);
+      // The worker left while the notice showed: the panel must not open over another page.
+      if (!self.isShown()) return;
       // A link whose invitation id is unreadable still lets the worker take the job from the lists.
-      const taken = await showOrderRules(job, inviteId ?? 0);
-      if (taken) closeSelf();
+      const taken = await showOrderRules(job, inviteId ?? 0, self.key);
+      if (taken) self.close();
     });
 
   let body;
@@ -60,7 +63,7 @@ export function JobDetailPage({ orderNo, inviteId }: JobDetailPageProps) {
       />
     );
   } else {
-    const message = answer?.kind === 'left' ? answer.value.message : '加载失败';
+    const message = query.error?.message ?? '加载失败';
     body = (
       <View style={styles.failed}>
         <Text style={styles.failedText}>{message}</Text>

@@ -1,10 +1,10 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { overviewTags } from '@/kzu_ui_kit/entities/job_tags';
 import { px } from '@/kzu_ui_kit/style/screen_adapter';
 import { attributeTagColors, JobTab, serverLabelColors } from '@/kzu_ui_kit/widgets/job_tab';
 import { JobCard } from '@/shared/workplace/job_card';
 
-import { overviewTags } from '../../domain/job_tags';
 import type { OrderInfoEntity } from '../../domain/order_info_entity';
 import { JobImages } from '../widgets/job_images';
 

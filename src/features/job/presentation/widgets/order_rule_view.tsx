@@ -77,9 +77,10 @@ export function OrderRuleView({ record, inviteId, onBusy, onDone }: OrderRuleVie
 /**
  * The "订单规则" panel sliding up from the bottom. Resolves with whether the job was taken; the
  * panel is closed by then (after the grab answered, or by its close control or the barrier). While
- * the create request runs the worker cannot close it, so its answer always reaches them.
+ * the create request runs the worker cannot close it, so its answer always reaches them. It
+ * belongs to route `owner` (by default the one shown when it opens).
  */
-export function showOrderRules(record: OrderInfoEntity, inviteId: number): Promise<boolean> {
+export function showOrderRules(record: OrderInfoEntity, inviteId: number, owner?: string): Promise<boolean> {
   let busy = false;
   return showDialog<boolean>(
     (close) => (
@@ -106,7 +107,7 @@ export function showOrderRules(record: OrderInfoEntity, inviteId: number): Promi
         />
       </View>
     ),
-    { position: 'bottom', canDismiss: () => !busy },
+    { position: 'bottom', canDismiss: () => !busy, owner },
   ).then((taken) => taken === true);
 }
 

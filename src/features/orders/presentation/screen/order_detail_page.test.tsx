@@ -1,14 +1,10 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'jotai';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { eventBus } from '@/kzu_core/service/eventbus/event_bus';
 import { okResult } from '@/kzu_core/testing/fake_network_service';
 import { makeTestStore } from '@/kzu_core/testing/test_store';
-import { closeAllDialogs, DialogHost } from '@/kzu_ui_kit/dialog/dialog_host';
-import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
-import { NavigationStack } from '@/shared/routes/navigation_state';
-import { RouterService, routerProvider } from '@/shared/routes/router_service';
+import { toastText } from '@/kzu_ui_kit/testing/toast_text';
+import { renderScreen } from '@/shared/testing/render_screen';
 
 import { OrderDetailPage } from './order_detail_page';
 import { slotsJson, taskDetailJson, waitWorkJson } from '../../testing/order_fixtures';
@@ -27,27 +23,13 @@ function open(detail: Record<string, unknown> | (() => Record<string, unknown>))
   network.on('get', '/api-staff-order-detail', () =>
     okResult(typeof detail === 'function' ? detail() : detail),
   );
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  const view = render(
-    <Provider store={store}>
-      <QueryClientProvider client={client}>
-        <OrderDetailPage taskNo={5001} />
-      </QueryClientProvider>
-      <DialogHost />
-    </Provider>,
-  );
+  const view = renderScreen(<OrderDetailPage taskNo={5001} />, { store });
   return { store, network, view };
 }
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
 });
-afterEach(() => {
-  act(() => closeAllDialogs());
-  AppToast.cancel();
-  jest.useRealTimers();
-});
-
 describe('OrderDetailPage', () => {
   it('reloads once when the next window opens, with one pending delay, none after it closes', async () => {
     // Working, the clock-out window opens in 100 s (planned at +1000 s).
@@ -136,16 +118,10 @@ describe('OrderDetailPage', () => {
     let answer: (v: ReturnType<typeof okResult>) => void = () => {};
     const store = makeTestStore();
     store.fakes.network!.on('get', '/api-staff-order-detail', () => new Promise((r) => (answer = r)));
-    const nav = new NavigationStack();
-    nav.start('/order_detail/5001');
-    store.set(routerProvider, new RouterService(nav));
-    render(
-      <Provider store={store}>
-        <QueryClientProvider client={new QueryClient({ defaultOptions: { queries: { retry: false } } })}>
-          <OrderDetailPage taskNo={5001} />
-        </QueryClientProvider>
-      </Provider>,
-    );
+    const { nav } = renderScreen(<OrderDetailPage taskNo={5001} />, {
+      store,
+      routes: ['/order_detail/5001'],
+    });
     const report = screen.getByRole('button', { name: '举报' });
     expect(report).toBeDisabled();
     fireEvent.press(report);
@@ -173,6 +149,6 @@ describe('OrderDetailPage', () => {
       await jest.advanceTimersByTimeAsync(10);
     });
     expect(screen.getByText('待结算')).toBeTruthy();
-    expect(AppToast.getSnapshot().entry?.content).toEqual({ kind: 'text', message: '实例化数据错误' });
+    expect(toastText()).toBe('实例化数据错误');
   });
 });

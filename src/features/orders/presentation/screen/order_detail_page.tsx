@@ -3,7 +3,6 @@ import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { AppException } from '@/kzu_core/exceptions/app_exception';
 import { eventBus } from '@/kzu_core/service/eventbus/event_bus';
 import { log } from '@/kzu_core/utils/log';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
@@ -14,7 +13,7 @@ import { JobAddress } from '@/shared/workplace/job_address';
 
 import { TaskDetailInfoEntity } from '../../domain/order_records';
 import { orderTitle } from '../../domain/order_state';
-import { getTaskDetail, orderQueryKeys } from '../../providers/order_providers';
+import { orderQueryKeys, taskDetailQuery } from '../../providers/order_providers';
 import { TaskCheckInView } from '../sections/task_check_in_view';
 import { TaskDetailFooter } from '../sections/task_detail_footer';
 import {
@@ -98,21 +97,13 @@ export function OrderDetailPage({ taskNo }: { taskNo: number }) {
   const router = useAtomValue(routerProvider);
   const client = useQueryClient();
   const insets = useInsets();
-  const query = useQuery({
-    queryKey: orderQueryKeys.detail(taskNo),
-    queryFn: async () => {
-      const result = await getTaskDetail(store, taskNo);
-      if (result.kind === 'left') throw result.value;
-      return result.value;
-    },
-    gcTime: 0,
-  });
+  const query = useQuery(taskDetailQuery(store, taskNo));
   const reload = useCallback(() => {
     void client.invalidateQueries({ queryKey: orderQueryKeys.detail(taskNo), exact: true });
   }, [client, taskNo]);
 
   useEffect(() => eventBus.subscribe('refresh_order_detail', reload), [reload]);
-  const error = query.error as AppException | null;
+  const error = query.error;
   useEffect(() => {
     // The page keeps what it shows; the worker hears why it did not change.
     if (error !== null) AppToast.showText(error.message);

@@ -5,7 +5,6 @@ import { eventBus } from '@/kzu_core/service/eventbus/event_bus';
 import { okResult, type FakeCall } from '@/kzu_core/testing/fake_network_service';
 import { settle } from '@/kzu_core/testing/settle';
 import { makeTestStore } from '@/kzu_core/testing/test_store';
-import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 import { NavigationStack } from '@/shared/routes/navigation_state';
 import { RouterService, routerProvider } from '@/shared/routes/router_service';
 import { FocusSignal, ScreenFocusContext } from '@/shared/routes/screen_focus';
@@ -49,11 +48,6 @@ async function scrollToEnd() {
   });
   await settle();
 }
-
-afterEach(() => {
-  AppToast.cancel();
-  eventBus.reset();
-});
 
 describe('OrdersListView', () => {
   it('pages to its end and stops; back on the list it reloads the pages shown in place', async () => {

@@ -1,14 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 
+import { cameraPermissionProvider } from '@/kzu_core/service/platform/camera/camera_permission_provider';
 import { wgs84ToGcj02 } from '@/kzu_core/service/platform/location/coordinates';
+import { FakeCameraPermission } from '@/kzu_core/testing/fake_camera_permission';
 import { FakeLocationService } from '@/kzu_core/testing/fake_location_service';
-import { closeAllDialogs } from '@/kzu_ui_kit/dialog/dialog_host';
-import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
+import { makeTestStore } from '@/kzu_core/testing/test_store';
+import { toastText } from '@/kzu_ui_kit/testing/toast_text';
+import { renderScreen } from '@/shared/testing/render_screen';
 
 import { TaskCheckInView, TOO_FAR_DETAIL } from './task_check_in_view';
 import { NO_FIX_MESSAGE } from '../../providers/worker_position';
-import { mountOnOrder } from '../../testing/mount_on_order';
 import { slotsJson, taskDetail, WORKPLACE } from '../../testing/order_fixtures';
 
 const NOW = new Date(2026, 2, 2, 12, 0, 0).getTime();
@@ -32,17 +34,15 @@ const flush = () =>
   });
 
 beforeEach(() => jest.useFakeTimers({ now: NOW }));
-afterEach(() => {
-  act(() => closeAllDialogs());
-  AppToast.cancel();
-  jest.useRealTimers();
-});
 
 describe('the punch button', () => {
   it('takes a fresh fix each time it is shown', async () => {
     const location = new FakeLocationService();
     location.nextFix = FAR;
-    const { store } = mountOnOrder(view(), undefined, { location });
+    const { store } = renderScreen(view(), {
+      store: makeTestStore({ location }),
+      routes: ['/order_detail/12'],
+    });
     await flush();
     expect(screen.getByText(TOO_FAR_DETAIL)).toBeTruthy();
     screen.unmount();
@@ -59,7 +59,7 @@ describe('the punch button', () => {
     ['the permission is refused', 'denied' as const, rawAtWorkplace(), null],
     ['no fix is found', 'granted' as const, new Error('no fix'), NO_FIX_MESSAGE],
   ])('"重新定位" ends "正在定位..." when %s', async (_case, answer, fix, toast) => {
-    const { store } = mountOnOrder(view());
+    const { store } = renderScreen(view(), { routes: ['/order_detail/12'] });
     await flush();
     store.fakes.location.permission = 'denied';
     store.fakes.location.answer = answer;
@@ -68,7 +68,22 @@ describe('the punch button', () => {
     expect(screen.getByText('正在定位...')).toBeTruthy();
     await flush();
     expect(screen.queryByText('正在定位...')).toBeNull();
-    if (toast !== null)
-      expect(AppToast.getSnapshot().entry?.content).toEqual({ kind: 'text', message: toast });
+    if (toast !== null) expect(toastText()).toBe(toast);
+  });
+
+  it('a second tap while the photo page opens opens no second one', async () => {
+    const location = new FakeLocationService();
+    location.nextFix = rawAtWorkplace();
+    const { store, nav } = renderScreen(view(), {
+      store: makeTestStore({ location }),
+      routes: ['/order_detail/12'],
+    });
+    store.set(cameraPermissionProvider, new FakeCameraPermission());
+    await flush();
+    const punch = screen.getByText('上班拍照打卡');
+    fireEvent.press(punch);
+    fireEvent.press(punch);
+    await flush();
+    expect(nav.entries.map((e) => e.pathname)).toEqual(['/order_detail/12', '/check_in_take_photo']);
   });
 });

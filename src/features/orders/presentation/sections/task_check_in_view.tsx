@@ -11,6 +11,7 @@ import { requestLocationPermission } from '@/shared/location/request_location_pe
 import { routeHref } from '@/shared/routes/route_href';
 import { routerProvider } from '@/shared/routes/router_service';
 import { useFocusEffect } from '@/shared/routes/screen_focus';
+import { useSelfRoute } from '@/shared/routes/use_close_self';
 
 import type { TaskDetailInfoEntity, Working } from '../../domain/order_records';
 import { generateTimeStr } from '../../domain/order_texts';
@@ -40,6 +41,7 @@ export function TaskCheckInButton({
 }) {
   const store = useStore();
   const router = useAtomValue(routerProvider);
+  const self = useSelfRoute();
   // The fix of this showing: one taken before (elsewhere, maybe far away) decides nothing here.
   const [position, setPosition] = useState<LocationInfo | null>(null);
   const [locating, setLocating] = useState(false);
@@ -87,7 +89,8 @@ export function TaskCheckInButton({
       AppToast.showText(NO_FIX_MESSAGE);
       return;
     }
-    router.replace(routeHref('/order_detail/:taskNo', { taskNo: entity.id }));
+    // The worker may have left while it located: rebuild only this page.
+    if (self.isShown()) router.replace(routeHref('/order_detail/:taskNo', { taskNo: entity.id }));
   };
 
   const place = position?.poiName ?? position?.address;

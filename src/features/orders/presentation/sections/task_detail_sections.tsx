@@ -2,7 +2,7 @@ import { useStore } from 'jotai';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { overviewTags } from '@/features/job/domain/job_tags';
+import { overviewTags } from '@/kzu_ui_kit/entities/job_tags';
 import { useOneRun } from '@/kzu_ui_kit/hooks/use_one_run';
 import { copyText } from '@/shared/workplace/workplace_actions';
 

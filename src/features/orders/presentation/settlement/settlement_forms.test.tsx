@@ -3,34 +3,22 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { eventBus } from '@/kzu_core/service/eventbus/event_bus';
 import { failResult, okResult } from '@/kzu_core/testing/fake_network_service';
 import { settle } from '@/kzu_core/testing/settle';
-import { closeAllDialogs } from '@/kzu_ui_kit/dialog/dialog_host';
 import { pressBarrier } from '@/kzu_ui_kit/testing/press_barrier';
 import { toastText } from '@/kzu_ui_kit/testing/toast_text';
-import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 import { type NavigationStack } from '@/shared/routes/navigation_state';
+import { renderScreen } from '@/shared/testing/render_screen';
 
 import { OrderPayAppendPage } from './order_pay_append_page';
 import { OrderResettlePage } from './order_resettle_page';
-import { mountOnOrder } from '../../testing/mount_on_order';
 
 const TEN = '一二三四五六七八九十';
 let nav: NavigationStack;
 
 function mount(ui: React.ReactElement, page: string) {
-  const mounted = mountOnOrder(ui, page);
-  nav = mounted.nav;
-  return mounted.network;
+  const view = renderScreen(ui, { routes: ['/order_detail/12', page] });
+  nav = view.nav;
+  return view.network;
 }
-
-const flush = settle;
-const toast = toastText;
-
-afterEach(() => {
-  act(() => closeAllDialogs());
-  AppToast.cancel();
-  eventBus.reset();
-  jest.useRealTimers();
-});
 
 describe('re-settlement form', () => {
   const page = () =>
@@ -44,8 +32,8 @@ describe('re-settlement form', () => {
     expect(screen.getByTestId('resettle-amount').props.value).toBe('12.34');
     fireEvent.changeText(screen.getByTestId('resettle-remark'), TEN.slice(1));
     fireEvent.press(screen.getByText('发起审核'));
-    await flush();
-    expect(toast()).toBe('结算说明至少10字以上');
+    await settle();
+    expect(toastText()).toBe('结算说明至少10字以上');
     expect(network.calls).toEqual([]);
   });
 
@@ -59,7 +47,7 @@ describe('re-settlement form', () => {
     fireEvent.changeText(screen.getByTestId('resettle-remark'), TEN);
     fireEvent.press(screen.getByText('发起审核'));
     fireEvent.press(screen.getByText('发起审核'));
-    await flush();
+    await settle();
     expect(network.callsTo('/api-staff-order-salary-reset')).toEqual([
       {
         method: 'post',
@@ -67,7 +55,7 @@ describe('re-settlement form', () => {
         data: { id: 12, reset_salary: 100, remark: TEN },
       },
     ]);
-    expect(toast()).toBe('重新结算申请已提交');
+    expect(toastText()).toBe('重新结算申请已提交');
     expect(events).toEqual(['refresh_order_list', 'refresh_order_detail']);
     expect(nav.entries).toHaveLength(1);
   });
@@ -78,8 +66,8 @@ describe('re-settlement form', () => {
     fireEvent.changeText(screen.getByTestId('resettle-amount'), '90');
     fireEvent.changeText(screen.getByTestId('resettle-remark'), TEN);
     fireEvent.press(screen.getByText('发起审核'));
-    await flush();
-    expect(toast()).toBe('仅可发起一次重新结算申请');
+    await settle();
+    expect(toastText()).toBe('仅可发起一次重新结算申请');
     expect(nav.entries).toHaveLength(2);
     expect(screen.getByTestId('resettle-amount').props.value).toBe('90');
   });
@@ -97,8 +85,8 @@ describe('pay-append form', () => {
     fireEvent.changeText(screen.getByTestId('append-amount'), amount);
     fireEvent.changeText(screen.getByTestId('append-remark'), remark);
     fireEvent.press(screen.getByText('发起审核'));
-    await flush();
-    expect(toast()).toBe(message);
+    await settle();
+    expect(toastText()).toBe(message);
     expect(network.calls).toEqual([]);
   });
 
@@ -112,7 +100,7 @@ describe('pay-append form', () => {
     fireEvent.changeText(screen.getByTestId('append-amount'), '600');
     fireEvent.changeText(screen.getByTestId('append-remark'), TEN);
     fireEvent.press(screen.getByText('发起审核'));
-    await flush();
+    await settle();
     expect(network.callsTo('/api-staff-order-salary-add')[0]?.data).toEqual({
       id: 12,
       add_salary: 600,
@@ -121,7 +109,7 @@ describe('pay-append form', () => {
     expect(events).toEqual(['list', 'detail']);
     expect(screen.getByText('提交成功')).toBeTruthy();
     fireEvent.press(screen.getByText('好的'));
-    await flush();
+    await settle();
     expect(nav.entries).toHaveLength(2);
     act(() => jest.advanceTimersByTime(100));
     expect(nav.entries).toHaveLength(1);
@@ -134,12 +122,12 @@ describe('pay-append form', () => {
     fireEvent.changeText(screen.getByTestId('append-amount'), '0');
     fireEvent.changeText(screen.getByTestId('append-remark'), TEN);
     fireEvent.press(screen.getByText('发起审核'));
-    await flush();
-    expect(toast()).toBe('该订单当前不可申请工资追加');
+    await settle();
+    expect(toastText()).toBe('该订单当前不可申请工资追加');
     fireEvent.press(screen.getByText('发起审核'));
-    await flush();
+    await settle();
     pressBarrier();
-    await flush();
+    await settle();
     expect(screen.queryByText('提交成功')).toBeNull();
     expect(nav.entries).toHaveLength(2);
   });

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { appStore, setAppStore } from '@/kzu_core/provider/store';
 import { eventBus } from '@/kzu_core/service/eventbus/event_bus';
 import { okResult } from '@/kzu_core/testing/fake_network_service';
 import { settle } from '@/kzu_core/testing/settle';
 import type { TestStore } from '@/kzu_core/testing/test_store';
-import { closeAllDialogs } from '@/kzu_ui_kit/dialog/dialog_host';
 import { pressBarrier } from '@/kzu_ui_kit/testing/press_barrier';
 import { toastText } from '@/kzu_ui_kit/testing/toast_text';
-import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 import { type NavigationStack } from '@/shared/routes/navigation_state';
+import { renderScreen } from '@/shared/testing/render_screen';
 
-import { mountOnOrder } from '../../testing/mount_on_order';
+import { taskInfo } from '../../testing/order_fixtures';
 import { OrderSettlementSection, settlementActions } from '../settlement_slot';
 import { TaskEstSettle } from './task_est_settle';
 import { TaskPayConfirm } from './task_pay_confirm';
@@ -20,6 +20,7 @@ import type {
   SettlementOrder,
   SettlementWaitCheck,
 } from '../../domain/settlement/settlement_rules';
+import { OrderState4 } from '../widgets/order_state_areas';
 
 const NOW = 1_767_000_000;
 
@@ -64,23 +65,13 @@ let store: TestStore;
 let nav: NavigationStack;
 
 function mount(ui: React.ReactElement) {
-  ({ store, nav } = mountOnOrder(ui));
+  ({ store, nav } = renderScreen(ui, { routes: ['/order_detail/12'] }));
   return store.fakes.network!;
 }
-
-const flush = settle;
-const toast = toastText;
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW * 1000 });
 });
-afterEach(() => {
-  act(() => closeAllDialogs());
-  AppToast.cancel();
-  eventBus.reset();
-  jest.useRealTimers();
-});
-
 describe('estimate card', () => {
   it('shows the estimate and a reminder that only "我知道了" closes; nothing is sent', () => {
     const network = mount(<TaskEstSettle entity={order({ state: 3 })} />);
@@ -160,12 +151,12 @@ describe('acceptance', () => {
     const button = screen.getByTestId('accept-pay-button');
     fireEvent.press(button);
     fireEvent.press(button);
-    await flush();
+    await settle();
     expect(network.callsTo('/api-staff-order-salary-check')).toEqual([
       { method: 'post', path: '/api-staff-order-salary-check', data: { id: '12' } },
     ]);
     await act(async () => answer(okResult(null, '已确认收款')));
-    expect(toast()).toBe('已确认收款');
+    expect(toastText()).toBe('已确认收款');
     expect(events).toEqual(['list', 'detail']);
     expect(screen.queryByText('到账确认')).toBeNull();
     expect(refresh).toHaveBeenCalledTimes(1);
@@ -178,11 +169,11 @@ describe('acceptance', () => {
     fireEvent.press(screen.getAllByText('同意接收')[0]!);
     act(() => jest.advanceTimersByTime(5000));
     fireEvent.press(screen.getByTestId('accept-pay-button'));
-    await flush();
-    expect(toast()).toBe('订单当前不可确认收款');
+    await settle();
+    expect(toastText()).toBe('订单当前不可确认收款');
     expect(screen.getByText('到账确认')).toBeTruthy();
     fireEvent.press(screen.getByText('关闭'));
-    await flush();
+    await settle();
     expect(screen.queryByText('到账确认')).toBeNull();
     expect(refresh).toHaveBeenCalledTimes(1);
   });
@@ -275,5 +266,32 @@ describe("the order screens' slot", () => {
     expect(await screen.findByText('订单预计结算')).toBeTruthy();
     void settlementActions.remind(0);
     expect(await screen.findByText('--前')).toBeTruthy();
+  });
+});
+
+describe("the card's settlement buttons", () => {
+  const app = appStore();
+  afterEach(() => setAppStore(app));
+
+  it('"金额不对" tapped again while its code loads opens one re-settlement form', async () => {
+    jest.useRealTimers();
+    mount(<OrderState4 info={taskInfo({ state: 4, wait_check: waitCheck() })} />);
+    setAppStore(store);
+    fireEvent.press(screen.getByText('金额不对'));
+    fireEvent.press(screen.getByText('金额不对'));
+    await settle();
+    fireEvent.press(screen.getByText('金额不对'));
+    await settle();
+    expect(nav.entries.map((e) => e.pathname)).toEqual(['/order_detail/12', '/resettle']);
+  });
+
+  it('a card covered while the code loads opens nothing over the page that covered it', async () => {
+    jest.useRealTimers();
+    mount(<OrderState4 info={taskInfo({ state: 4, wait_check: waitCheck() })} />);
+    setAppStore(store);
+    fireEvent.press(screen.getByText('金额不对'));
+    act(() => void nav.push('/im'));
+    await settle();
+    expect(nav.entries.map((e) => e.pathname)).toEqual(['/order_detail/12', '/im']);
   });
 });

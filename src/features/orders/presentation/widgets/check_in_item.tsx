@@ -5,6 +5,7 @@ import type { AppStore } from '@/kzu_core/provider/store';
 import { useOneRun } from '@/kzu_ui_kit/hooks/use_one_run';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 import { requestLocationPermission } from '@/shared/location/request_location_permission';
+import { routerProvider } from '@/shared/routes/router_service';
 
 import { showNotice } from './order_widgets';
 import type { TaskInfo, Working } from '../../domain/order_records';
@@ -28,8 +29,10 @@ async function punchFromCard(
   slot: Working,
   onDone: () => void,
 ): Promise<void> {
+  const stillShown = store.get(routerProvider).shownCheck();
   if (!(await requestLocationPermission(store))) return;
   const fix = await locateWorker(store);
+  if (!stillShown()) return;
   if (!hasFix(fix)) {
     AppToast.showText(NO_FIX_MESSAGE);
     return;

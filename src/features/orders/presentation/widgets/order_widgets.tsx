@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { log } from '@/kzu_core/utils/log';
+import { DialogFrame } from '@/kzu_ui_kit/dialog/dialog_frame';
 import { showDialog } from '@/kzu_ui_kit/dialog/dialog_host';
 import { epochSeconds } from '@/kzu_ui_kit/hooks/use_seconds_clock';
 import { px, rpx } from '@/kzu_ui_kit/style/screen_adapter';
@@ -111,13 +112,12 @@ export function SmallButton({
 /** A centred notice with a title, a text (or view) and one full-width "好的". */
 export function showNotice(title: string, content: ReactNode): Promise<void> {
   return showDialog<void>((close) => (
-    <View style={styles.notice}>
-      <Text style={styles.noticeTitle}>{title}</Text>
-      <View style={styles.noticeBody}>
-        {typeof content === 'string' ? <Text style={styles.noticeText}>{content}</Text> : content}
-      </View>
-      <SmallButton label="好的" kind="filled" onPress={() => close()} style={styles.noticeButton} />
-    </View>
+    <DialogFrame
+      title={title}
+      actions={<SmallButton label="好的" kind="filled" onPress={() => close()} style={styles.noticeButton} />}
+    >
+      {typeof content === 'string' ? <Text style={styles.noticeText}>{content}</Text> : content}
+    </DialogFrame>
   )).then(() => undefined);
 }
 
@@ -181,11 +181,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonText: { fontSize: px(14) },
-  notice: { backgroundColor: '#FFFFFF', width: px(300), borderRadius: px(10), padding: px(20) },
-  noticeTitle: { fontSize: 16, fontWeight: '600', color: '#000000', textAlign: 'center' },
-  noticeBody: { marginVertical: px(16) },
   noticeText: { color: 'rgba(0,0,0,0.5)', fontSize: 14, lineHeight: 20, textAlign: 'center' },
-  noticeButton: { alignSelf: 'stretch' },
+  noticeButton: { flex: 1 },
   countdownButton: { flex: 1 },
 });
 

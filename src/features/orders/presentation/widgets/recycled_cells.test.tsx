@@ -12,7 +12,6 @@ const NOW = new Date(2026, 2, 2, 12, 0, 0).getTime();
 const at = (offsetSeconds: number) => NOW / 1000 + offsetSeconds;
 
 beforeEach(() => jest.useFakeTimers({ now: NOW }));
-afterEach(() => jest.useRealTimers());
 
 // A list recycles a cell by handing its component another order's record.
 describe('a recycled order cell', () => {

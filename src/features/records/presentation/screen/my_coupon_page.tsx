@@ -3,7 +3,6 @@ import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AppException } from '@/kzu_core/exceptions/app_exception';
 import { AppColors } from '@/kzu_ui_kit/style/themes';
 import { AppBar } from '@/kzu_ui_kit/widgets/app_bar';
 import { TabBar, TabPages } from '@/kzu_ui_kit/widgets/tab_pages';
@@ -11,7 +10,7 @@ import { routerProvider } from '@/shared/routes/router_service';
 import { EmptyListView, FailedListView } from '@/shared/widgets/paged_list';
 
 import { COUPON_STATUSES, type CouponStatus } from '../../domain/coupon_entity';
-import { getCoupons } from '../../providers/record_requests';
+import { couponCountQuery } from '../../providers/coupon_requests';
 import { RecordImages } from '../widgets/record_images';
 
 export const COUPONS_EMPTY_TEXT = '暂无优惠券～';
@@ -53,23 +52,10 @@ export function MyCouponTile({ status }: { status: CouponStatus }) {
 /** The coupons of one status: as many cards as the answer lists. */
 function MyCouponListview({ status }: { status: CouponStatus }) {
   const store = useStore();
-  const query = useQuery({
-    queryKey: ['records', 'coupons', status],
-    queryFn: async () => {
-      const answer = await getCoupons(store, status);
-      if (answer.kind === 'left') throw answer.value;
-      return answer.value.data.list.length;
-    },
-    gcTime: 0,
-  });
+  const query = useQuery(couponCountQuery(store, status));
   if (query.isPending) return null;
   if (query.isError) {
-    return (
-      <FailedListView
-        message={(query.error as unknown as AppException).message}
-        onRetry={() => void query.refetch()}
-      />
-    );
+    return <FailedListView message={query.error.message} onRetry={() => void query.refetch()} />;
   }
   const count = query.data;
   if (count === 0) return <EmptyListView text={COUPONS_EMPTY_TEXT} style={styles.empty} />;

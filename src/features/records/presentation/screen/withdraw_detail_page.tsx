@@ -9,7 +9,7 @@ import { routerProvider } from '@/shared/routes/router_service';
 import { copyText } from '@/shared/workplace/workplace_actions';
 
 import { payoutWayText, withdrawStateText, type WithdrawDetail } from '../../domain/income_records';
-import { getWithdrawDetail } from '../../providers/record_requests';
+import { withdrawDetailQuery } from '../../providers/withdraw_record_requests';
 import { IncomeTile } from '../widgets/income_tile';
 import { LoadFailure } from '../widgets/load_failure';
 import { withdrawStateColor } from '../widgets/withdraw_state';
@@ -65,15 +65,7 @@ function InfoCard({ detail }: { detail: WithdrawDetail }) {
 export function WithdrawDetailPage({ withdrawId }: { withdrawId: string }) {
   const store = useStore();
   const router = useAtomValue(routerProvider);
-  const query = useQuery({
-    queryKey: ['records', 'withdraw-detail', withdrawId],
-    queryFn: async () => {
-      const result = await getWithdrawDetail(store, withdrawId);
-      if (result.kind === 'left') throw result.value;
-      return result.value.data;
-    },
-    gcTime: 0,
-  });
+  const query = useQuery(withdrawDetailQuery(store, withdrawId));
   const detail = query.data;
   return (
     <View style={styles.page}>
@@ -93,10 +85,7 @@ export function WithdrawDetailPage({ withdrawId }: { withdrawId: string }) {
             ))}
           </>
         ) : query.isError ? (
-          <LoadFailure
-            message={(query.error as { message?: string }).message ?? '加载失败'}
-            onRetry={() => void query.refetch()}
-          />
+          <LoadFailure message={query.error.message} onRetry={() => void query.refetch()} />
         ) : (
           <ActivityIndicator style={styles.spinner} color={AppColors.primary} />
         )}

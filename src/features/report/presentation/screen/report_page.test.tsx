@@ -1,18 +1,15 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider } from 'jotai';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { createAppQueryClient } from '@/kzu_core/provider/app_query_client';
 import { imagePickerServiceProvider } from '@/kzu_core/service/platform/image_picker/image_picker_provider';
 import { FakeImagePicker, picked } from '@/kzu_core/testing/fake_image_picker';
 import { failResult, okResult, type FakeNetworkService } from '@/kzu_core/testing/fake_network_service';
 import { fakePictures } from '@/kzu_core/testing/fake_pictures';
 import { settle } from '@/kzu_core/testing/settle';
 import { makeTestStore, type TestStore } from '@/kzu_core/testing/test_store';
-import { closeAllDialogs, DialogHost } from '@/kzu_ui_kit/dialog/dialog_host';
+import { toastText } from '@/kzu_ui_kit/testing/toast_text';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
-import { NavigationStack } from '@/shared/routes/navigation_state';
-import { RouterService, routerProvider } from '@/shared/routes/router_service';
+import { type NavigationStack } from '@/shared/routes/navigation_state';
+import { renderScreen } from '@/shared/testing/render_screen';
 
 import { ReportPage } from './report_page';
 
@@ -24,11 +21,6 @@ let net: FakeNetworkService;
 let picker: FakeImagePicker;
 let nav: NavigationStack;
 
-const flush = settle;
-const toast = () => {
-  const entry = AppToast.getSnapshot().entry;
-  return entry?.content.kind === 'text' ? entry.content.message : null;
-};
 const submitButton = () => screen.getByTestId('report-submit');
 
 async function open(
@@ -41,37 +33,27 @@ async function open(
   picker = new FakeImagePicker();
   store.set(imagePickerServiceProvider, picker);
   fakePictures(store, readable);
-  nav = new NavigationStack();
-  nav.start('/');
-  nav.push(`/report?orderNo=${orderNo}`, undefined, () => {});
-  store.set(routerProvider, new RouterService(nav));
   net.on('get', '/api-common-report-type', okResult(TYPES));
   net.on('get', '/api-customer-report-type', okResult(['客服回复不及时', '其他问题']));
   before(net);
-  render(
-    <Provider store={store}>
-      <QueryClientProvider client={createAppQueryClient()}>
-        <ReportPage orderNo={orderNo} />
-        <DialogHost />
-      </QueryClientProvider>
-    </Provider>,
-  );
+  ({ nav } = renderScreen(<ReportPage orderNo={orderNo} />, {
+    store,
+    routes: ['/', `/report?orderNo=${orderNo}`],
+  }));
   await waitFor(() => expect(screen.queryByTestId('report-types-loading')).toBeNull(), { timeout: 10_000 });
 }
 
 async function addPictures(...paths: string[]) {
   picker.nextMulti = [paths.map(picked)];
   fireEvent.press(screen.getByTestId('image-picker-add'));
-  await flush();
+  await settle();
   fireEvent.press(screen.getByRole('button', { name: '相册' }));
-  await flush();
+  await settle();
 }
 
 const tapType = (name: string) => fireEvent.press(screen.getByRole('checkbox', { name }));
 
 beforeEach(() => AppToast.cancel());
-afterEach(() => act(() => closeAllDialogs()));
-
 it('sends an order report with the types in the order chosen and the pictures numbered, then closes', async () => {
   await open('5');
   net.on('post', '/api-common-report', okResult(null, '举报提交成功'));
@@ -82,7 +64,7 @@ it('sends an order report with the types in the order chosen and the pictures nu
   fireEvent.changeText(screen.getByTestId('report-content'), TEXT);
   await addPictures('/a.jpg', '/b.jpg');
   fireEvent.press(submitButton());
-  await flush();
+  await settle();
   expect(net.callsTo('/api-common-report')[0]?.data).toEqual({
     type: '其他问题,工作内容与描述不符',
     content: TEXT,
@@ -92,7 +74,7 @@ it('sends an order report with the types in the order chosen and the pictures nu
     ],
     oid: '5',
   });
-  expect(toast()).toBe('举报提交成功');
+  expect(toastText()).toBe('举报提交成功');
   expect(nav.entries).toHaveLength(1);
 });
 
@@ -104,7 +86,7 @@ it('sends a customer-service report from its own list, without oid and with no p
   tapType('客服回复不及时');
   fireEvent.changeText(screen.getByTestId('report-content'), TEXT);
   fireEvent.press(submitButton());
-  await flush();
+  await settle();
   expect(net.callsTo('/api-customer-report')[0]?.data).toEqual({
     type: '客服回复不及时',
     content: TEXT,
@@ -138,8 +120,8 @@ it.each([
   fireEvent.changeText(screen.getByTestId('report-content'), TEXT);
   await addPictures('/a.jpg');
   fireEvent.press(submitButton());
-  await flush();
-  expect(toast()).toBe(message);
+  await settle();
+  expect(toastText()).toBe(message);
   expect(nav.entries).toHaveLength(2);
   expect(screen.getByTestId('report-content').props.value).toBe(TEXT);
   expect(screen.getByRole('checkbox', { name: '其他问题' })).toBeChecked();
@@ -153,8 +135,8 @@ it('names an unreadable picture instead of sending it empty', async () => {
   fireEvent.changeText(screen.getByTestId('report-content'), TEXT);
   await addPictures('/a.jpg', '/b.jpg');
   fireEvent.press(submitButton());
-  await flush();
-  expect(toast()).toBe('第2张图片读取失败，请删除后重新添加');
+  await settle();
+  expect(toastText()).toBe('第2张图片读取失败，请删除后重新添加');
   expect(net.callsTo('/api-common-report')).toHaveLength(0);
   expect(screen.getAllByTestId('image-cell')).toHaveLength(2);
 });

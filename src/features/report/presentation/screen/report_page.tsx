@@ -3,7 +3,6 @@ import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { AppException } from '@/kzu_core/exceptions/app_exception';
 import { isOk } from '@/kzu_core/service/net/api_request';
 import { DismissKeyboardView } from '@/kzu_ui_kit/form/dismiss_keyboard_view';
 import { MyImagePicker } from '@/kzu_ui_kit/form/picker/image/my_image_picker';
@@ -24,7 +23,7 @@ import {
   MAX_PICTURES,
   toggleType,
 } from '../../domain/report_body';
-import { getReportTypes } from '../../providers/report_requests';
+import { reportTypesQuery } from '../../providers/report_requests';
 import { submitReport } from '../../providers/submit_report';
 
 export interface ReportPageProps {
@@ -62,15 +61,7 @@ function TypeList({
 }) {
   const store = useStore();
   const order = isOrderReport(orderNo);
-  const query = useQuery({
-    queryKey: ['report-types', order ? 'order' : 'customer'],
-    queryFn: async () => {
-      const result = await getReportTypes(store, order);
-      if (result.kind === 'left') throw result.value;
-      return result.value;
-    },
-    gcTime: 0,
-  });
+  const query = useQuery(reportTypesQuery(store, order));
   if (query.isPending)
     return (
       <ActivityIndicator
@@ -80,7 +71,7 @@ function TypeList({
       />
     );
   if (query.isError) {
-    const message = (query.error as unknown as AppException).message ?? '举报类型加载失败';
+    const message = query.error.message || '举报类型加载失败';
     return (
       <View style={styles.typesFailed}>
         <Text style={styles.failedText}>{message}</Text>

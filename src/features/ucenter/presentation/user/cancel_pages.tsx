@@ -1,11 +1,12 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { CurrentAuthState, currentAuthStateProvider } from '@/features/auth/providers/current_auth_state';
-import { getVerifyCodeProvider } from '@/features/auth/providers/get_verify_code';
+import { requestSmsCode, smsCodeMessage } from '@/features/auth/providers/get_verify_code';
 import { signOut } from '@/features/auth/providers/sign_out';
 import { cdnProvider } from '@/kzu_core/service/global/global_data';
+import { isOk } from '@/kzu_core/service/net/api_request';
 import { showDialog } from '@/kzu_ui_kit/dialog/dialog_host';
 import { UIAlertDialog } from '@/kzu_ui_kit/dialog/ui_alert_dialog';
 import { DismissKeyboardView } from '@/kzu_ui_kit/form/dismiss_keyboard_view';
@@ -22,6 +23,8 @@ import { RouterService, routerProvider } from '@/shared/routes/router_service';
 
 import { cancelBody } from '../../domain/user/cancel_form';
 import { ContentPages } from '../../domain/user/menu_entity';
+
+const clearIcon = require('../../../../../assets/images/ic-back3.png') as number;
 
 /** "用户注销协议": the agreement and its consent; consent replaces this page with the identity check. */
 export function CancelPage() {
@@ -86,7 +89,7 @@ function Field(props: {
 function ClearIcon({ onPress }: { onPress: () => void }) {
   return (
     <Pressable role="button" aria-label="清除" hitSlop={8} onPress={onPress}>
-      <Text style={styles.clear}>✕</Text>
+      <Image source={clearIcon} style={styles.clear} />
     </Pressable>
   );
 }
@@ -103,13 +106,9 @@ export function CancelNextPage() {
   const [run, busy] = useOneRun();
 
   const requestCode = async (): Promise<boolean> => {
-    const result = await getVerifyCodeProvider(store, '', 'staff_cancel');
-    if (result.kind === 'right' && result.value.statusCode === 200) {
-      AppToast.showText('验证码发送成功');
-      return true;
-    }
-    AppToast.showText(result.value.message);
-    return false;
+    const sent = await requestSmsCode(store, '', 'staff_cancel');
+    AppToast.showText(smsCodeMessage(sent));
+    return sent.kind === 'sent';
   };
 
   const submit = () =>
@@ -121,7 +120,7 @@ export function CancelNextPage() {
       }
       // A one-shot call: each submit sends its own request.
       const result = await CurrentAuthState.of(store).staffCancel({ ...body });
-      if (result.kind === 'left' || result.value.statusCode !== 200) {
+      if (!isOk(result)) {
         AppToast.showText(result.value.message);
         return;
       }
@@ -231,6 +230,6 @@ const styles = StyleSheet.create({
     borderBottomColor: AppColors.divider,
   },
   input: { flex: 1, fontSize: 14, paddingVertical: 12, color: AppColors.black },
-  clear: { fontSize: 14, color: AppColors.textHint },
+  clear: { width: 18, height: 18 },
   submit: { alignSelf: 'stretch', marginTop: 30 },
 });

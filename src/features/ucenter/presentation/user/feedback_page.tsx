@@ -72,63 +72,69 @@ export function FeedbackPage() {
       <AppBar title="意见反馈" onBack={() => router.pop()} />
       <DismissKeyboardView scroll contentContainerStyle={styles.body}>
         <MyCard title="请选择反馈类型">
-          <View style={styles.radios}>
-            {options.map((option, i) => (
-              <Pressable
-                key={`${i}-${option}`}
-                role="radio"
-                aria-checked={type === option}
-                onPress={() => choose(option)}
-                style={styles.radio}
-              >
-                <View style={[styles.dot, type === option ? styles.dotOn : null]} />
-                <Text style={styles.radioLabel}>{option}</Text>
-              </Pressable>
-            ))}
+          <View style={styles.cardBody}>
+            <View style={styles.radios}>
+              {options.map((option, i) => (
+                <Pressable
+                  key={`${i}-${option}`}
+                  role="radio"
+                  aria-checked={type === option}
+                  onPress={() => choose(option)}
+                  style={styles.radio}
+                >
+                  <View style={[styles.dot, type === option ? styles.dotOn : null]} />
+                  <Text style={styles.radioLabel}>{option}</Text>
+                </Pressable>
+              ))}
+            </View>
           </View>
         </MyCard>
         <MyCard title="反馈内容">
-          <View style={[styles.box, touched && !valid ? styles.boxError : null]}>
-            <TextInput
-              ref={contentField}
-              value={content}
-              onChangeText={(text) => {
-                setContent(limitCharacters(text, FEEDBACK_MAX_CHARACTERS));
-                setTouched(true);
-              }}
-              placeholder="您的每一个意见，我们都会重视"
-              placeholderTextColor={AppColors.textHint}
-              multiline
-              numberOfLines={5}
-              style={styles.input}
-            />
-            <Text style={styles.counter}>{`${characterCount(content)}/${FEEDBACK_MAX_CHARACTERS}`}</Text>
+          <View style={styles.cardBody}>
+            <View style={[styles.box, touched && !valid ? styles.boxError : null]}>
+              <TextInput
+                ref={contentField}
+                value={content}
+                onChangeText={(text) => {
+                  setContent(limitCharacters(text, FEEDBACK_MAX_CHARACTERS));
+                  setTouched(true);
+                }}
+                placeholder="您的每一个意见，我们都会重视"
+                placeholderTextColor={AppColors.textHint}
+                multiline
+                numberOfLines={5}
+                style={styles.input}
+              />
+              <Text style={styles.counter}>{`${characterCount(content)}/${FEEDBACK_MAX_CHARACTERS}`}</Text>
+            </View>
+            {touched && error !== null ? <Text style={styles.error}>{error}</Text> : null}
           </View>
-          {touched && error !== null ? <Text style={styles.error}>{error}</Text> : null}
         </MyCard>
         <MyCard
           header={
-            <Text style={styles.header}>
+            <Text style={[styles.header, styles.cardBody]}>
               <Text style={styles.headerTitle}>图片上传(选填)</Text>
               <Text style={styles.headerNote}> 请提供截图，最多可上传3张照片</Text>
             </Text>
           }
         >
-          <MyImagePicker
-            multiple
-            field="images"
-            type="report"
-            max={FEEDBACK_MAX_PICTURES}
-            initialUrls={pictures}
-            onChange={(_field, image) => {
-              setPictures((list) => [...list, image.pic]);
-              setTouched(true);
-            }}
-            onDelete={(pic) => {
-              setPictures((list) => list.filter((p) => p !== pic));
-              setTouched(true);
-            }}
-          />
+          <View style={styles.cardBody}>
+            <MyImagePicker
+              multiple
+              field="images"
+              type="report"
+              max={FEEDBACK_MAX_PICTURES}
+              initialUrls={pictures}
+              onChange={(_field, image) => {
+                setPictures((list) => [...list, image.pic]);
+                setTouched(true);
+              }}
+              onDelete={(pic) => {
+                setPictures((list) => list.filter((p) => p !== pic));
+                setTouched(true);
+              }}
+            />
+          </View>
         </MyCard>
         <FilledButton
           label="提交"
@@ -143,6 +149,7 @@ export function FeedbackPage() {
 }
 
 const styles = StyleSheet.create({
+  cardBody: { paddingHorizontal: 12 },
   page: { flex: 1, backgroundColor: AppColors.scaffoldBackground },
   body: { padding: 12, gap: 12 },
   radios: { gap: 4 },

@@ -12,6 +12,7 @@ import { showCodeLoadFailure } from '@/kzu_ui_kit/widgets/loaded_on_use';
 import { registerWechatForShare, shareInvite } from '../../providers/user/invite_share';
 
 const thumbnail = require('../../../../../assets/images/ic-tb.png') as number;
+const closeIcon = require('../../../../../assets/images/ic-back3.png') as number;
 
 type SheetItem = 'session' | 'timeline' | 'copy' | 'poster';
 
@@ -47,7 +48,7 @@ function InviteSheet({ shareUrl, close }: { shareUrl: string; close: () => void 
     <View style={styles.sheet}>
       <Text style={styles.heading}>点击分享给好友</Text>
       <Pressable role="button" aria-label="关闭" hitSlop={10} onPress={close} style={styles.close}>
-        <Text style={styles.closeText}>✕</Text>
+        <Image source={closeIcon} style={styles.closeIcon} />
       </Pressable>
       <View style={styles.row}>
         {ITEMS.map((item) => (
@@ -92,7 +93,7 @@ const styles = StyleSheet.create({
   },
   heading: { fontSize: 16, fontWeight: '700', color: AppColors.black, textAlign: 'center' },
   close: { position: 'absolute', top: 14, right: 14 },
-  closeText: { fontSize: 18, color: AppColors.textSecondary },
+  closeIcon: { width: 22, height: 22 },
   row: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 12 },
   item: { width: 93, height: 95, alignItems: 'center', justifyContent: 'center' },
   icon: {

@@ -15,9 +15,8 @@ import { MyCard } from '@/kzu_ui_kit/widgets/my_card';
 import { routeHref } from '@/shared/routes/route_href';
 import { routerProvider } from '@/shared/routes/router_service';
 
-import type { ThirdAccountEntity } from '../../domain/withdraw/third_account_entity';
 import { bindAplipay, bindWechat } from '../../providers/withdraw/third_bind_utils';
-import { getThirdInfo } from '../../providers/withdraw/withdraw_requests';
+import { thirdInfoQuery } from '../../providers/withdraw/withdraw_requests';
 
 function Tile({ title, onTap }: { title: string; onTap: () => void }) {
   return (
@@ -30,11 +29,15 @@ function Tile({ title, onTap }: { title: string; onTap: () => void }) {
 
 type Way = 'wechat' | 'ali_pay';
 
-function PayoutRow({ label, name, onTap }: { label: string; name: string; onTap: () => void }) {
+function PayoutRow(props: { label: string; glyph: string; color: string; name: string; onTap: () => void }) {
+  const { label, glyph, name, onTap } = props;
   const bound = name !== '';
   const color = bound ? AppColors.textSecondary : AppColors.primary;
   return (
     <View style={styles.payRow}>
+      <View style={[styles.payIcon, { backgroundColor: props.color }]}>
+        <Text style={styles.payGlyph}>{glyph}</Text>
+      </View>
       <Text style={styles.payLabel} numberOfLines={1}>
         {label + (bound ? `(${name})` : '')}
       </Text>
@@ -51,18 +54,10 @@ export function SettingPage() {
   const store = useStore();
   const router = store.get(routerProvider);
   const [run] = useOneRun();
-  const brief = useQuery({
-    queryKey: ['setting', 'brief'],
-    gcTime: 0,
-    queryFn: async (): Promise<ThirdAccountEntity> => {
-      const result = await getThirdInfo(store);
-      if (result.kind === 'left') throw result.value;
-      return result.value;
-    },
-  });
-  const failure = brief.error as { message?: string } | null;
+  const brief = useQuery(thirdInfoQuery(store));
+  const failure = brief.error;
   useEffect(() => {
-    if (failure?.message !== undefined) AppToast.showText(failure.message);
+    if (failure !== null) AppToast.showText(failure.message);
   }, [failure]);
 
   const data = brief.data;
@@ -114,15 +109,31 @@ export function SettingPage() {
         {brief.isPending ? null : (
           <>
             <MyCard title="帐号与安全">
-              <Tile title="修改手机号" onTap={() => void router.push('/user/update_mobile')} />
-              <View style={styles.divider} />
-              <Tile title="帐号注销" onTap={() => void router.push('/cancel')} />
+              <View style={styles.cardBody}>
+                <Tile title="修改手机号" onTap={() => void router.push('/user/update_mobile')} />
+                <View style={styles.divider} />
+                <Tile title="帐号注销" onTap={() => void router.push('/cancel')} />
+              </View>
             </MyCard>
             {data !== undefined && data.wechat !== null && data.ali_pay !== null ? (
               <MyCard title="支付设置">
-                <PayoutRow label="微信 " name={data.wechat.name} onTap={() => void onPayout('wechat')} />
-                <View style={styles.divider} />
-                <PayoutRow label="支付宝 " name={data.ali_pay.name} onTap={() => void onPayout('ali_pay')} />
+                <View style={styles.cardBody}>
+                  <PayoutRow
+                    label="微信 "
+                    glyph="微"
+                    color={AppColors.wechatGreen}
+                    name={data.wechat.name}
+                    onTap={() => void onPayout('wechat')}
+                  />
+                  <View style={styles.divider} />
+                  <PayoutRow
+                    label="支付宝 "
+                    glyph="支"
+                    color={AppColors.alipayBlue}
+                    name={data.ali_pay.name}
+                    onTap={() => void onPayout('ali_pay')}
+                  />
+                </View>
               </MyCard>
             ) : null}
             <Pressable role="button" onPress={() => void logout()} style={styles.logout}>
@@ -136,14 +147,17 @@ export function SettingPage() {
 }
 
 const styles = StyleSheet.create({
+  cardBody: { paddingHorizontal: 12 },
   page: { flex: 1, backgroundColor: AppColors.scaffoldBackground },
   body: { padding: 12, gap: 12 },
   tile: { height: 48, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   tileTitle: { fontSize: 14, color: AppColors.black },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.divider },
-  payRow: { height: 48, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  payRow: { height: 48, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  payIcon: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  payGlyph: { color: AppColors.white, fontSize: 12, fontWeight: '700' },
   payLabel: { fontSize: 13, color: AppColors.black, maxWidth: 200 },
-  payAction: { flexDirection: 'row', alignItems: 'center', gap: 4, height: 48 },
+  payAction: { flexDirection: 'row', alignItems: 'center', gap: 4, height: 48, marginLeft: 'auto' },
   payActionText: { fontSize: 13 },
   logout: {
     marginTop: 30,

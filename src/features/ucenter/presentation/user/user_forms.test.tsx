@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'jotai';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { AccountEntity } from '@/features/auth/domain/account_entity';
 import { AuthState } from '@/features/auth/domain/auth_state';
@@ -11,11 +10,9 @@ import { FakeImageCodec } from '@/kzu_core/testing/fake_image_codec';
 import { failResult, type FakeNetworkService, okResult } from '@/kzu_core/testing/fake_network_service';
 import { settle } from '@/kzu_core/testing/settle';
 import { makeTestStore, type TestStore } from '@/kzu_core/testing/test_store';
-import { closeAllDialogs, DialogHost } from '@/kzu_ui_kit/dialog/dialog_host';
 import { toastText } from '@/kzu_ui_kit/testing/toast_text';
-import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
-import { NavigationStack } from '@/shared/routes/navigation_state';
-import { RouterService, routerProvider } from '@/shared/routes/router_service';
+import { type NavigationStack } from '@/shared/routes/navigation_state';
+import { renderScreen } from '@/shared/testing/render_screen';
 
 import { CancelNextPage } from './cancel_pages';
 import { FeedbackPage } from './feedback_page';
@@ -37,16 +34,7 @@ function mount(
   store = makeTestStore({ box: { hasAgreementPolicy: true, kzu_token: 'tok-1' } });
   script?.(store.fakes.network!);
   store.set(currentAuthStateProvider, AuthState.authenticated({ ...accountJson, ...account }));
-  nav = new NavigationStack();
-  nav.start('/setting');
-  nav.push(page, undefined, () => {});
-  store.set(routerProvider, new RouterService(nav));
-  render(
-    <Provider store={store}>
-      {ui}
-      <DialogHost />
-    </Provider>,
-  );
+  ({ nav } = renderScreen(ui, { store, routes: ['/setting', page] }));
   return store.fakes.network!;
 }
 
@@ -57,11 +45,6 @@ function expectSignedOut() {
   expect(store.get(currentAuthStateProvider).kind).toBe('unauthenticated');
   expect(store.fakes.push.calls).toContain('deleteAlias');
 }
-
-afterEach(() => {
-  act(() => closeAllDialogs());
-  AppToast.cancel();
-});
 
 describe('change of mobile number', () => {
   function typeForm(number: string, code: string) {

@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'jotai';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AccountEntity } from '@/features/auth/domain/account_entity';
@@ -8,17 +7,14 @@ import { currentAuthStateProvider } from '@/features/auth/providers/current_auth
 import { accountJson } from '@/features/auth/testing/account_fixture';
 import type { BoxValues } from '@/kzu_core/service/local_box/local_box_service';
 import { clipboardProvider } from '@/kzu_core/service/platform/clipboard/clipboard_provider';
-import { gallerySaverProvider } from '@/kzu_core/service/platform/gallery/gallery_provider';
-import { wechatServiceProvider } from '@/kzu_core/service/platform/wechat/wechat_provider';
-import { FakeGallerySaver } from '@/kzu_core/testing/fake_gallery_saver';
-import { FakeWechatService } from '@/kzu_core/testing/fake_wechat_service';
+import { type FakeGallerySaver } from '@/kzu_core/testing/fake_gallery_saver';
+import { type FakeWechatService } from '@/kzu_core/testing/fake_wechat_service';
 import { settle } from '@/kzu_core/testing/settle';
 import { makeTestStore, type TestStore } from '@/kzu_core/testing/test_store';
-import { closeAllDialogs, DialogHost } from '@/kzu_ui_kit/dialog/dialog_host';
 import { toastText } from '@/kzu_ui_kit/testing/toast_text';
-import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 import { NavigationStack } from '@/shared/routes/navigation_state';
 import { RouterService, routerProvider } from '@/shared/routes/router_service';
+import { renderScreen } from '@/shared/testing/render_screen';
 
 import { UserHomeScreen } from './user_home_screen';
 import { INVITE_DESCRIPTION, INVITE_TITLE, savePoster } from '../../providers/user/invite_share';
@@ -39,30 +35,22 @@ function mount(account: Partial<AccountEntity> | null, box: Partial<BoxValues> =
     currentAuthStateProvider,
     account === null ? AuthState.unauthenticated() : AuthState.authenticated({ ...accountJson, ...account }),
   );
-  wechat = new FakeWechatService();
-  store.set(wechatServiceProvider, wechat);
+  wechat = store.fakes.wechat;
   copied = [];
   store.set(clipboardProvider, { setText: async (text: string) => void copied.push(text) } as never);
   nav = new NavigationStack();
   nav.start('/?tab=3');
   store.set(routerProvider, new RouterService(nav));
-  render(
-    <Provider store={store}>
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <UserHomeScreen />
-        <DialogHost />
-      </SafeAreaProvider>
-    </Provider>,
+  renderScreen(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <UserHomeScreen />
+    </SafeAreaProvider>,
+    { store },
   );
 }
 
 const stack = () => nav.entries.map((e) => e.href);
 const amount = () => screen.getByTestId('balance-amount').props.children as string;
-
-afterEach(() => {
-  act(() => closeAllDialogs());
-  AppToast.cancel();
-});
 
 describe('the me tab', () => {
   it('shows the balance as received on a fresh box; the eye hides it, and the setting is kept', async () => {
@@ -211,8 +199,7 @@ describe('saving the poster', () => {
 
   beforeEach(() => {
     store = makeTestStore();
-    gallery = new FakeGallerySaver();
-    store.set(gallerySaverProvider, gallery);
+    gallery = store.fakes.gallery;
     capture.mockClear();
   });
 

@@ -146,58 +146,62 @@ function UserProfileDetails({ account }: { account: AccountEntity }) {
   return (
     <ScrollView contentContainerStyle={styles.details}>
       <MyCard>
-        <Row label="头像">
-          <MyImagePicker
-            type="avatar"
-            field="front"
-            apiPath={STAFF_UPDATE_PATH}
-            onChange={() => void CurrentAuthState.of(store).userinfo()}
-            buttonBuilder={(url) =>
-              account.avatar === '' && url !== '' ? (
-                <Image source={{ uri: url }} style={styles.avatar} />
-              ) : (
-                <Avatar url={account.avatar} size={60} />
-              )
-            }
-          />
-        </Row>
-        <View style={styles.divider} />
-        <Row label="昵称">
-          <TextAndArrow text={account.nick_name} onTap={openNickName} />
-        </Row>
-        <View style={styles.divider} />
-        <Row label="登录手机号">
-          <TextAndArrow text={account.mobile} onTap={() => void router.push('/user/update_mobile')} />
-        </Row>
-        <View style={styles.divider} />
-        <Row label="个人介绍">
-          <TextAndArrow
-            text={account.self_desc === '' ? '暂未填写' : account.self_desc}
-            onTap={() => void router.push('/user/self_introduction')}
-          />
-        </Row>
+        <View style={styles.cardBody}>
+          <Row label="头像">
+            <MyImagePicker
+              type="avatar"
+              field="front"
+              apiPath={STAFF_UPDATE_PATH}
+              onChange={() => void CurrentAuthState.of(store).userinfo()}
+              buttonBuilder={(url) =>
+                account.avatar === '' && url !== '' ? (
+                  <Image source={{ uri: url }} style={styles.avatar} />
+                ) : (
+                  <Avatar url={account.avatar} size={60} />
+                )
+              }
+            />
+          </Row>
+          <View style={styles.divider} />
+          <Row label="昵称">
+            <TextAndArrow text={account.nick_name} onTap={openNickName} />
+          </Row>
+          <View style={styles.divider} />
+          <Row label="登录手机号">
+            <TextAndArrow text={account.mobile} onTap={() => void router.push('/user/update_mobile')} />
+          </Row>
+          <View style={styles.divider} />
+          <Row label="个人介绍">
+            <TextAndArrow
+              text={account.self_desc === '' ? '暂未填写' : account.self_desc}
+              onTap={() => void router.push('/user/self_introduction')}
+            />
+          </Row>
+        </View>
       </MyCard>
       <MyCard title="身份信息">
-        {account.has_p === 1 ? (
-          <>
+        <View style={styles.cardBody}>
+          {account.has_p === 1 ? (
+            <>
+              <Row label="实名认证">
+                <Text style={styles.valueText}>{`已认证(${account.real_name})`}</Text>
+              </Row>
+              <Row label="身份证号码">
+                <Text style={styles.valueText}>{account.card_no}</Text>
+              </Row>
+              <Row label="证件照片">
+                <Text style={styles.valueText}>已完善</Text>
+              </Row>
+            </>
+          ) : (
             <Row label="实名认证">
-              <Text style={styles.valueText}>{`已认证(${account.real_name})`}</Text>
+              <Pressable role="button" onPress={() => void router.push('/kyc')} style={styles.value}>
+                <Text style={[styles.valueText, { color: AppColors.danger }]}>未认证</Text>
+                <Chevron direction="right" size={12} color={AppColors.textHint} />
+              </Pressable>
             </Row>
-            <Row label="身份证号码">
-              <Text style={styles.valueText}>{account.card_no}</Text>
-            </Row>
-            <Row label="证件照片">
-              <Text style={styles.valueText}>已完善</Text>
-            </Row>
-          </>
-        ) : (
-          <Row label="实名认证">
-            <Pressable role="button" onPress={() => void router.push('/kyc')} style={styles.value}>
-              <Text style={[styles.valueText, { color: AppColors.danger }]}>未认证</Text>
-              <Chevron direction="right" size={12} color={AppColors.textHint} />
-            </Pressable>
-          </Row>
-        )}
+          )}
+        </View>
       </MyCard>
     </ScrollView>
   );
@@ -293,6 +297,7 @@ export function UserSelfIntroductionPage() {
 }
 
 const styles = StyleSheet.create({
+  cardBody: { paddingHorizontal: 12 },
   page: { flex: 1, backgroundColor: AppColors.scaffoldBackground },
   tabs: { height: 60, flexDirection: 'row', gap: 10, paddingHorizontal: 12, alignItems: 'center' },
   tab: {

@@ -1,6 +1,5 @@
-import { notifyManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'jotai';
+import { notifyManager } from '@tanstack/react-query';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AuthState } from '@/features/auth/domain/auth_state';
 import { currentAuthStateProvider } from '@/features/auth/providers/current_auth_state';
@@ -9,13 +8,12 @@ import type { ApiResult } from '@/kzu_core/service/net/network_service';
 import { failResult, okResult, type FakeNetworkService } from '@/kzu_core/testing/fake_network_service';
 import { settle } from '@/kzu_core/testing/settle';
 import { makeTestStore, type TestStore } from '@/kzu_core/testing/test_store';
-import { closeAllDialogs, DialogHost } from '@/kzu_ui_kit/dialog/dialog_host';
 import { pressBarrier } from '@/kzu_ui_kit/testing/press_barrier';
 import { toastText } from '@/kzu_ui_kit/testing/toast_text';
-import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
-import { NavigationStack } from '@/shared/routes/navigation_state';
-import { RouterService, routerProvider } from '@/shared/routes/router_service';
+import { type NavigationStack } from '@/shared/routes/navigation_state';
+import { renderScreen } from '@/shared/testing/render_screen';
 
+import { AboutPage } from './about_page';
 import { SettingPage } from './setting_page';
 import { UserProfilePage, UserSelfIntroductionPage } from './user_profile_page';
 
@@ -42,26 +40,11 @@ function mount(
   store = makeTestStore({ box: { hasAgreementPolicy: true, kzu_token: 'tok-1' } });
   script(store.fakes.network!);
   store.set(currentAuthStateProvider, AuthState.authenticated(accountJson));
-  nav = new NavigationStack();
-  nav.start('/?tab=3');
-  nav.push(page, undefined, () => {});
-  store.set(routerProvider, new RouterService(nav));
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  render(
-    <Provider store={store}>
-      <QueryClientProvider client={client}>{ui}</QueryClientProvider>
-      <DialogHost />
-    </Provider>,
-  );
+  ({ nav } = renderScreen(ui, { store, routes: ['/?tab=3', page] }));
   return store.fakes.network!;
 }
 
 const stack = () => nav.entries.map((e) => e.href);
-
-afterEach(() => {
-  act(() => closeAllDialogs());
-  AppToast.cancel();
-});
 
 describe('settings', () => {
   const withBrief = (answer: ApiResult) =>
@@ -122,6 +105,7 @@ describe('settings', () => {
 
   it('"确定" signs out for good: login gone, push alias dropped, "/sign_in" alone, "已退出登录"', async () => {
     await openLogout();
+    await store.localBox.box.put('balanceVisible', false);
     fireEvent.press(screen.getByText('确定'));
     await settle();
     await settle();
@@ -132,6 +116,7 @@ describe('settings', () => {
     expect(store.get(currentAuthStateProvider).kind).toBe('unauthenticated');
     expect(stack()).toEqual(['/sign_in']);
     expect(toastText()).toBe('已退出登录');
+    expect(store.localBox.box.get('balanceVisible')).toBe(false);
   });
 });
 
@@ -201,5 +186,33 @@ describe('profile edits', () => {
     for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
     fireEvent.press(screen.getByText(texts[0]!));
     expect(stack()).toEqual(['/?tab=3', '/user/profile', ...pushed]);
+  });
+});
+
+describe('about', () => {
+  it('reads "版本 " until the package answers, then its version name after a "v"', async () => {
+    mount(<AboutPage />, '/about');
+    expect(screen.getByText('版本 ')).toBeTruthy();
+    await settle();
+    expect(screen.getByText('版本 v1.0.0')).toBeTruthy();
+  });
+
+  it.each([
+    ['服务协议', '用户服务协议', '/vuqprotocal/vuq_bc_service.html'],
+    ['注销协议', '注销协议', '/vuqprotocal/vuq_c_cancelrule.html'],
+  ])('"%s" opens the web page titled "%s"', async (label, title, path) => {
+    mount(<AboutPage />, '/about');
+    await settle();
+    fireEvent.press(screen.getByText(label));
+    const query = new URL(stack()[2]!, 'http://x').searchParams;
+    expect(query.get('title')).toBe(title);
+    expect(query.get('url')!.endsWith(path)).toBe(true);
+  });
+
+  it('"证件信息" pushes the licence page', async () => {
+    mount(<AboutPage />, '/about');
+    await settle();
+    fireEvent.press(screen.getByText('证件信息'));
+    expect(stack()).toEqual(['/?tab=3', '/about', '/certificate']);
   });
 });

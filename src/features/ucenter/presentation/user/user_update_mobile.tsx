@@ -3,8 +3,9 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { currentAuthStateProvider } from '@/features/auth/providers/current_auth_state';
-import { getVerifyCodeProvider } from '@/features/auth/providers/get_verify_code';
+import { requestSmsCode, smsCodeMessage } from '@/features/auth/providers/get_verify_code';
 import { signOut } from '@/features/auth/providers/sign_out';
+import { isOk } from '@/kzu_core/service/net/api_request';
 import { DismissKeyboardView } from '@/kzu_ui_kit/form/dismiss_keyboard_view';
 import { GetCodeButton } from '@/kzu_ui_kit/form/get_code_button';
 import { useOneRun } from '@/kzu_ui_kit/hooks/use_one_run';
@@ -32,13 +33,9 @@ export function UserUpdateMobile() {
       AppToast.showText('手机号码不能为空');
       return false;
     }
-    const result = await getVerifyCodeProvider(store, newMobile, 'change_mobile');
-    if (result.kind === 'right' && result.value.statusCode === 200) {
-      AppToast.showText('验证码发送成功');
-      return true;
-    }
-    AppToast.showText(result.value.message);
-    return false;
+    const sent = await requestSmsCode(store, newMobile, 'change_mobile');
+    AppToast.showText(smsCodeMessage(sent));
+    return sent.kind === 'sent';
   };
 
   const confirm = () =>
@@ -50,7 +47,7 @@ export function UserUpdateMobile() {
       }
       const result = await postChangeMobile(store, body);
       AppToast.showText(result.value.message);
-      if (result.kind === 'right' && result.value.statusCode === 200) {
+      if (isOk(result)) {
         // The server signed every device out: so does this one, for good ("/sign_in" alone).
         await signOut(store, router);
         AppToast.showText(result.value.message);

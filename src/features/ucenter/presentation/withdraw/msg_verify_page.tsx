@@ -3,13 +3,18 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { currentAuthStateProvider } from '@/features/auth/providers/current_auth_state';
-import { getVerifyCodeProvider, type VerifyCodeType } from '@/features/auth/providers/get_verify_code';
+import {
+  requestSmsCode,
+  smsCodeMessage,
+  type VerifyCodeType,
+} from '@/features/auth/providers/get_verify_code';
 import { isOk } from '@/kzu_core/service/net/api_request';
 import { DialogFrame } from '@/kzu_ui_kit/dialog/dialog_frame';
 import { showDialog } from '@/kzu_ui_kit/dialog/dialog_host';
 import { DismissKeyboardView } from '@/kzu_ui_kit/form/dismiss_keyboard_view';
 import { GetCodeButton } from '@/kzu_ui_kit/form/get_code_button';
 import { useOneRun } from '@/kzu_ui_kit/hooks/use_one_run';
+import { AppColors } from '@/kzu_ui_kit/style/themes';
 import { AppBar } from '@/kzu_ui_kit/widgets/app_bar';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 import { FilledButton } from '@/kzu_ui_kit/widgets/filled_button';
@@ -51,13 +56,9 @@ export function MsgVerifyPage({ operation }: { operation: Record<string, unknown
   if (dto === null) return <View style={styles.page} />;
 
   const requestCode = async (): Promise<boolean> => {
-    const result = await getVerifyCodeProvider(store, '', smsTypeOf(dto.way) as VerifyCodeType);
-    if (!isOk(result)) {
-      AppToast.showText(result.value.message);
-      return false;
-    }
-    AppToast.showText('验证码发送成功');
-    return true;
+    const sent = await requestSmsCode(store, '', smsTypeOf(dto.way) as VerifyCodeType);
+    AppToast.showText(smsCodeMessage(sent));
+    return sent.kind === 'sent';
   };
 
   const submit = (d: WithdrawDTO) =>
@@ -117,7 +118,7 @@ export function MsgVerifyPage({ operation }: { operation: Record<string, unknown
             value={code}
             onChangeText={setCode}
             placeholder="请输入短信验证码"
-            placeholderTextColor="#BBBBBB"
+            placeholderTextColor={AppColors.placeholderGrey}
             keyboardType="number-pad"
             style={styles.input}
           />
@@ -137,19 +138,19 @@ export function MsgVerifyPage({ operation }: { operation: Record<string, unknown
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
   body: { flex: 1, paddingHorizontal: 30, paddingTop: 24 },
-  heading: { fontSize: 24, fontWeight: '700', color: '#000000' },
-  mobile: { fontSize: 14, color: '#666666', marginTop: 8 },
+  heading: { fontSize: 24, fontWeight: '700', color: AppColors.black },
+  mobile: { fontSize: 14, color: AppColors.textMuted, marginTop: 8 },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 1,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: AppColors.lineGrey,
     marginTop: 40,
   },
-  input: { flex: 1, fontSize: 16, paddingVertical: 10, color: '#000000' },
+  input: { flex: 1, fontSize: 16, paddingVertical: 10, color: AppColors.black },
   confirm: { marginTop: 40 },
   grow: { flex: 1 },
-  dialogText: { fontSize: 14, color: '#333333', lineHeight: 22 },
+  dialogText: { fontSize: 14, color: AppColors.textBody, lineHeight: 22 },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { DialogFrame } from '@/kzu_ui_kit/dialog/dialog_frame';
 import { showDialog } from '@/kzu_ui_kit/dialog/dialog_host';
+import { AppColors } from '@/kzu_ui_kit/style/themes';
 import { FilledButton } from '@/kzu_ui_kit/widgets/filled_button';
 
 export const TAX_CONSENT_TEXT =
@@ -35,5 +36,5 @@ export async function showTaxConsent(): Promise<TaxConsentAnswer> {
 
 const styles = StyleSheet.create({
   grow: { flex: 1 },
-  text: { fontSize: 13, color: '#333333', lineHeight: 20 },
+  text: { fontSize: 13, color: AppColors.textBody, lineHeight: 20 },
 });

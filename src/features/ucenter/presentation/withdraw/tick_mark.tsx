@@ -22,7 +22,7 @@ export function TickMark({ ticked, onPress, label, testID }: TickMarkProps) {
       onPress={onPress}
       style={[styles.mark, ticked ? styles.ticked : styles.unticked]}
     >
-      {ticked ? <CheckMark size={12} color="#FFFFFF" /> : <View />}
+      {ticked ? <CheckMark size={12} color={AppColors.white} /> : <View />}
     </Pressable>
   );
 }
@@ -30,5 +30,5 @@ export function TickMark({ ticked, onPress, label, testID }: TickMarkProps) {
 const styles = StyleSheet.create({
   mark: { width: 20, height: 20, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   ticked: { backgroundColor: AppColors.primary },
-  unticked: { borderWidth: 1, borderColor: '#CCCCCC', backgroundColor: '#FFFFFF' },
+  unticked: { borderWidth: 1, borderColor: AppColors.borderGrey, backgroundColor: AppColors.white },
 });

@@ -4,6 +4,7 @@ import { useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatCents } from '@/kzu_core/utils/decimal_text';
+import { AppColors } from '@/kzu_ui_kit/style/themes';
 import { AppBar } from '@/kzu_ui_kit/widgets/app_bar';
 import { FilledButton } from '@/kzu_ui_kit/widgets/filled_button';
 import { FlashList } from '@/kzu_ui_kit/widgets/flash_list';
@@ -13,7 +14,7 @@ import { routerProvider } from '@/shared/routes/router_service';
 
 import { TickMark } from './tick_mark';
 import { salaryCents, WithdrawInfo, type WithdrawOrderItem } from '../../domain/withdraw/withdraw_order_item';
-import { getWithdrawOrders, withdrawQueryKeys } from '../../providers/withdraw/withdraw_requests';
+import { withdrawOrdersQuery } from '../../providers/withdraw/withdraw_requests';
 
 export interface WithdrawOrderTileProps {
   ticked: boolean;
@@ -36,7 +37,7 @@ export function WithdrawOrderTile({ ticked, id, onToggle, onOpen, item }: Withdr
       <View style={styles.tileBody}>
         <Pressable role="link" onPress={() => onOpen(item.so_id)} style={styles.tileHead}>
           <Text style={styles.orderNo}>{'订单号：' + item.order_no}</Text>
-          <Chevron size={10} color="#999999" direction="right" />
+          <Chevron size={10} color={AppColors.textGrey} direction="right" />
         </Pressable>
         <Text style={styles.line}>{'订单日期：' + item.work_date}</Text>
         <Text style={styles.line}>{'订单金额：' + item.s_salary + ' 元'}</Text>
@@ -63,16 +64,7 @@ export function WithdrawOrdersPage({ tickedIds }: { tickedIds: readonly number[]
   const store = useStore();
   const router = store.get(routerProvider);
   const [ticked, setTicked] = useState<number[]>(() => [...new Set(tickedIds)]);
-  const query = useQuery({
-    queryKey: withdrawQueryKeys.canLists,
-    queryFn: async () => {
-      const result = await getWithdrawOrders(store);
-      if (result.kind === 'left') throw result.value;
-      return result.value;
-    },
-    gcTime: 0,
-    staleTime: 0,
-  });
+  const query = useQuery(withdrawOrdersQuery(store));
   const listed = useMemo(() => query.data ?? [], [query.data]);
   const listedTicks = useMemo(() => ticked.filter((id) => listed.some((o) => o.id === id)), [ticked, listed]);
   const allTicked = listed.length > 0 && listedTicks.length === listed.length;
@@ -93,11 +85,11 @@ export function WithdrawOrdersPage({ tickedIds }: { tickedIds: readonly number[]
   if (query.isPending) {
     body = (
       <View style={styles.center}>
-        <ActivityIndicator color="#2163FE" />
+        <ActivityIndicator color={AppColors.primary} />
       </View>
     );
   } else if (query.isError) {
-    const message = (query.error as { message?: string }).message ?? '加载失败';
+    const message = query.error.message;
     body = (
       <View style={styles.center}>
         <Text style={styles.empty}>{message}</Text>
@@ -158,13 +150,13 @@ export function WithdrawOrdersPage({ tickedIds }: { tickedIds: readonly number[]
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F4F5F7' },
+  page: { flex: 1, backgroundColor: AppColors.scaffoldBackground },
   list: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  empty: { fontSize: 14, color: '#999999', textAlign: 'center' },
+  empty: { fontSize: 14, color: AppColors.textGrey, textAlign: 'center' },
   tile: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: 12,
     padding: 12,
     marginBottom: 10,
@@ -173,21 +165,21 @@ const styles = StyleSheet.create({
   },
   tileBody: { flex: 1 },
   tileHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 6 },
-  orderNo: { fontSize: 14, fontWeight: '600', color: '#000000' },
-  line: { fontSize: 13, color: '#666666', marginTop: 2 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5', marginVertical: 8 },
+  orderNo: { fontSize: 14, fontWeight: '600', color: AppColors.black },
+  line: { fontSize: 13, color: AppColors.textMuted, marginTop: 2 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.lineGrey, marginVertical: 8 },
   dueRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  due: { fontSize: 16, fontWeight: '700', color: '#F13838' },
+  due: { fontSize: 16, fontWeight: '700', color: AppColors.amountRed },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
   all: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  allLabel: { fontSize: 14, color: '#000000' },
-  summary: { fontSize: 12, color: '#999999', marginTop: 2 },
-  em: { color: '#F13838', fontWeight: '600' },
+  allLabel: { fontSize: 14, color: AppColors.black },
+  summary: { fontSize: 12, color: AppColors.textGrey, marginTop: 2 },
+  em: { color: AppColors.amountRed, fontWeight: '600' },
   confirm: { width: 110 },
 });

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useOneRun } from '@/kzu_ui_kit/hooks/use_one_run';
+import { AppColors } from '@/kzu_ui_kit/style/themes';
 import { AppBar } from '@/kzu_ui_kit/widgets/app_bar';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 import { FilledButton } from '@/kzu_ui_kit/widgets/filled_button';
@@ -21,14 +22,14 @@ import {
 } from '../../domain/withdraw/third_account_entity';
 import { WithdrawInfo, type WithdrawDTO } from '../../domain/withdraw/withdraw_order_item';
 import { bindAplipay, bindWechat } from '../../providers/withdraw/third_bind_utils';
-import { getThirdInfo, withdrawQueryKeys } from '../../providers/withdraw/withdraw_requests';
+import { thirdInfoQuery } from '../../providers/withdraw/withdraw_requests';
 
 export const WITHDRAW_EXPLANATION =
   '提现说明：\n1、微信实名或支付宝实名与平台账户实名不一致，将无法成功到账，请绑定与平台账户一致的微信/支付宝账户\n2、获取提现验证码次数超出上限:5次/日，建议次日尝试\n3、提现额度已达单日额度上限，建议更换提现到账方式或者次日尝试';
 
 const CHANNELS: { way: PayoutWay; name: string; color: string; glyph: string }[] = [
-  { way: 'wechat', name: '微信', color: '#07C160', glyph: '微' },
-  { way: 'ali_pay', name: '支付宝', color: '#1677FF', glyph: '支' },
+  { way: 'wechat', name: '微信', color: AppColors.wechatGreen, glyph: '微' },
+  { way: 'ali_pay', name: '支付宝', color: AppColors.alipayBlue, glyph: '支' },
 ];
 
 function BindButton({
@@ -46,7 +47,9 @@ function BindButton({
       onPress={onPress}
       style={[styles.bindButton, kind === 'bind' ? styles.bindBlue : styles.bindGrey]}
     >
-      <Text style={{ fontSize: 12, color: kind === 'bind' ? '#2163FE' : '#000000' }}>{label}</Text>
+      <Text style={{ fontSize: 12, color: kind === 'bind' ? AppColors.primary : AppColors.black }}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -62,22 +65,13 @@ export function WithdrawPage() {
   const [chosen, setChosen] = useState<WithdrawInfo | null>(null);
   const consented = useRef(false);
   const asked = useRef(false);
-  // One binding at a time per channel: a WeChat that never answers leaves Alipay free.
+  // One binding or unbinding at a time per channel: a WeChat that never answers leaves Alipay free.
   const [runWechat] = useOneRun();
   const [runAlipay] = useOneRun();
   const [runSubmit] = useOneRun();
   const closeSelf = useCloseSelf();
 
-  const brief = useQuery({
-    queryKey: withdrawQueryKeys.brief,
-    queryFn: async () => {
-      const result = await getThirdInfo(store);
-      if (result.kind === 'left') throw result.value;
-      return result.value;
-    },
-    gcTime: 0,
-    staleTime: 0,
-  });
+  const brief = useQuery(thirdInfoQuery(store));
   const data = brief.data ?? null;
   const asksConsent = data?.has_authorization === ASKS_TAX_CONSENT;
 
@@ -115,14 +109,15 @@ export function WithdrawPage() {
       if (ThirdAccountEntity.isBound(record ?? null)) setWay(channel);
     });
 
-  const unbind = async (channel: PayoutWay) => {
-    const unbindWay = channel === 'wechat' ? 'un_bind_wechat' : 'un_bind_ali_pay';
-    const operation: WithdrawDTO = { orders: [], way: unbindWay, authorize: null };
-    const done = await router.push<boolean>(routeHref('/msg_verify', { way: unbindWay }), operation);
-    if (done === undefined) return;
-    await reloadBrief();
-    setWay('');
-  };
+  const unbind = (channel: PayoutWay) =>
+    (channel === 'wechat' ? runWechat : runAlipay)(async () => {
+      const unbindWay = channel === 'wechat' ? 'un_bind_wechat' : 'un_bind_ali_pay';
+      const operation: WithdrawDTO = { orders: [], way: unbindWay, authorize: null };
+      const done = await router.push<boolean>(routeHref('/msg_verify', { way: unbindWay }), operation);
+      if (done === undefined) return;
+      await reloadBrief();
+      setWay('');
+    });
 
   const pickOrders = async () => {
     const ids = chosen?.orders.map((o) => o.id);
@@ -152,12 +147,12 @@ export function WithdrawPage() {
       <ScrollView contentContainerStyle={styles.body}>
         {brief.isPending ? (
           <View style={styles.center}>
-            <ActivityIndicator color="#2163FE" />
+            <ActivityIndicator color={AppColors.primary} />
           </View>
         ) : null}
         {brief.isError ? (
           <View style={styles.center}>
-            <Text style={styles.error}>{(brief.error as { message?: string }).message ?? '加载失败'}</Text>
+            <Text style={styles.error}>{brief.error.message}</Text>
             <FilledButton label="重新加载" outlined onPress={() => void reloadBrief()} style={styles.retry} />
           </View>
         ) : null}
@@ -218,7 +213,7 @@ export function WithdrawPage() {
                     <Text style={styles.heading}>提现金额</Text>
                     <Pressable role="button" onPress={() => void pickOrders()} style={styles.again}>
                       <Text style={styles.againText}>重新选择</Text>
-                      <Chevron size={10} color="#999999" direction="right" />
+                      <Chevron size={10} color={AppColors.textGrey} direction="right" />
                     </Pressable>
                   </View>
                   <View style={styles.amountRow}>
@@ -254,35 +249,35 @@ export function WithdrawPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F4F5F7' },
+  page: { flex: 1, backgroundColor: AppColors.scaffoldBackground },
   body: { padding: 12, gap: 12 },
   center: { alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
-  error: { fontSize: 14, color: '#999999', textAlign: 'center' },
+  error: { fontSize: 14, color: AppColors.textGrey, textAlign: 'center' },
   retry: { marginTop: 16, width: 140 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 16 },
-  heading: { fontSize: 16, fontWeight: '600', color: '#000000' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5' },
+  card: { backgroundColor: AppColors.white, borderRadius: 12, padding: 16 },
+  heading: { fontSize: 16, fontWeight: '600', color: AppColors.black },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.lineGrey },
   channel: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
   icon: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  iconText: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
-  channelName: { fontSize: 15, color: '#000000', marginLeft: 8 },
-  accountName: { fontSize: 14, color: '#666666', maxWidth: 150 },
+  iconText: { color: AppColors.white, fontSize: 12, fontWeight: '700' },
+  channelName: { fontSize: 15, color: AppColors.black, marginLeft: 8 },
+  accountName: { fontSize: 14, color: AppColors.textMuted, maxWidth: 150 },
   bindButton: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 },
-  bindBlue: { borderColor: '#2163FE' },
-  bindGrey: { borderColor: '#CCCCCC' },
-  hint: { fontSize: 12, color: '#999999', marginTop: 6 },
+  bindBlue: { borderColor: AppColors.primary },
+  bindGrey: { borderColor: AppColors.borderGrey },
+  hint: { fontSize: 12, color: AppColors.textGrey, marginTop: 6 },
   pickPanel: {
     marginTop: 12,
     height: 56,
     borderRadius: 8,
-    backgroundColor: '#F7F8FA',
+    backgroundColor: AppColors.panelFill,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pickText: { fontSize: 14, color: '#2163FE' },
+  pickText: { fontSize: 14, color: AppColors.primary },
   headRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   again: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  againText: { fontSize: 13, color: '#999999' },
+  againText: { fontSize: 13, color: AppColors.textGrey },
   amountRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -290,13 +285,13 @@ const styles = StyleSheet.create({
     marginTop: 12,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#E5E5E5',
+    borderColor: AppColors.lineGrey,
   },
-  amountLabel: { fontSize: 14, color: '#333333' },
-  amountValue: { fontSize: 14, color: '#333333' },
+  amountLabel: { fontSize: 14, color: AppColors.textBody },
+  amountValue: { fontSize: 14, color: AppColors.textBody },
   dueRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 12 },
-  due: { fontSize: 22, fontWeight: '700', color: '#F13838' },
-  unit: { fontSize: 12, color: '#F13838' },
+  due: { fontSize: 22, fontWeight: '700', color: AppColors.amountRed },
+  unit: { fontSize: 12, color: AppColors.amountRed },
   submit: { marginTop: 4 },
-  explanation: { fontSize: 12, color: '#999999', lineHeight: 20 },
+  explanation: { fontSize: 12, color: AppColors.textGrey, lineHeight: 20 },
 });

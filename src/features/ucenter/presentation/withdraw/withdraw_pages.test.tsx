@@ -1,6 +1,5 @@
-import { notifyManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'jotai';
+import { notifyManager } from '@tanstack/react-query';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AuthState } from '@/features/auth/domain/auth_state';
 import { currentAuthStateProvider } from '@/features/auth/providers/current_auth_state';
@@ -12,12 +11,11 @@ import { failResult, okResult } from '@/kzu_core/testing/fake_network_service';
 import { FakeWechatService } from '@/kzu_core/testing/fake_wechat_service';
 import { settle } from '@/kzu_core/testing/settle';
 import { makeTestStore, type TestStore } from '@/kzu_core/testing/test_store';
-import { closeAllDialogs, DialogHost } from '@/kzu_ui_kit/dialog/dialog_host';
 import { pressBarrier } from '@/kzu_ui_kit/testing/press_barrier';
 import { toastText } from '@/kzu_ui_kit/testing/toast_text';
-import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
-import { NavigationStack } from '@/shared/routes/navigation_state';
-import { RouterService, routerProvider } from '@/shared/routes/router_service';
+import { type NavigationStack } from '@/shared/routes/navigation_state';
+import { routerProvider } from '@/shared/routes/router_service';
+import { renderScreen } from '@/shared/testing/render_screen';
 
 import { MsgVerifyPage } from './msg_verify_page';
 import { WithdrawOrdersPage } from './withdraw_orders_page';
@@ -67,29 +65,9 @@ function mount(ui: React.ReactElement, page: string, extra?: unknown, script?: (
   store = makeTestStore();
   script?.(store.fakes.network!);
   store.set(currentAuthStateProvider, AuthState.authenticated(accountJson));
-  nav = new NavigationStack();
-  nav.start('/');
-  results = [];
-  nav.push(page, extra, (r) => results.push(r));
-  store.set(routerProvider, new RouterService(nav));
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  render(
-    <Provider store={store}>
-      <QueryClientProvider client={client}>{ui}</QueryClientProvider>
-      <DialogHost />
-    </Provider>,
-  );
+  ({ nav, results } = renderScreen(ui, { store, routes: ['/', page], extra }));
   return store.fakes.network!;
 }
-
-const flush = settle;
-const toast = toastText;
-
-afterEach(() => {
-  act(() => closeAllDialogs());
-  AppToast.cancel();
-  jest.useRealTimers();
-});
 
 describe('withdrawable-order picker', () => {
   const LIST = [item(12, '10.5'), item(15, '20.25'), item(18, '100')];
@@ -98,8 +76,8 @@ describe('withdrawable-order picker', () => {
     const network = mount(<WithdrawOrdersPage tickedIds={ticked} />, '/withdraw_orders', ticked, (n) =>
       n.on('get', '/api-withdraw-staff-can-lists', answer),
     );
-    await flush();
-    await flush();
+    await settle();
+    await settle();
     return network;
   }
 
@@ -150,8 +128,8 @@ describe('withdrawal page', () => {
     const network = mount(<WithdrawPage />, '/withdraw', undefined, (n) =>
       n.on('get', '/api-withdraw-staff-brief', okResult(b)),
     );
-    await flush();
-    await flush();
+    await settle();
+    await settle();
     return network;
   }
 
@@ -162,33 +140,33 @@ describe('withdrawal page', () => {
     expect(screen.getByText('当前可提现订单余额: 130.75 元')).toBeTruthy();
     expect(screen.getByTestId('withdraw-due')).toHaveTextContent('0.00');
     fireEvent.press(screen.getByTestId('withdraw-submit'));
-    await flush();
-    expect(toast()).toBe('请先选择提现方式');
+    await settle();
+    expect(toastText()).toBe('请先选择提现方式');
   });
 
   it('with a way and no orders asks for orders; with both opens the SMS page with authorize 1', async () => {
     await page();
     fireEvent.press(screen.getByTestId('way-ali_pay'));
     fireEvent.press(screen.getByTestId('withdraw-submit'));
-    await flush();
-    expect(toast()).toBe('请先选择提现订单');
+    await settle();
+    expect(toastText()).toBe('请先选择提现订单');
     fireEvent.press(screen.getByText('请点击选择提现订单'));
-    await flush();
+    await settle();
     expect(nav.entries.at(-1)?.href).toBe('/withdraw_orders');
     act(() => store.get(routerProvider).pop(WithdrawInfo.of([item(12, '100.5'), item(15, '20')])));
-    await flush();
+    await settle();
     expect(screen.getByText('提现金额 (2单)')).toBeTruthy();
     expect(screen.getByTestId('withdraw-amount')).toHaveTextContent('120.50元');
     expect(screen.getByTestId('withdraw-due')).toHaveTextContent('120.50');
     // Choosing again hands the ids in; leaving without "确定" keeps the choice.
     fireEvent.press(screen.getByText('重新选择'));
-    await flush();
+    await settle();
     expect(nav.entries.at(-1)?.extra).toEqual([12, 15]);
     act(() => store.get(routerProvider).pop());
-    await flush();
+    await settle();
     expect(screen.getByText('提现金额 (2单)')).toBeTruthy();
     fireEvent.press(screen.getByTestId('withdraw-submit'));
-    await flush();
+    await settle();
     const top = nav.entries.at(-1)!;
     expect(top.pathname).toBe('/msg_verify');
     expect(top.extra).toMatchObject({ way: 'ali_pay', authorize: 1 });
@@ -198,27 +176,27 @@ describe('withdrawal page', () => {
     await page(brief({ has_authorization: 2 }));
     expect(screen.getByText('涉税信息报送授权')).toBeTruthy();
     pressBarrier();
-    await flush();
+    await settle();
     expect(screen.queryByText('涉税信息报送授权')).toBeNull();
     expect(nav.entries).toHaveLength(2);
     fireEvent.press(screen.getByTestId('way-ali_pay'));
     fireEvent.press(screen.getByText('请点击选择提现订单'));
-    await flush();
+    await settle();
     act(() => store.get(routerProvider).pop(WithdrawInfo.of([item(12, '1')])));
-    await flush();
+    await settle();
     fireEvent.press(screen.getByTestId('withdraw-submit'));
-    await flush();
+    await settle();
     expect(screen.getByText('涉税信息报送授权')).toBeTruthy();
     expect(nav.entries.at(-1)?.pathname).toBe('/withdraw');
     fireEvent.press(screen.getByText('同意并授权'));
-    await flush();
+    await settle();
     expect(nav.entries.at(-1)?.pathname).toBe('/msg_verify');
   });
 
   it('"返回" on the consent leaves the page', async () => {
     await page(brief({ has_authorization: 2 }));
     fireEvent.press(screen.getByText('返回'));
-    await flush();
+    await settle();
     expect(nav.entries).toHaveLength(1);
   });
 
@@ -227,12 +205,12 @@ describe('withdrawal page', () => {
       n.once('get', '/api-withdraw-staff-brief', failResult('服务端错误', 500));
       n.on('get', '/api-withdraw-staff-brief', okResult(brief()));
     });
-    await flush();
-    await flush();
+    await settle();
+    await settle();
     expect(screen.getByText('服务端错误')).toBeTruthy();
     fireEvent.press(screen.getByText('重新加载'));
-    await flush();
-    await flush();
+    await settle();
+    await settle();
     expect(screen.getByText('到账方式')).toBeTruthy();
   });
 
@@ -249,14 +227,14 @@ describe('withdrawal page', () => {
       n.on('post', '/api-withdraw-staff-bind', okResult(null, '绑定成功'));
     });
     store.set(wechatServiceProvider, wechat);
-    await flush();
-    await flush();
+    await settle();
+    await settle();
     fireEvent.press(screen.getAllByText('绑定')[0]!);
     fireEvent.press(screen.getAllByText('绑定')[0]!);
-    await flush();
+    await settle();
     expect(wechat.requests).toHaveLength(1);
     await act(async () => wechat.answer());
-    await flush();
+    await settle();
     expect(screen.getByText('(建国)')).toBeTruthy();
     expect(
       screen.getByTestId('way-wechat').props.accessibilityState?.checked ??
@@ -289,21 +267,21 @@ describe('withdrawal page', () => {
       });
       store.set(wechatServiceProvider, wechat);
       store.set(alipayServiceProvider, new FakeAlipayService());
-      await flush();
-      await flush();
+      await settle();
+      await settle();
       fireEvent.press(screen.getAllByText('绑定')[0]!);
-      await flush();
+      await settle();
       expect(wechat.requests).toHaveLength(1);
       fireEvent.press(screen.getAllByText('绑定')[1]!);
-      await flush();
-      await flush();
+      await settle();
+      await settle();
       expect(store.fakes.network!.callsTo('/api-withdraw-staff-bind').map((c) => c.data)).toEqual([
         { type: 'ali_pay', code: 'AUTH1' },
       ]);
       fireEvent.press(screen.getByTestId('withdraw-submit'));
-      await flush();
-      if (chosen) expect(toast()).toBe('请先选择提现订单');
-      else expect(toast()).toBe('请先选择提现方式');
+      await settle();
+      if (chosen) expect(toastText()).toBe('请先选择提现订单');
+      else expect(toastText()).toBe('请先选择提现方式');
       jest.restoreAllMocks();
     },
   );
@@ -312,16 +290,16 @@ describe('withdrawal page', () => {
     await page(brief({ wechat: { app_id: 'wx1', has_bind: 1, name: '建国' } }));
     fireEvent.press(screen.getByTestId('way-ali_pay'));
     fireEvent.press(screen.getAllByText('解绑')[0]!);
-    await flush();
+    await settle();
     const top = nav.entries.at(-1)!;
     expect(top.href).toBe('/msg_verify?way=un_bind_wechat');
     expect(top.extra).toEqual({ orders: [], way: 'un_bind_wechat', authorize: null });
     act(() => store.get(routerProvider).pop(true));
-    await flush();
-    await flush();
+    await settle();
+    await settle();
     fireEvent.press(screen.getByTestId('withdraw-submit'));
-    await flush();
-    expect(toast()).toBe('请先选择提现方式');
+    await settle();
+    expect(toastText()).toBe('请先选择提现方式');
   });
 });
 
@@ -341,9 +319,9 @@ describe('SMS confirmation', () => {
     network.on('post', '/api-verify-code', okResult(null, 'ok'));
     expect(screen.getByText('当前手机号13800138000')).toBeTruthy();
     fireEvent.press(screen.getByText('获取验证码'));
-    await flush();
+    await settle();
     expect(network.callsTo('/api-verify-code')[0]?.data).toEqual({ mobile: '', type });
-    expect(toast()).toBe('验证码发送成功');
+    expect(toastText()).toBe('验证码发送成功');
     expect(screen.getByText('60s')).toBeTruthy();
     act(() => jest.advanceTimersByTime(60_000));
     expect(screen.getByText('获取验证码')).toBeTruthy();
@@ -360,7 +338,7 @@ describe('SMS confirmation', () => {
     fireEvent.changeText(screen.getByTestId('sms-code-input'), '0123');
     fireEvent.press(screen.getByTestId('sms-confirm'));
     fireEvent.press(screen.getByTestId('sms-confirm'));
-    await flush();
+    await settle();
     expect(network.callsTo('/api-withdraw-staff-add').map((c) => c.data)).toEqual([
       { ids: '12,15', type: 'wechat', code: 123, authorize: 1 },
     ]);
@@ -368,7 +346,7 @@ describe('SMS confirmation', () => {
     pressBarrier();
     expect(screen.getByText('提现提交成功')).toBeTruthy();
     fireEvent.press(screen.getByText('知道了'));
-    await flush();
+    await settle();
     expect(nav.entries.map((e) => e.href)).toEqual(['/?tab=3']);
   });
 
@@ -376,8 +354,8 @@ describe('SMS confirmation', () => {
     const network = mount(<MsgVerifyPage operation={withdrawal} />, '/msg_verify', withdrawal);
     fireEvent.changeText(screen.getByTestId('sms-code-input'), '12a4');
     fireEvent.press(screen.getByTestId('sms-confirm'));
-    await flush();
-    expect(toast()).toBe('请输入正确的验证码');
+    await settle();
+    expect(toastText()).toBe('请输入正确的验证码');
     expect(network.calls).toEqual([]);
   });
 
@@ -392,23 +370,23 @@ describe('SMS confirmation', () => {
     network.once('post', '/api-withdraw-staff-un-bind', okResult(null, '解绑成功'));
     fireEvent.changeText(screen.getByTestId('sms-code-input'), '9999');
     fireEvent.press(screen.getByTestId('sms-confirm'));
-    await flush();
-    expect(toast()).toBe('验证码错误');
+    await settle();
+    expect(toastText()).toBe('验证码错误');
     expect(nav.entries).toHaveLength(2);
     fireEvent.changeText(screen.getByTestId('sms-code-input'), '1234');
     fireEvent.press(screen.getByTestId('sms-confirm'));
-    await flush();
+    await settle();
     expect(network.callsTo('/api-withdraw-staff-un-bind').map((c) => c.data)).toEqual([
       { type: 'ali_pay', code: 9999 },
       { type: 'ali_pay', code: 1234 },
     ]);
-    expect(toast()).toBe('解绑成功');
+    expect(toastText()).toBe('解绑成功');
     expect(results).toEqual([true]);
   });
 
   it('without its operation (a reload) sends nothing and goes back', async () => {
     const network = mount(<MsgVerifyPage operation={null} />, '/msg_verify');
-    await flush();
+    await settle();
     expect(nav.entries.map((e) => e.href)).toEqual(['/']);
     expect(network.calls).toEqual([]);
   });

@@ -1,4 +1,5 @@
 import type { AppStore } from '@/kzu_core/provider/store';
+import { isOk } from '@/kzu_core/service/net/api_request';
 import { getImgBase64 } from '@/kzu_ui_kit/image/compress_image';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 
@@ -37,5 +38,5 @@ export async function submitFeedback(
   const result = await postFeedback(store, { type, content, images });
   AppToast.cancel();
   if (result.kind === 'left') return { kind: 'stopped', message: result.value.message };
-  return { kind: 'answered', message: result.value.message, done: result.value.statusCode === 200 };
+  return { kind: 'answered', message: result.value.message, done: isOk(result) };
 }

@@ -1,4 +1,4 @@
-import type { AppStore } from '@/kzu_core/provider/store';
+import type { StoreReader } from '@/kzu_core/provider/store';
 import { gallerySaverProvider } from '@/kzu_core/service/platform/gallery/gallery_provider';
 import { wechatUniversalLink } from '@/kzu_core/service/platform/wechat/wechat_link';
 import { wechatServiceProvider } from '@/kzu_core/service/platform/wechat/wechat_provider';
@@ -6,14 +6,12 @@ import type { WechatScene } from '@/kzu_core/service/platform/wechat/wechat_type
 import { log } from '@/kzu_core/utils/log';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 
-type Reader = Pick<AppStore, 'get'>;
-
 export const INVITE_TITLE = '招工？找工作？我们来帮你！进来看看';
 export const INVITE_DESCRIPTION = '启工通—招工找工作神器，高效又靠谱！';
 export const POSTER_FILE_NAME = 'qigongtong_invite.png';
 
 /** Registers the app with WeChat before the sheet opens; a failure is only logged (the sheet opens). */
-export async function registerWechatForShare(store: Reader, appId: string): Promise<void> {
+export async function registerWechatForShare(store: StoreReader, appId: string): Promise<void> {
   try {
     const registered = await store.get(wechatServiceProvider).register(appId, wechatUniversalLink());
     if (!registered) log('微信SDK注册失败');
@@ -23,7 +21,7 @@ export async function registerWechatForShare(store: Reader, appId: string): Prom
 }
 
 /** Hands the invitation page to WeChat; nobody waits for or reads the outcome. */
-export function shareInvite(store: Reader, url: string, thumbnail: string, scene: WechatScene): void {
+export function shareInvite(store: StoreReader, url: string, thumbnail: string, scene: WechatScene): void {
   store
     .get(wechatServiceProvider)
     .shareWebPage({ url, title: INVITE_TITLE, description: INVITE_DESCRIPTION, thumbnail }, scene)
@@ -38,7 +36,10 @@ function errorText(error: unknown): string {
  * Saves the poster: the permission first (refused: a toast, nothing written, 'denied' so the popup
  * stays), then the capture and the gallery's answer. 'done' once the outcome was toasted.
  */
-export async function savePoster(store: Reader, capture: () => Promise<string>): Promise<'denied' | 'done'> {
+export async function savePoster(
+  store: StoreReader,
+  capture: () => Promise<string>,
+): Promise<'denied' | 'done'> {
   const gallery = store.get(gallerySaverProvider);
   let granted = false;
   try {

@@ -1,12 +1,10 @@
 import { array, boolean, number, pipe, string, transform, union, unknown } from 'valibot';
 
-import type { AppStore } from '@/kzu_core/provider/store';
+import type { StoreReader } from '@/kzu_core/provider/store';
 import { getRecord, postRecord } from '@/kzu_core/service/net/api_request';
 
 import type { FeedbackBody } from '../../domain/user/feedback_form';
 import type { ChangeMobileBody } from '../../domain/user/mobile_change_form';
-
-type Reader = Pick<AppStore, 'get'>;
 
 /** Answers whose data nobody reads. */
 const AnyData = unknown();
@@ -18,7 +16,7 @@ export const FeedbackTypesSchema = pipe(
 );
 
 /** Moves the account to a new number: POST "/api-common-change-mobile" {mobile, verify}. */
-export function postChangeMobile(store: Reader, body: ChangeMobileBody) {
+export function postChangeMobile(store: StoreReader, body: ChangeMobileBody) {
   return postRecord(
     store,
     '/api-common-change-mobile',
@@ -28,12 +26,12 @@ export function postChangeMobile(store: Reader, body: ChangeMobileBody) {
 }
 
 /** GET "/api-common-feedback-type". */
-export function getFeedbackType(store: Reader) {
+export function getFeedbackType(store: StoreReader) {
   return getRecord(store, '/api-common-feedback-type', FeedbackTypesSchema);
 }
 
 /** POST "/api-common-feedback" {type, content, images}. */
-export function postFeedback(store: Reader, body: FeedbackBody) {
+export function postFeedback(store: StoreReader, body: FeedbackBody) {
   return postRecord(
     store,
     '/api-common-feedback',

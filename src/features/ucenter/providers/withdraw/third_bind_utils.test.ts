@@ -1,11 +1,7 @@
-import { alipayServiceProvider } from '@/kzu_core/service/platform/alipay/alipay_provider';
-import { wechatServiceProvider } from '@/kzu_core/service/platform/wechat/wechat_provider';
-import { FakeAlipayService } from '@/kzu_core/testing/fake_alipay_service';
 import { failResult, okResult } from '@/kzu_core/testing/fake_network_service';
-import { FakeWechatService } from '@/kzu_core/testing/fake_wechat_service';
+import { settle } from '@/kzu_core/testing/settle';
 import { makeTestStore } from '@/kzu_core/testing/test_store';
 import { toastText } from '@/kzu_ui_kit/testing/toast_text';
-import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 
 import { bindAplipay, bindWechat, WECHAT_NO_ANSWER, WECHAT_NOT_OPENED } from './third_bind_utils';
 
@@ -14,21 +10,9 @@ const ALI = { app_id: 'A1', p_id: 'P1', has_bind: 0, name: '' };
 
 function setup() {
   const store = makeTestStore();
-  const wechat = new FakeWechatService();
-  const alipay = new FakeAlipayService();
-  store.set(wechatServiceProvider, wechat);
-  store.set(alipayServiceProvider, alipay);
+  const { wechat, alipay } = store.fakes;
   return { store, wechat, alipay, network: store.fakes.network! };
 }
-
-const toast = toastText;
-const tick = () => new Promise((r) => setImmediate(r));
-
-afterEach(() => {
-  AppToast.cancel();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
 
 describe('bindWechat', () => {
   it('registers, asks with a fresh state and sends the code of the matching answer', async () => {
@@ -37,7 +21,7 @@ describe('bindWechat', () => {
     network.on('post', '/api-withdraw-staff-bind', okResult(null, '绑定成功'));
     let n = 0;
     const result = bindWechat(store, WECHAT, { newState: () => `state-${++n}` });
-    await tick();
+    await settle();
     expect(wechat.registered[0]).toEqual({
       appId: WECHAT.app_id,
       universalLink: expect.stringMatching(/^https:\/\/.+\/staff\/$/),
@@ -49,7 +33,7 @@ describe('bindWechat', () => {
     expect(network.callsTo('/api-withdraw-staff-bind').map((c) => c.data)).toEqual([
       { type: 'wechat', code: 'C1' },
     ]);
-    expect(toast()).toBe('绑定成功');
+    expect(toastText()).toBe('绑定成功');
     expect(wechat.listenerCount).toBe(0);
   });
 
@@ -61,7 +45,7 @@ describe('bindWechat', () => {
     const { store, wechat, network } = setup();
     jest.spyOn(console, 'log').mockImplementation(() => {});
     const result = bindWechat(store, WECHAT, { newState: () => 's' });
-    await tick();
+    await settle();
     wechat.answer(answer);
     expect(await result).toBe(false);
     expect(network.calls).toEqual([]);
@@ -72,13 +56,13 @@ describe('bindWechat', () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
     wechat.sendResult = false;
     expect(await bindWechat(store, WECHAT, { newState: () => 's' })).toBe(false);
-    expect(toast()).toBe(WECHAT_NOT_OPENED);
+    expect(toastText()).toBe(WECHAT_NOT_OPENED);
     wechat.sendResult = true;
     jest.useFakeTimers();
     const silent = bindWechat(store, WECHAT, { newState: () => 's', timeoutMs: 120_000 });
     await jest.advanceTimersByTimeAsync(120_000);
     expect(await silent).toBe(false);
-    expect(toast()).toBe(WECHAT_NO_ANSWER);
+    expect(toastText()).toBe(WECHAT_NO_ANSWER);
     expect(wechat.listenerCount).toBe(0);
   });
 
@@ -87,10 +71,10 @@ describe('bindWechat', () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
     network.on('post', '/api-withdraw-staff-bind', failResult('授权已失效，请重新授权', 400));
     const result = bindWechat(store, WECHAT, { newState: () => 's' });
-    await tick();
+    await settle();
     wechat.answer();
     expect(await result).toBe(false);
-    expect(toast()).toBe('授权已失效，请重新授权');
+    expect(toastText()).toBe('授权已失效，请重新授权');
   });
 });
 

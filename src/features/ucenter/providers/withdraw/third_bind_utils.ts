@@ -1,6 +1,7 @@
 import { randomUUID } from 'expo-crypto';
 
 import type { StoreReader } from '@/kzu_core/provider/store';
+import { isOk } from '@/kzu_core/service/net/api_request';
 import { alipayServiceProvider } from '@/kzu_core/service/platform/alipay/alipay_provider';
 import { wechatUniversalLink } from '@/kzu_core/service/platform/wechat/wechat_link';
 import { wechatServiceProvider } from '@/kzu_core/service/platform/wechat/wechat_provider';
@@ -27,12 +28,8 @@ export interface BindWechatOptions {
 
 async function bind(store: StoreReader, body: BindThirdBody): Promise<boolean> {
   const result = await postBindThirdProvider(store, body);
-  if (result.kind === 'left') {
-    AppToast.showText(result.value.message);
-    return false;
-  }
   AppToast.showText(result.value.message);
-  return result.value.statusCode === 200;
+  return isOk(result);
 }
 
 type WechatWait = WechatAuthAnswer | 'notSent' | 'noAnswer';

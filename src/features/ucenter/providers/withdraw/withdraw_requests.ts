@@ -1,5 +1,8 @@
+import { queryOptions } from '@tanstack/react-query';
+
 import type { AppException } from '@/kzu_core/exceptions/app_exception';
 import type { Either } from '@/kzu_core/models/either';
+import { SCREEN_READ_GC_TIME, unwrapped } from '@/kzu_core/provider/query_options';
 import type { StoreReader } from '@/kzu_core/provider/store';
 import {
   AnyData,
@@ -74,3 +77,19 @@ export const withdrawQueryKeys = {
   brief: ['withdraw', 'brief'] as const,
   canLists: ['withdraw', 'can-lists'] as const,
 };
+
+/** The payout accounts and the consent flag of the withdrawal page. */
+export const thirdInfoQuery = (store: StoreReader) =>
+  queryOptions({
+    queryKey: withdrawQueryKeys.brief,
+    queryFn: () => unwrapped(getThirdInfo(store)),
+    gcTime: SCREEN_READ_GC_TIME,
+  });
+
+/** The orders that can be withdrawn. */
+export const withdrawOrdersQuery = (store: StoreReader) =>
+  queryOptions({
+    queryKey: withdrawQueryKeys.canLists,
+    queryFn: () => unwrapped(getWithdrawOrders(store)),
+    gcTime: SCREEN_READ_GC_TIME,
+  });

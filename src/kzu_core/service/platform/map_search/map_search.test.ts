@@ -1,10 +1,5 @@
 import { createMapSearchService, MAP_SEARCH_TIMEOUT_MS } from './map_search';
 
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
 it('a search the map service never answers fails after its time limit', async () => {
   jest.useFakeTimers();
   // A server that takes the request and never answers: only the abort ends the fetch.

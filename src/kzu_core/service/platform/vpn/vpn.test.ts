@@ -6,9 +6,7 @@ describe('VPN detection (Android)', () => {
   const modules = NativeModules as Record<string, unknown>;
   afterEach(() => {
     delete modules.VpnDetector;
-    jest.restoreAllMocks();
   });
-
   it('reports no VPN when the native detector is not in the build', async () => {
     await expect(createVpnService().isActive()).resolves.toBe(false);
   });

@@ -9,21 +9,16 @@ import { failResult, okResult } from '@/kzu_core/testing/fake_network_service';
 import { fakePictures } from '@/kzu_core/testing/fake_pictures';
 import { settle } from '@/kzu_core/testing/settle';
 import { makeTestStore, type TestStore } from '@/kzu_core/testing/test_store';
+import { toastText } from '@/kzu_ui_kit/testing/toast_text';
 
 import { CAMERA_DIALOG_TITLE, CAMERA_NOTE_TEXT } from './camera_permission';
 import { MyImagePicker, type MyImagePickerProps } from './my_image_picker';
 import { UploadImageType } from './upload_image_type';
-import { closeAllDialogs, DialogHost } from '../../../dialog/dialog_host';
+import { DialogHost } from '../../../dialog/dialog_host';
 import { AppToast } from '../../../widgets/app_toast';
 
 let store: TestStore;
 let picker: FakeImagePicker;
-
-const toast = () => {
-  const entry = AppToast.getSnapshot().entry;
-  return entry?.content.kind === 'text' ? entry.content.message : null;
-};
-const flush = settle;
 
 /** A report-like form holding its own list, as forms do. */
 function Form(props: Partial<MyImagePickerProps> & { start?: string[]; onDeleteSpy?: jest.Mock }) {
@@ -62,14 +57,12 @@ function setup(ui: React.ReactElement) {
 
 async function choose(option: '拍摄' | '相册' | '取消') {
   fireEvent.press(screen.getByTestId('image-picker-add'));
-  await flush();
+  await settle();
   fireEvent.press(screen.getByRole('button', { name: option }));
-  await flush();
+  await settle();
 }
 
 beforeEach(() => AppToast.cancel());
-afterEach(() => act(() => closeAllDialogs()));
-
 describe('multi-picture field', () => {
   it('takes a gallery pick in order and refuses a pick over the limit whole', async () => {
     setup(<Form />);
@@ -82,15 +75,15 @@ describe('multi-picture field', () => {
     expect(screen.getAllByTestId('image-cell')).toHaveLength(2);
 
     await choose('相册');
-    expect(toast()).toBe('最多上传3张图片');
+    expect(toastText()).toBe('最多上传3张图片');
     expect(screen.getByTestId('list').props.children).toBe('/a.jpg,/b.jpg');
   });
 
   it('shows the toast and no sheet when full', async () => {
     setup(<Form start={['/a.jpg', '/b.jpg', '/c.jpg']} />);
     fireEvent.press(screen.getByTestId('image-picker-add'));
-    await flush();
-    expect(toast()).toBe('最多上传3张图片');
+    await settle();
+    expect(toastText()).toBe('最多上传3张图片');
     expect(screen.queryByRole('button', { name: '拍摄' })).toBeNull();
   });
 
@@ -98,7 +91,7 @@ describe('multi-picture field', () => {
     const onDeleteSpy = jest.fn();
     setup(<Form start={['/a.jpg', '/a.jpg']} onDeleteSpy={onDeleteSpy} />);
     fireEvent.press(screen.getAllByTestId('image-cell-delete')[0]!);
-    await flush();
+    await settle();
     expect(onDeleteSpy).toHaveBeenCalledTimes(1);
     expect(onDeleteSpy).toHaveBeenCalledWith('/a.jpg');
   });
@@ -113,10 +106,10 @@ describe('multi-picture field', () => {
     expect(screen.getByRole('button', { name: '上传失败' })).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('image-cell-delete'));
-    await flush();
+    await settle();
     expect(screen.queryByTestId('image-cell')).toBeNull();
     fireEvent.press(screen.getByTestId('image-picker-add'));
-    await flush();
+    await settle();
     expect(screen.getByRole('button', { name: '相册' })).toBeTruthy();
   });
 
@@ -141,9 +134,9 @@ describe('camera permission', () => {
     picker.requestCameraPermission = () => new Promise((resolve) => (answer = resolve));
 
     fireEvent.press(screen.getByTestId('image-picker-add'));
-    await flush();
+    await settle();
     fireEvent.press(screen.getByRole('button', { name: '拍摄' }));
-    await flush();
+    await settle();
     expect(screen.getByText(CAMERA_NOTE_TEXT)).toBeTruthy();
     await act(async () => answer({ granted: false, permanent: false }));
     expect(screen.queryByText(CAMERA_NOTE_TEXT)).toBeNull();
@@ -151,7 +144,7 @@ describe('camera permission', () => {
     // The sheet stays open behind the dialog.
     expect(screen.getByRole('button', { name: '相册' })).toBeTruthy();
     fireEvent.press(screen.getByText('前往设置'));
-    await flush();
+    await settle();
     expect(picker.calls).toContain('settings');
     expect(screen.queryByText(CAMERA_DIALOG_TITLE)).toBeNull();
   });
@@ -191,7 +184,7 @@ describe('avatar', () => {
     store.fakes.network!.on('post', '/api-staff-update', answer);
     picker.nextPicks = [picked('/me.jpg')];
     await choose('相册');
-    expect(toast()).toBe(message);
+    expect(toastText()).toBe(message);
     expect(onChange).not.toHaveBeenCalled();
     expect(screen.getByText('默认头像')).toBeTruthy();
   });

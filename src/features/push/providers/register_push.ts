@@ -77,7 +77,7 @@ function clearAliasAtSignOut(store: AppStore): void {
  * routes opened notifications through the home page. Without an account it only drops the alias,
  * so a worker who signed out (or whose login was refused) gets nothing more on this phone.
  */
-export async function initPush(store: AppStore, host: PushHost): Promise<void> {
+export async function registerPush(store: AppStore, host: PushHost): Promise<void> {
   clearAliasAtSignOut(store);
   const account = AuthState.whenOrNull(store.get(currentAuthStateProvider));
   if (account === null) {

@@ -19,7 +19,7 @@ function markInteractive(): void {
 }
 
 /** The sign-in screen: mobile number and SMS code, no password, no separate registration. */
-export function SignInPage() {
+export function LoginPage() {
   const store = useStore();
 
   useEffect(() => {
@@ -46,9 +46,6 @@ export function SignInPage() {
     </View>
   );
 }
-
-/** The name the route table uses for this screen. */
-export const LoginPage = SignInPage;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },

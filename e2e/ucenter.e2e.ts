@@ -1,0 +1,261 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import {
+  boxValue,
+  browserTests,
+  CONSENTED,
+  control,
+  newWorkerPage,
+  pathOf,
+  PROJECT_ROOT,
+  screenshot,
+  SEED_MOBILE,
+  TIMEOUT,
+  typeInto,
+  visible,
+  waitForPath,
+} from './support';
+import { chooseGalleryFiles, idCardFiles } from './support/media';
+import { BoxKeys } from '../src/kzu_core/service/local_box/box_keys';
+
+browserTests();
+
+interface Account {
+  nick_name: string;
+  balance: string;
+  real_name: string;
+  card_no: string;
+}
+
+/** A signed-in worker on the me tab. */
+async function meTab(): Promise<{ page: Page; token: string }> {
+  const token = await control.signIn();
+  const page = await newWorkerPage({ box: { ...CONSENTED, [BoxKeys.kzuToken]: token } });
+  await page.goto('/?tab=3');
+  await visible(page, '更多服务');
+  return { page, token };
+}
+
+async function account(token: string): Promise<Account> {
+  const answer = await control.api<Account>('/api-staff-info', { token });
+  assert.equal(answer.status_code, 200);
+  return answer.data!;
+}
+
+const field = (page: Page, hint: string) => page.getByPlaceholder(hint, { exact: true });
+const button = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
+
+async function openMenu(page: Page, title: string): Promise<void> {
+  await button(page, title).click();
+}
+
+/** Sends the code of a form and answers the one the server sent to `mobile`. */
+async function sendCode(page: Page, mobile: string): Promise<string> {
+  await page.getByTestId('get-code-button').click();
+  await visible(page, '验证码发送成功');
+  await visible(page, '60s');
+  return control.smsCode(mobile);
+}
+
+async function socketsOpen(): Promise<number> {
+  return (await control.wsState()).open;
+}
+
+/** Waits until the server sees `open` customer-service connections. */
+async function socketsAre(open: number): Promise<void> {
+  const end = Date.now() + TIMEOUT;
+  while ((await socketsOpen()) !== open) {
+    assert.ok(Date.now() < end, `the customer-service connections never became ${open}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** Signs in on the sign-in screen as a worker types it. */
+async function signInTyping(page: Page, mobile: string): Promise<void> {
+  await visible(page, '欢迎登录启工通-找活版');
+  await typeInto(page.getByTestId('mobile-input'), mobile, { clear: true });
+  await page.getByTestId('get-code-button').click();
+  await visible(page, '验证码发送成功');
+  await typeInto(page.getByTestId('code-input'), await control.smsCode(mobile));
+  await page.getByTestId('agree-mark').click();
+  await page.getByText('立即登录', { exact: true }).click();
+}
+
+test('the balance eye hides the amount, and stays so after a reload', async () => {
+  const { page, token } = await meTab();
+  const { balance } = await account(token);
+  await visible(page, balance);
+  await page.getByRole('button', { name: '隐藏余额' }).click();
+  await visible(page, '******');
+  assert.equal(await page.getByText(balance, { exact: true }).count(), 0);
+  await page.reload();
+  await visible(page, '更多服务');
+  await visible(page, '******');
+  assert.equal(await boxValue(page, BoxKeys.balanceVisible), false);
+  await screenshot(page, 'ucenter_me_tab_hidden');
+});
+
+test('a nickname edited on the profile shows on the me tab', async () => {
+  const { page, token } = await meTab();
+  const before = await account(token);
+  await button(page, '个人信息').click();
+  await waitForPath(page, '/user/profile');
+  await button(page, before.nick_name).click();
+  await visible(page, '修改昵称');
+  await screenshot(page, 'ucenter_profile_nickname');
+  const input = field(page, '请输入昵称');
+  await typeInto(input, '老李师傅', { clear: true });
+  await button(page, '确定').click();
+  await visible(page, '修改成功');
+  await visible(page, '修改昵称'); // the popup stays
+  assert.equal((await account(token)).nick_name, '老李师傅');
+  await button(page, '取消').click();
+  await page.goBack();
+  await waitForPath(page, '/');
+  await visible(page, '老李师傅');
+});
+
+test('a changed mobile number signs the worker out; the new number then signs in', async () => {
+  const { page, token } = await meTab();
+  const mobile = '13911112222';
+  await openMenu(page, '系统设置');
+  await visible(page, '帐号与安全');
+  await page.getByText('修改手机号', { exact: true }).click();
+  await visible(page, '当前手机号' + SEED_MOBILE);
+  await typeInto(field(page, '请输入新手机号'), mobile);
+  const code = await sendCode(page, mobile);
+  await typeInto(field(page, '请输入短信验证码'), code);
+  await button(page, '确定').click();
+  await waitForPath(page, '/sign_in');
+  await visible(page, '手机号修改成功，请重新登录');
+  assert.equal(await boxValue(page, BoxKeys.kzuToken), null);
+  assert.equal((await control.api('/api-staff-info', { token })).status_code, 401);
+  await socketsAre(0);
+  // The server takes only an integer "verify" (its log redacts the body).
+  assert.equal((await control.requests('/api-common-change-mobile')).length, 1);
+
+  await signInTyping(page, mobile);
+  await waitForPath(page, '/');
+  await page.goto('/?tab=3');
+  await visible(page, '更多服务');
+  await button(page, '个人信息').click();
+  await visible(page, mobile);
+});
+
+test('a cancelled account is signed out at once, stays out after a reload, its connection closed', async () => {
+  const { page, token } = await meTab();
+  const { real_name, card_no } = await account(token);
+  await socketsAre(1);
+  await openMenu(page, '系统设置');
+  await page.getByText('帐号注销', { exact: true }).click();
+  await visible(page, '用户注销协议');
+  await button(page, '确认注销').click();
+  await visible(page, '请先阅读并同意《用户注销协议》');
+  await page.getByRole('checkbox').click();
+  await button(page, '确认注销').click();
+  await waitForPath(page, '/cancel_next');
+  await visible(page, '核验身份');
+  await typeInto(field(page, '请输入您的姓名'), real_name);
+  await typeInto(field(page, '请输入您注册时的身份证号'), card_no);
+  const code = await sendCode(page, SEED_MOBILE);
+  await typeInto(field(page, '请输入短信验证码'), code);
+  await button(page, '提交注销').click();
+  await visible(page, '注销成功');
+  assert.equal(await boxValue(page, BoxKeys.kzuToken), null);
+  await socketsAre(0);
+  // The server takes the code only as a string, and logs neither it nor the identity.
+  const [cancel] = await control.requests('/api-staff-cancel');
+  assert.deepEqual(cancel?.body, { real_name: '[redacted]', card_no: '[redacted]', code: '[redacted]' });
+  await screenshot(page, 'ucenter_cancelled');
+  await button(page, '确认').click();
+  await waitForPath(page, '/sign_in');
+  await page.reload();
+  await visible(page, '欢迎登录启工通-找活版');
+  assert.equal(pathOf(page), '/sign_in');
+  await new Promise((resolve) => setTimeout(resolve, 1000));
+  assert.equal(await socketsOpen(), 0, 'no connection opens while signed out');
+});
+
+test('feedback with a type, a text and a picture is sent and closes the page', async () => {
+  const { page } = await meTab();
+  await openMenu(page, '我要反馈');
+  await visible(page, '意见反馈');
+  await visible(page, '页面问题');
+  await page.getByRole('radio', { name: '页面问题' }).click();
+  await visible(page, '请输入反馈内容');
+  const submit = button(page, '提交');
+  await typeInto(field(page, '您的每一个意见，我们都会重视'), '接单页面打不开');
+  await visible(page, '反馈内容不能少于10个字');
+  assert.equal(await submit.isDisabled(), true);
+  await typeInto(field(page, '您的每一个意见，我们都会重视'), '，一直转圈');
+  await page.getByTestId('image-picker-add').click();
+  await chooseGalleryFiles(page, [idCardFiles().front]);
+  await page.getByTestId('image-picker-add').waitFor({ timeout: TIMEOUT });
+  await screenshot(page, 'ucenter_feedback');
+  await submit.click();
+  await visible(page, '感谢您的反馈，我们会尽快处理');
+  await waitForPath(page, '/');
+  const [sent] = await control.requests('/api-common-feedback');
+  const body = sent?.body as { type: string; content: string; images: { sort: number; type: string }[] };
+  assert.equal(body.type, '页面问题');
+  assert.equal(body.content, '接单页面打不开，一直转圈');
+  assert.deepEqual(
+    body.images.map((i) => [i.sort, i.type]),
+    [[1, 'png']],
+  );
+});
+
+test('logout asks first, then leaves "/sign_in" the only screen with its connection closed', async () => {
+  const { page } = await meTab();
+  await openMenu(page, '系统设置');
+  await visible(page, '支付设置');
+  await screenshot(page, 'ucenter_settings');
+  await button(page, '退出登录').click();
+  await visible(page, '确定退出登录吗');
+  await button(page, '取消').click();
+  await page.getByText('确定退出登录吗').waitFor({ state: 'hidden', timeout: TIMEOUT });
+  await button(page, '退出登录').click();
+  await button(page, '确定').click();
+  await waitForPath(page, '/sign_in');
+  await visible(page, '已退出登录');
+  assert.equal(await boxValue(page, BoxKeys.kzuToken), null);
+  assert.equal(await boxValue(page, BoxKeys.currentAccount), null);
+  await socketsAre(0);
+  await page.goBack();
+  await new Promise((resolve) => setTimeout(resolve, 500));
+  assert.equal(pathOf(page), '/sign_in', 'nothing lies under the sign-in screen');
+});
+
+test('an invitation poster with the QR code of the page downloads as a PNG', async () => {
+  const { page, token } = await meTab();
+  const { share_url } = await control
+    .api<{ share_url: string }>('/api-staff-info', { token })
+    .then((a) => a.data!);
+  await openMenu(page, '邀请好友');
+  await visible(page, '点击分享给好友');
+  await page.getByText('复制链接', { exact: true }).click();
+  await visible(page, '已复制到剪贴板');
+  await openMenu(page, '邀请好友');
+  await page.getByText('生成海报', { exact: true }).click();
+  await visible(page, '找工招工，就上启工通');
+  await new Promise((resolve) => setTimeout(resolve, 400)); // the popup's fade-in
+  await screenshot(page, 'ucenter_poster');
+  const download = page.waitForEvent('download', { timeout: TIMEOUT });
+  await button(page, '保存图片').click();
+  const file = await download;
+  await visible(page, '保存成功');
+  assert.match(file.suggestedFilename(), /\.png$/);
+  const saved = join(PROJECT_ROOT, 'test-results', 'ucenter_poster_saved.png');
+  await file.saveAs(saved);
+  const bytes = readFileSync(saved);
+  assert.deepEqual([...bytes.subarray(1, 4)].map((b) => String.fromCharCode(b)).join(''), 'PNG');
+  // Three pixels per layout unit of the 275 × 420 poster.
+  assert.equal(bytes.readUInt32BE(16), 825);
+  assert.equal(bytes.readUInt32BE(20), 1260);
+  await page.getByText('找工招工，就上启工通').waitFor({ state: 'hidden', timeout: TIMEOUT });
+  assert.ok(share_url.includes('/share/'));
+});

@@ -1,0 +1,75 @@
+import type { AppealListRes } from '../domain/appeal_list_res';
+import type { IncomeListItem, WithdrawLogItem } from '../domain/income_records';
+
+/** An income record as the server sends it. */
+export const incomeJson = (id: number, extra: Partial<IncomeListItem> = {}): IncomeListItem => ({
+  id,
+  state: 1,
+  salary: '12.50',
+  created_at: '2026-12-20 18:00:00',
+  ct_name: '餐饮',
+  jt_name: '传菜员',
+  order_no: `SA${id}`,
+  work_date: '2026-12-20',
+  s_salary: '15.00',
+  sid: 7,
+  ...extra,
+});
+
+/** A withdrawal as the list sends it. */
+export const withdrawJson = (id: number, extra: Partial<WithdrawLogItem> = {}): WithdrawLogItem => ({
+  id,
+  order_no: `TX${id}`,
+  way_type: 'wechat',
+  total: '100.00',
+  credited: '99.00',
+  fee: '1.00',
+  state: 0,
+  bank_name: 'wx_abc',
+  real_name: '张三',
+  remark: '',
+  created_at: '2026-12-21 09:00:00',
+  ...extra,
+});
+
+/** A re-settlement request (pass rest_salary: null and add_* for an append). */
+export const requestJson = (id: number, extra: Partial<AppealListRes> = {}): AppealListRes => ({
+  id,
+  mid: 1,
+  oid: 2,
+  cid: 3,
+  uid: 4,
+  state: 5,
+  ct_name: '仓储',
+  jt_name: '分拣员',
+  price: '25',
+  price_type: 1,
+  work_date: '2026-12-19',
+  insure: '',
+  days: 0,
+  gender_str: '男女不限',
+  age_str: '18-50',
+  duration_str: '8',
+  way_type_str: '日结',
+  environment: '室内',
+  work_way: '站立',
+  lat: '0',
+  lon: '0',
+  labels: [],
+  punch_duration: '8',
+  punch_salary: '200',
+  reset_time: '2026-12-20 10:00',
+  reset_remark: '加班未算',
+  r_id: 100 + id,
+  b_salary: '250',
+  auth_uid: 9,
+  auth_remark: '已按实际工时结算',
+  auth_time: '2026-12-21 11:00',
+  add_salary: null,
+  add_state: 1,
+  rest_salary: '300',
+  reset_state: 1,
+  add_remark: null,
+  add_time: null,
+  ...extra,
+});
