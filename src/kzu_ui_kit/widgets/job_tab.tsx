@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, Text, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { ScreenAdapterUtil } from '../style/screen_adapter';
 
@@ -67,6 +67,9 @@ function chipStyle({ textColor, borderColor, fillColor }: JobTabColors): TextSty
         borderColor,
         backgroundColor: fillColor,
         fontSize: 11 * f,
+        // A fixed line: a chip of Latin letters ("5H") is as tall as one of Chinese characters,
+        // whose fallback font has a taller natural line, and its text sits on the same baseline.
+        lineHeight: 16 * f,
         color: textColor,
       },
     });
@@ -82,3 +85,51 @@ function chipStyle({ textColor, borderColor, fillColor }: JobTabColors): TextSty
 export const JobTab = memo(function JobTab({ text, textColor, borderColor, fillColor }: JobTabProps) {
   return <Text style={chipStyle({ textColor, borderColor, fillColor })}>{text}</Text>;
 });
+
+let badgeSheet: { factor: number; styles: ReturnType<typeof buildBadgeStyles> } | null = null;
+/** The badge's styles for the current screen width, made once per width. */
+function badgeStyles() {
+  const f = ScreenAdapterUtil.pxFactor;
+  if (badgeSheet === null || badgeSheet.factor !== f) badgeSheet = { factor: f, styles: buildBadgeStyles(f) };
+  return badgeSheet.styles;
+}
+
+function buildBadgeStyles(f: number) {
+  return StyleSheet.create({
+    // As tall as a chip (border, padding and line), so the badge and the chips line up.
+    badge: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: '#EEFFED',
+      paddingVertical: f + 1,
+      width: 63 * f,
+      borderRadius: 3 * f,
+      marginRight: 6 * f,
+      marginBottom: 7 * f,
+    },
+    shield: {
+      backgroundColor: '#04B85B',
+      alignItems: 'center',
+      justifyContent: 'center',
+      width: 12 * f,
+      height: 12 * f,
+      borderRadius: 6 * f,
+    },
+    shieldMark: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 8 * f },
+    text: { color: '#04B85B', fontSize: 11 * f, lineHeight: 16 * f, marginLeft: 2 * f },
+  });
+}
+
+/** The insurance badge that leads a row of chips: a green shield mark and "有保障". */
+export function InsureBadge() {
+  const s = badgeStyles();
+  return (
+    <View style={s.badge}>
+      <View style={s.shield}>
+        <Text style={s.shieldMark}>✓</Text>
+      </View>
+      <Text style={s.text}>有保障</Text>
+    </View>
+  );
+}

@@ -123,9 +123,7 @@ export function HomeFilterDialog({ values, onConfirm }: HomeFilterDialogProps) {
           <View style={styles.priceRow}>
             <PriceField value={form.min_price} label="最低时薪" onChange={(t) => set({ min_price: t })} />
             <Text style={styles.to}>至</Text>
-            <View style={{ flex: 1 }}>
-              <PriceField value={form.max_price} label="最高时薪" onChange={(t) => set({ max_price: t })} />
-            </View>
+            <PriceField value={form.max_price} label="最高时薪" onChange={(t) => set({ max_price: t })} />
           </View>
           {maxError !== null ? (
             <Text role="alert" style={styles.error}>
@@ -172,6 +170,8 @@ const styles = StyleSheet.create({
   priceRow: { flexDirection: 'row', alignItems: 'center' },
   price: {
     flex: 1,
+    // A text field has a natural width of its own; the two share the row whatever it is.
+    minWidth: 0,
     height: 36,
     borderRadius: 5,
     backgroundColor: '#F4F5F7',

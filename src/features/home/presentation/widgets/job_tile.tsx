@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { buildJobTags } from '@/kzu_ui_kit/entities/job_tags';
 import type { Labels } from '@/kzu_ui_kit/entities/labels';
 import { ScreenAdapterUtil } from '@/kzu_ui_kit/style/screen_adapter';
-import { attributeTagColors, JobTab, serverLabelColors } from '@/kzu_ui_kit/widgets/job_tab';
+import { attributeTagColors, InsureBadge, JobTab, serverLabelColors } from '@/kzu_ui_kit/widgets/job_tab';
 import { routeHref } from '@/shared/routes/route_href';
 import { routerProvider } from '@/shared/routes/router_service';
 
@@ -66,27 +66,6 @@ function buildStyles(f: number) {
     hour: { color: '#FFFFFF', fontSize: 12 * f },
     date: { color: '#000000', fontSize: 14 * f, marginVertical: 8 * f },
     wrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start' },
-    insure: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: '#EEFFED',
-      paddingVertical: 1,
-      width: 63 * f,
-      borderRadius: 3 * f,
-      marginRight: 6 * f,
-      marginBottom: 7 * f,
-    },
-    shield: {
-      backgroundColor: '#04B85B',
-      alignItems: 'center',
-      justifyContent: 'center',
-      width: 12 * f,
-      height: 12 * f,
-      borderRadius: 6 * f,
-    },
-    shieldMark: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 8 * f },
-    insureText: { color: '#04B85B', fontSize: 11 * f, marginLeft: 2 * f },
     bottom: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
     grey: { color: 'rgba(0,0,0,0.5)', fontSize: 12 * f },
     dot: {
@@ -97,19 +76,6 @@ function buildStyles(f: number) {
       marginHorizontal: 4 * f,
     },
   });
-}
-
-/** The insurance badge: a green shield mark and "有保障". */
-export function InsureBadge() {
-  const s = tileStyles();
-  return (
-    <View style={s.insure}>
-      <View style={s.shield}>
-        <Text style={s.shieldMark}>✓</Text>
-      </View>
-      <Text style={s.insureText}>有保障</Text>
-    </View>
-  );
 }
 
 /** What a tap on a tile does by default: the job's detail page, above the list. */

@@ -8,6 +8,7 @@ import { showDialog } from '@/kzu_ui_kit/dialog/dialog_host';
 import { epochSeconds } from '@/kzu_ui_kit/hooks/use_seconds_clock';
 import { px, rpx } from '@/kzu_ui_kit/style/screen_adapter';
 import { AppColors } from '@/kzu_ui_kit/style/themes';
+import { attributeTagColors, InsureBadge, JobTab, serverLabelColors } from '@/kzu_ui_kit/widgets/job_tab';
 
 import type { Labels } from '../../domain/order_records';
 import type { AttributeTag } from '../../domain/order_texts';
@@ -24,25 +25,13 @@ export function CardLine() {
   );
 }
 
-export function InsureBadge() {
-  return (
-    <View style={styles.insure}>
-      <Text style={styles.insureText}>有保障</Text>
-    </View>
-  );
-}
-
 /** A row of attribute tags (style 2 highlighted), after the insurance badge when insured. */
 export function AttributeTags({ tags, insured }: { tags: readonly AttributeTag[]; insured: boolean }) {
   return (
     <View style={styles.tagRow}>
       {insured ? <InsureBadge /> : null}
       {tags.map((tag, i) => (
-        <View key={i} style={styles.tag}>
-          <Text style={[styles.tagText, { color: tag.style === 2 ? AppColors.primary : 'rgba(0,0,0,0.5)' }]}>
-            {tag.name}
-          </Text>
-        </View>
+        <JobTab key={i} text={tag.name} {...attributeTagColors(tag.style)} />
       ))}
     </View>
   );
@@ -54,17 +43,7 @@ export function LabelTags({ labels }: { labels: readonly Labels[] }) {
   return (
     <View style={styles.tagRow}>
       {labels.map((label, i) => (
-        <View
-          key={i}
-          style={[
-            styles.label,
-            { borderColor: label.style === 1 ? 'rgba(0,0,0,0.11)' : 'rgba(248,72,65,0.2)' },
-          ]}
-        >
-          <Text style={[styles.tagText, { color: label.style === 1 ? 'rgba(0,0,0,0.5)' : '#F84841' }]}>
-            {label.name}
-          </Text>
-        </View>
+        <JobTab key={i} text={label.name} {...serverLabelColors(label.style)} />
       ))}
     </View>
   );
@@ -192,33 +171,7 @@ const styles = StyleSheet.create({
   cardLine: { height: 16, justifyContent: 'center', marginHorizontal: -12 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0,0,0,0.12)', marginHorizontal: 12 },
   notch: { position: 'absolute', width: 16, height: 16, borderRadius: 8, backgroundColor: '#F4F5F7' },
-  insure: {
-    backgroundColor: '#E8F8EF',
-    borderRadius: 2,
-    paddingHorizontal: 4,
-    paddingVertical: 2,
-    marginRight: 4,
-    marginTop: 4,
-  },
-  insureText: { color: '#04B85B', fontSize: 11 },
-  tagRow: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 4 },
-  tag: {
-    backgroundColor: '#F4F5F7',
-    borderRadius: 2,
-    paddingHorizontal: 4,
-    paddingVertical: 2,
-    marginRight: 4,
-    marginTop: 4,
-  },
-  label: {
-    borderWidth: 0.5,
-    borderRadius: 2,
-    paddingHorizontal: 4,
-    paddingVertical: 1.5,
-    marginRight: 4,
-    marginTop: 4,
-  },
-  tagText: { fontSize: 11 },
+  tagRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', marginTop: 4 },
   countdown: { fontSize: 12, color: 'rgba(0,0,0,0.5)', textAlign: 'center', marginTop: 4 },
   button: {
     height: rpx(40),
