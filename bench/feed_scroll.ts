@@ -5,22 +5,23 @@
  * one-line tiles: what the list and the browser cost without the tiles' own drawing. Frame
  * intervals are read from requestAnimationFrame. Prints figures; asserts nothing.
  */
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
+import { ratioBar, reportBar } from './lib/bars';
 import { openPage, type Profile } from './lib/measure';
+import { BENCH_PORTS, BUILDS, OUT_DIR, onStage } from './lib/setup';
 import { ms, ratio, summarize, table, type Summary } from './lib/stats';
-import { OUT_DIR } from './web_startup';
-import { boxStorage, launchBrowser } from '../e2e/support/browser';
-import { E2E_HOST } from '../e2e/support/config';
+import { boxStorage } from '../e2e/support/browser';
+import { PROJECT_ROOT } from '../e2e/support/config';
 import { ControlClient } from '../e2e/support/control';
-import { startMarketServer } from '../e2e/support/servers';
-import { startStaticServer } from '../e2e/support/static_server';
 import { BoxKeys } from '../src/kzu_core/service/local_box/local_box_service';
 
-export const FEED_SERVER_PORT = 4211;
-export const FEED_APP_PORT = 8283;
-export const APP_DEV_DIST = join(OUT_DIR, 'app-dev');
+/** The feed's frame rate against the same list with bare tiles and against a FlatList, same run. */
+export const FEED_BARS = { againstBare: 0.92, againstFlatList: 1.5 } as const;
+
+/** A screenshot of the feed page's first tiles, taken in the first run. */
+const FEED_SHOT = join(OUT_DIR, 'feed_tiles.png');
 
 /** Scroll speed and length of one run. */
 const SPEED_PX_PER_MS = 3;
@@ -82,6 +83,7 @@ async function oneRun(
   impl: Impl,
   profile: Profile,
   box: Record<string, string>,
+  shot: string | null = null,
 ): Promise<ScrollRun | null> {
   const { page, close } = await openPage(browser, baseUrl, profile, box);
   try {
@@ -94,6 +96,8 @@ async function oneRun(
     const firstTileMs = Date.now() - t0;
     const head = (await page.getByText(/^(flash|flat) \d+$/).textContent()) ?? '';
     await page.waitForTimeout(500);
+    // The tiles as drawn, to hold a change of the tile to the same look.
+    if (shot !== null) await page.screenshot({ path: shot });
     const frames = await scrollFrames(page);
     if (frames.length === 0) return null;
     const total = frames.reduce((a, b) => a + b, 0);
@@ -118,25 +122,26 @@ const fmt = (s: Summary | null, digits = 1, unit = '') =>
 /** Runs the feed scrolling figures against the developer build in bench/out/app-dev. */
 export async function runFeedScroll(options: { runs: number; log?: (line: string) => void }): Promise<void> {
   const log = options.log ?? ((line: string) => console.log(line));
-  const market = await startMarketServer(FEED_SERVER_PORT, 'bench-feed-server');
-  const app = await startStaticServer({ root: APP_DEV_DIST, port: FEED_APP_PORT, host: E2E_HOST });
-  let browser: Browser | null = null;
-  try {
-    browser = await launchBrowser();
+  await onStage(async (stage) => {
+    const market = await stage.market(BENCH_PORTS.feedServer, 'bench-feed-server');
+    const app = await stage.web(BUILDS['app-dev'], BENCH_PORTS.feedApp);
+    const browser = await stage.browser();
     const control = new ControlClient(market.url);
     await control.scenario('home_one_long_page');
     const token = await control.signIn();
     const box = boxStorage({ [BoxKeys.hasAgreementPolicy]: true, [BoxKeys.kzuToken]: token });
-    const runs: Record<Impl, ScrollRun[]> = { flash: [], flat: [], bare: [] };
+    const runs: Record<Impl, (ScrollRun | null)[]> = { flash: [], flat: [], bare: [] };
     for (let i = 0; i < options.runs; i++) {
       // Interleaved, so drift on the machine hits all three alike.
       for (const impl of IMPLS) {
-        const run = await oneRun(browser, app.url, impl, 'mobile', box);
-        if (run !== null) runs[impl].push(run);
+        const shot = i === 0 && impl === 'flash' ? FEED_SHOT : null;
+        runs[impl].push(await oneRun(browser, app.url, impl, 'mobile', box, shot));
       }
     }
+    log(`the feed's first tiles: ${relative(PROJECT_ROOT, FEED_SHOT)}`);
+    const done = (impl: Impl) => runs[impl].filter((r): r is ScrollRun => r !== null);
     const rows = IMPLS.map((impl) => {
-      const r = runs[impl];
+      const r = done(impl);
       return [
         LABELS[impl],
         String(r[0]?.tiles ?? 0),
@@ -146,27 +151,59 @@ export async function runFeedScroll(options: { runs: number; log?: (line: string
         fmt(summarize(r.map((x) => x.firstTileMs)), 0, ' ms'),
       ];
     });
-    const fpsFlash = summarize(runs.flash.map((x) => x.fps))?.median;
-    const fpsFlat = summarize(runs.flat.map((x) => x.fps))?.median;
-    const worst = Math.max(0, ...runs.flash.map((x) => x.longest));
+    const fps = (impl: Impl) => summarize(done(impl).map((x) => x.fps))?.median;
+    // Run by run: the feed against the other list of the same round.
+    const paired = (other: Impl) =>
+      summarize(
+        runs.flash.flatMap((run, i) => {
+          const them = runs[other][i];
+          return run !== null && them !== undefined && them !== null ? [run.fps / them.fps] : [];
+        }),
+      )?.median;
+    const worst = Math.max(0, ...done('flash').map((x) => x.longest));
     log(
       table(
         `(e) feed scroll, ${SPEED_PX_PER_MS} px/ms for ${SCROLL_MS / 1000} s, mobile profile, median (min–max) of ${options.runs}`,
         ['list', 'tiles', 'fps', 'dropped frames', 'longest frame', 'first tile'],
-        [...rows, ['ratio FlashList/FlatList fps', '', ratio(fpsFlash, fpsFlat), '', '', '']],
+        [
+          ...rows,
+          ['ratio FlashList/FlatList fps', '', ratio(fps('flash'), fps('flat')), '', '', ''],
+          ['ratio job tiles/bare tiles fps', '', ratio(fps('flash'), fps('bare')), '', '', ''],
+        ],
       ),
     );
-    log(
-      `bar: FlashList ≥ 55 fps (${fpsFlash?.toFixed(1) ?? 'n/a'}), no frame over 700 ms (${ms(worst)}), ` +
-        `≥ 1.5× FlatList's fps (${ratio(fpsFlash, fpsFlat)})`,
+    const against = (other: Impl) => {
+      const a = fps('flash');
+      const b = fps(other);
+      return a === undefined || b === undefined ? null : a / b;
+    };
+    const detail = (other: Impl) =>
+      `(${fps('flash')?.toFixed(1) ?? 'n/a'} against ${fps(other)?.toFixed(1) ?? 'n/a'} fps; paired ${ratio(paired(other), 1)})`;
+    reportBar(
+      log,
+      ratioBar(
+        'feed scroll, job tiles against the same FlashList with bare tiles',
+        against('bare'),
+        '≥',
+        FEED_BARS.againstBare,
+        detail('bare'),
+      ),
     );
-    const fpsBare = summarize(runs.bare.map((x) => x.fps))?.median;
-    log(
-      `the same list with bare tiles: ${fpsBare?.toFixed(1) ?? 'n/a'} fps (the job tiles' share is the gap)`,
+    reportBar(
+      log,
+      ratioBar(
+        'feed scroll against a FlatList of the same tiles',
+        against('flat'),
+        '≥',
+        FEED_BARS.againstFlatList,
+        detail('flat'),
+      ),
     );
-  } finally {
-    await browser?.close();
-    await app.close();
-    await market.stop();
-  }
+    reportBar(log, {
+      figure: 'feed scroll, longest frame of any run',
+      shown: ms(worst),
+      bar: '≤ 700 ms',
+      holds: done('flash').length === 0 ? null : worst <= 700,
+    });
+  });
 }

@@ -8,14 +8,11 @@
 import type { Browser, Page } from 'playwright-core';
 
 // The feed bench's developer build, pointed at its server's port; the two runs take turns.
-import { APP_DEV_DIST, FEED_APP_PORT, FEED_SERVER_PORT } from './feed_scroll';
 import { openPage, type Profile } from './lib/measure';
+import { BENCH_PORTS, BUILDS, onStage } from './lib/setup';
 import { ms, ratio, summarize, table, type Summary } from './lib/stats';
-import { boxStorage, launchBrowser } from '../e2e/support/browser';
-import { E2E_HOST } from '../e2e/support/config';
+import { boxStorage } from '../e2e/support/browser';
 import { ControlClient } from '../e2e/support/control';
-import { startMarketServer } from '../e2e/support/servers';
-import { startStaticServer } from '../e2e/support/static_server';
 import { BoxKeys } from '../src/kzu_core/service/local_box/local_box_service';
 
 /** Scroll speed and length of one run. */
@@ -117,11 +114,10 @@ export async function runIncomeScroll(options: {
   log?: (line: string) => void;
 }): Promise<void> {
   const log = options.log ?? ((line: string) => console.log(line));
-  const market = await startMarketServer(FEED_SERVER_PORT, 'bench-income-server');
-  const app = await startStaticServer({ root: APP_DEV_DIST, port: FEED_APP_PORT, host: E2E_HOST });
-  let browser: Browser | null = null;
-  try {
-    browser = await launchBrowser();
+  await onStage(async (stage) => {
+    const market = await stage.market(BENCH_PORTS.feedServer, 'bench-income-server');
+    const app = await stage.web(BUILDS['app-dev'], BENCH_PORTS.feedApp);
+    const browser = await stage.browser();
     const control = new ControlClient(market.url);
     await control.scenario('records_income_1000');
     const token = await control.signIn();
@@ -164,9 +160,5 @@ export async function runIncomeScroll(options: {
       `bar: ≥ 0.9× the bare tiles' fps (${ratio(fpsFlash, fpsBare)}), ≥ 1.5× FlatList's fps ` +
         `(${ratio(fpsFlash, fpsFlat)}), no frame over 700 ms (${ms(worst)})`,
     );
-  } finally {
-    await browser?.close();
-    await app.close();
-    await market.stop();
-  }
+  });
 }

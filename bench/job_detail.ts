@@ -8,13 +8,10 @@ import type { Browser, Page } from 'playwright-core';
 
 import { scrollFrames, type FrameStats } from './lib/frames';
 import { openPage, type Profile } from './lib/measure';
+import { BENCH_PORTS, BUILDS, onStage } from './lib/setup';
 import { msRange, summarize, table } from './lib/stats';
-import { APP_DIST, BENCH_APP_PORT, BENCH_SERVER_PORT } from './web_startup';
-import { boxStorage, launchBrowser } from '../e2e/support/browser';
-import { E2E_HOST } from '../e2e/support/config';
+import { boxStorage } from '../e2e/support/browser';
 import { ControlClient } from '../e2e/support/control';
-import { startMarketServer } from '../e2e/support/servers';
-import { startStaticServer } from '../e2e/support/static_server';
 import { BoxKeys } from '../src/kzu_core/service/local_box/local_box_service';
 
 const TIMEOUT = 60_000;
@@ -32,6 +29,9 @@ async function homeFeed(browser: Browser, baseURL: string, profile: Profile, tok
   await page.goto('/', { timeout: TIMEOUT });
   await page.getByRole('tab', { name: '首页' }).click({ timeout: TIMEOUT });
   await page.getByText(TILE, { exact: true }).first().waitFor({ timeout: TIMEOUT });
+  // The banners arrive after the first tiles and push them down: a tap before that can land on a
+  // banner instead of the tile.
+  await page.getByTestId('home-banner').waitFor({ timeout: TIMEOUT });
   return bench;
 }
 
@@ -61,10 +61,14 @@ const WATCH_DETAIL = `new Promise((resolve) => {
 })`;
 
 /** Taps the tile; times from the tap to the skeleton's frame and to the sections' frame. */
-async function openDetail(page: Page): Promise<DetailTimes | null> {
+async function openDetail(page: Page): Promise<DetailTimes> {
   const tapped = page.evaluate(WATCH_DETAIL) as Promise<DetailTimes>;
   await page.getByText(TILE, { exact: true }).first().click({ timeout: TIMEOUT });
-  return Promise.race([tapped, page.waitForTimeout(TIMEOUT).then(() => null)]);
+  const times = await Promise.race([tapped, page.waitForTimeout(TIMEOUT).then(() => null)]);
+  if (times === null) {
+    throw new Error(`a tap on "${TILE}" showed no job detail within ${TIMEOUT / 1000} s (at ${page.url()})`);
+  }
+  return times;
 }
 
 export async function runJobDetailBench(options: {
@@ -83,13 +87,11 @@ export async function runJobDetailBench(options: {
     for (let i = 0; i < runs; i++) {
       const { page, close } = await homeFeed(browser, appUrl, profile, token);
       try {
-        const a = await openDetail(page);
-        if (a !== null) first.push(a);
-        await page.getByRole('button', { name: '返回' }).first().click();
+        first.push(await openDetail(page));
+        await page.getByRole('button', { name: '返回' }).first().click({ timeout: TIMEOUT });
         await page.waitForURL((u) => u.pathname === '/', { timeout: TIMEOUT });
         // A second visit: the screen's code is loaded already.
-        const b = await openDetail(page);
-        if (b !== null) again.push(b);
+        again.push(await openDetail(page));
       } finally {
         await close();
       }
@@ -128,7 +130,7 @@ export async function runJobDetailBench(options: {
       await page.mouse.wheel(0, -1_000_000);
       await page.getByText(TILE, { exact: true }).first().click({ timeout: TIMEOUT });
       await page.getByText('订单收费规则：', { exact: true }).waitFor({ timeout: TIMEOUT });
-      await page.getByRole('button', { name: '返回' }).first().click();
+      await page.getByRole('button', { name: '返回' }).first().click({ timeout: TIMEOUT });
       await page.waitForURL((u) => u.pathname === '/', { timeout: TIMEOUT });
       after.push(await scrollFrames(page, FEED));
     } finally {
@@ -161,17 +163,12 @@ export async function runJobDetailBench(options: {
 /** Serves the exported app (bench/out/app) against a fresh local server and runs the measures above. */
 export async function runJobBench(options: { runs: number; log?: (line: string) => void }): Promise<void> {
   const log = options.log ?? ((line: string) => console.log(line));
-  const market = await startMarketServer(BENCH_SERVER_PORT, 'bench-server');
-  const app = await startStaticServer({ root: APP_DIST, port: BENCH_APP_PORT, host: E2E_HOST });
-  let browser: Browser | null = null;
-  try {
-    browser = await launchBrowser();
+  await onStage(async (stage) => {
+    const market = await stage.market(BENCH_PORTS.server, 'bench-server');
+    const app = await stage.web(BUILDS.app, BENCH_PORTS.app);
+    const browser = await stage.browser();
     const control = new ControlClient(market.url);
     await control.reset();
     await runJobDetailBench({ browser, appUrl: app.url, control, runs: options.runs, log });
-  } finally {
-    await browser?.close();
-    await app.close();
-    await market.stop();
-  }
+  });
 }

@@ -4,9 +4,9 @@
  * phone-sized viewport. Prints figures and ratios; asserts nothing.
  */
 import { mkdirSync } from 'node:fs';
-import { basename, join } from 'node:path';
-import type { Browser } from 'playwright-core';
+import { basename } from 'node:path';
 
+import { ratioBar, reportBar } from './lib/bars';
 import {
   firstRouteJs,
   homeWithToken,
@@ -18,21 +18,14 @@ import {
   type PaintTimes,
   type ScriptFile,
 } from './lib/measure';
+import { BENCH_PORTS, BUILDS, OUT_DIR, onStage } from './lib/setup';
 import { kb, msRange, ratio, summarize, table, type Summary } from './lib/stats';
-import { boxStorage, launchBrowser } from '../e2e/support/browser';
-import { E2E_HOST, PROJECT_ROOT } from '../e2e/support/config';
+import { boxStorage } from '../e2e/support/browser';
 import { ControlClient } from '../e2e/support/control';
-import { startMarketServer } from '../e2e/support/servers';
-import { startStaticServer } from '../e2e/support/static_server';
 import { BoxKeys } from '../src/kzu_core/service/local_box/local_box_service';
 
-export const BENCH_SERVER_PORT = 4210;
-export const BENCH_APP_PORT = 8281;
-export const BENCH_BLANK_PORT = 8282;
-export const OUT_DIR = join(PROJECT_ROOT, 'bench', 'out');
-export const APP_DIST = join(OUT_DIR, 'app');
-export const BLANK_DIST = join(OUT_DIR, 'blank');
-export const BLANK_PROJECT = join(PROJECT_ROOT, 'bench', 'blank');
+/** The bars of the launch figures (mobile profile). */
+export const STARTUP_BARS = { signIn: 1.4, home: 1.5, firstRouteGzip: 1.45 } as const;
 
 export interface WebStartupOptions {
   runs: number;
@@ -102,15 +95,13 @@ const pick = (values: PaintTimes[], key: keyof PaintTimes) =>
 export async function runWebStartup(options: WebStartupOptions): Promise<void> {
   const log = options.log ?? ((line: string) => console.log(line));
   mkdirSync(OUT_DIR, { recursive: true });
-  const market = await startMarketServer(BENCH_SERVER_PORT, 'bench-server');
-  const app = await startStaticServer({ root: APP_DIST, port: BENCH_APP_PORT, host: E2E_HOST });
-  const blank = await startStaticServer({ root: BLANK_DIST, port: BENCH_BLANK_PORT, host: E2E_HOST });
-  let browser: Browser | null = null;
-  try {
-    browser = await launchBrowser();
+  await onStage(async (stage) => {
+    const market = await stage.market(BENCH_PORTS.server, 'bench-server');
+    const app = await stage.web(BUILDS.app, BENCH_PORTS.app);
+    const blank = await stage.web(BUILDS.blank, BENCH_PORTS.blank);
+    const b = await stage.browser();
     const control = new ControlClient(market.url);
     await control.reset();
-    const b = browser;
 
     log(
       `runs per figure: ${options.runs}; mobile profile: ${MOBILE_PROFILE.cpuSlowdown}× CPU, ` +
@@ -118,8 +109,8 @@ export async function runWebStartup(options: WebStartupOptions): Promise<void> {
     );
 
     // (a) what the browser downloads for the first route.
-    const appJs = await firstRouteJs(b, app.url, APP_DIST);
-    const blankJs = await firstRouteJs(b, blank.url, BLANK_DIST);
+    const appJs = await firstRouteJs(b, app.url, BUILDS.app.dir);
+    const blankJs = await firstRouteJs(b, blank.url, BUILDS.blank.dir);
     log(jsTable(appJs, blankJs));
 
     // (b) navigation → largest contentful paint, fresh load.
@@ -249,10 +240,35 @@ export async function runWebStartup(options: WebStartupOptions): Promise<void> {
         summaryRows,
       ),
     );
-  } finally {
-    await browser?.close();
-    await blank.close();
-    await app.close();
-    await market.stop();
-  }
+
+    const gzipRatio = appJs.transfer / blankJs.transfer;
+    reportBar(
+      log,
+      ratioBar(
+        'first-route JS gzip against the blank app',
+        gzipRatio,
+        '≤',
+        STARTUP_BARS.firstRouteGzip,
+        `(${kb(appJs.transfer)} against ${kb(blankJs.transfer)}; the bar is ${kb(blankJs.transfer * STARTUP_BARS.firstRouteGzip)})`,
+      ),
+    );
+    reportBar(
+      log,
+      ratioBar(
+        "sign-in interactive (mobile), paired with the blank app's largest paint",
+        pairedRatio(runsOf('sign-in interactive', 'mobile')),
+        '≤',
+        STARTUP_BARS.signIn,
+      ),
+    );
+    reportBar(
+      log,
+      ratioBar(
+        '"/" with a stored token (mobile), paired',
+        pairedRatio(runsOf('"/" with stored token', 'mobile')),
+        '≤',
+        STARTUP_BARS.home,
+      ),
+    );
+  });
 }

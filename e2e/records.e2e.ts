@@ -57,11 +57,12 @@ test('income pages past 9 records, asks a failed page again, and a pull goes bac
   await visible(page, '订单号：QG20261204101');
   await waitForPages('/api-staff-salary', ['1']);
 
-  await control.fault({ path: '/api-staff-salary', kind: 'http500' });
+  // Page 2's first record comes without one of its keys.
+  await control.fault({ path: '/api-staff-salary', kind: 'missing_key' });
   const list = screen.getByTestId('income-list');
   await scrollToEnd(page, list);
   await waitForPages('/api-staff-salary', ['1', '2']);
-  await page.getByTestId('app-toast').waitFor({ timeout: TIMEOUT });
+  await visible(page, '实例化数据错误');
   assert.equal(await screen.getByText('订单号：QG20261204111', { exact: true }).count(), 0);
   await list.hover();
   await page.mouse.wheel(0, -300);
@@ -86,6 +87,20 @@ test('income pages past 9 records, asks a failed page again, and a pull goes bac
   await visible(page, '提现方式：微信');
   await visible(page, '提现方式：支付宝');
   await screenshot(page, 'records-withdrawals');
+});
+
+test('a withdrawal in a state the app does not know shows no state text and the list still works', async () => {
+  await control.scenario('records_withdraw_state_3');
+  const page = await openAt('/user/income2');
+  const screen = page.getByTestId('screen:/user/income2');
+  await screen.getByRole('tab', { name: '订单提现' }).click();
+  await visible(page, '提现编号：TX2026882900');
+  await visible(page, '提现中');
+  const first = screen.getByRole('button').filter({ hasText: '提现编号：TX2026882900' });
+  assert.equal(await first.getByText(/^提现(中|成功|失败)$/).count(), 0);
+  await first.click();
+  await waitForPath(page, '/withdraw_detail/2900');
+  await visible(page, '提现明细');
 });
 
 test('a withdrawal opens its detail: the id sent as text, "复制" to the clipboard, the failure reason, an order', async () => {

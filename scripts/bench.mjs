@@ -1,58 +1,77 @@
 // `npm run bench`: builds the web app and a blank Expo app (bench/blank) with the same toolchain,
 // then measures both in headless Chromium (bench/web_startup.ts). Figures only; nothing is asserted.
 //   BENCH_RUNS=5        runs per timed figure
-//   BENCH_SKIP_EXPORT=1 reuse bench/out/ from an earlier run
-//   BENCH_ONLY=startup|feed|income|job|compress  run one part (job: tile → job detail, feed frame rate with a detail)
+//   BENCH_SKIP_EXPORT=1 reuse the builds in bench/out/ from an earlier run
+//   BENCH_ONLY=startup|feed|income|job|compress|im  run one part (job: tile → job detail, feed frame rate with a detail)
+//   E2E_SERVER_PORT=N   the local servers on N and N+100 (4210, 4310)
+//   E2E_WEB_PORT=M      the builds on M, M+100 and M+200 (8281, 8381, 8481)
 import { build } from 'esbuild';
 
 import { importTs, exportWeb } from './lib/tools.mjs';
 
 const { buildEnvFor } = await importTs('../e2e/support/config.ts', import.meta.url);
+const setup = await importTs('../bench/lib/setup.ts', import.meta.url);
+const bars = await importTs('../bench/lib/bars.ts', import.meta.url);
 const bench = await importTs('../bench/web_startup.ts', import.meta.url);
 const feed = await importTs('../bench/feed_scroll.ts', import.meta.url);
 const income = await importTs('../bench/income_scroll.ts', import.meta.url);
 const jobBench = await importTs('../bench/job_detail.ts', import.meta.url);
 const compressBench = await importTs('../bench/compress_image.ts', import.meta.url);
-const only = process.env.BENCH_ONLY ?? '';
+const imBench = await importTs('../bench/im_chat.ts', import.meta.url);
 
 const runs = Math.max(1, Number.parseInt(process.env.BENCH_RUNS ?? '5', 10) || 5);
 
+// Each part, in order, with the builds it measures. The job part uses the start-up's release build.
+const PARTS = [
+  { name: 'startup', builds: ['app', 'blank'], run: () => bench.runWebStartup({ runs }) },
+  { name: 'feed', builds: ['app-dev'], run: () => feed.runFeedScroll({ runs }) },
+  { name: 'income', builds: ['app-dev'], run: () => income.runIncomeScroll({ runs }) },
+  { name: 'job', builds: ['app'], run: () => jobBench.runJobBench({ runs }) },
+  { name: 'compress', builds: [], run: () => compressBench.runCompressBench({ runs, build }) },
+  // The customer-service chat over 2,000 messages, beside the blank app.
+  { name: 'im', builds: ['app', 'blank'], run: () => imBench.runImBench({ runs }) },
+];
+
+/** The tsx loader's stack frames name a data: address; this gives back the file. */
+function readableStack(error) {
+  if (!(error instanceof Error)) return String(error);
+  return (error.stack ?? error.message).replace(
+    /data:text\/javascript,[^\s]*?\?filePath=([^\s)]+)/g,
+    (_, file) => decodeURIComponent(file).replace(/\?namespace=[^:]*/, ''),
+  );
+}
+
+async function exportBuild(b) {
+  console.log(`[bench] exporting ${b.what}${b.serverUrl === null ? '' : ` for ${b.serverUrl}`}`);
+  const { ms } = await exportWeb(
+    b.name === 'blank'
+      ? { outputDir: b.dir, projectDir: setup.BLANK_PROJECT, quiet: true }
+      : { outputDir: b.dir, env: buildEnvFor(b.serverUrl, b.flavor), quiet: true },
+  );
+  setup.stampBuild(b);
+  console.log(`[bench] export time: ${(ms / 1000).toFixed(1)} s`);
+}
+
 try {
-  if (process.env.BENCH_SKIP_EXPORT !== '1' && only !== 'feed' && only !== 'income') {
-    const serverUrl = `http://127.0.0.1:${bench.BENCH_SERVER_PORT}`;
-    console.log(`[bench] exporting the worker app (release) for ${serverUrl}`);
-    const a = await exportWeb({
-      outputDir: bench.APP_DIST,
-      env: buildEnvFor(serverUrl, 'release'),
-      quiet: true,
-    });
-    console.log(`[bench] exporting the blank app`);
-    const b = await exportWeb({ outputDir: bench.BLANK_DIST, projectDir: bench.BLANK_PROJECT, quiet: true });
-    console.log(
-      `[bench] export times: worker app ${(a.ms / 1000).toFixed(1)} s, blank ${(b.ms / 1000).toFixed(1)} s`,
-    );
+  const only = process.env.BENCH_ONLY ?? '';
+  const parts = PARTS.filter((p) => only === '' || p.name === only);
+  if (parts.length === 0) {
+    throw new Error(`BENCH_ONLY=${only}: name one of ${PARTS.map((p) => p.name).join(', ')}`);
   }
-  if (only === '' || only === 'startup') await bench.runWebStartup({ runs });
-  if (only === '' || only === 'feed' || only === 'income') {
-    if (process.env.BENCH_SKIP_EXPORT !== '1') {
-      // The feed page with both lists is a developer page: its own build.
-      const serverUrl = `http://127.0.0.1:${feed.FEED_SERVER_PORT}`;
-      console.log(`[bench] exporting the worker app (development) for ${serverUrl}`);
-      const d = await exportWeb({
-        outputDir: feed.APP_DEV_DIST,
-        env: buildEnvFor(serverUrl, 'development'),
-        quiet: true,
-      });
-      console.log(`[bench] export time: ${(d.ms / 1000).toFixed(1)} s`);
-    }
-    if (only !== 'income') await feed.runFeedScroll({ runs });
-    // The same developer build and ports, after the feed's run has closed them.
-    if (only !== 'feed') await income.runIncomeScroll({ runs });
+  const needed = [...new Set(parts.flatMap((p) => p.builds))].map((name) => setup.BUILDS[name]);
+  if (process.env.BENCH_SKIP_EXPORT === '1') {
+    const problems = needed.map(setup.reuseProblem).filter((p) => p !== null);
+    if (problems.length > 0) throw new Error(`BENCH_SKIP_EXPORT=1, but:\n  ${problems.join('\n  ')}`);
+  } else {
+    for (const b of needed) await exportBuild(b);
   }
-  // Uses the release build of the start-up figures (bench/out/app).
-  if (only === '' || only === 'job') await jobBench.runJobBench({ runs });
-  if (only === '' || only === 'compress') await compressBench.runCompressBench({ runs, build });
+  for (const part of parts) await part.run();
+  const reported = bars.reportedBars();
+  if (reported.length > 0) {
+    console.log(`\nbars (${runs} runs each):`);
+    for (const b of reported) console.log(`  ${bars.barLine(b)}`);
+  }
 } catch (error) {
-  console.error('[bench]', error instanceof Error ? error.stack : error);
+  console.error('[bench]', readableStack(error));
   process.exit(1);
 }

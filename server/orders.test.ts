@@ -26,6 +26,7 @@ const api = (path: string, body?: unknown) => server.api(path, { body, token });
 
 async function putPhoto(key = PHOTO_KEY): Promise<void> {
   const date = new Date(clock).toUTCString();
+  const headers = { 'content-type': 'image/jpeg', 'x-oss-date': date };
   const authorization = ossAuthorization('dev-access-key', 'dev-secret', {
     method: 'PUT',
     contentMd5: '',
@@ -33,10 +34,11 @@ async function putPhoto(key = PHOTO_KEY): Promise<void> {
     date,
     bucket: 'kzu-cdn-test',
     key,
+    headers,
   });
   const answer = await rawRequest(`${server.base}/oss/kzu-cdn-test/${key}`, {
     method: 'PUT',
-    headers: { 'content-type': 'image/jpeg', 'x-oss-date': date, authorization },
+    headers: { ...headers, authorization },
     body: Buffer.from([0xff, 0xd8, 0xff, 0xe0]),
   });
   expect(answer.status).toBe(200);

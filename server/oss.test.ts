@@ -1,7 +1,7 @@
 /** @jest-environment node */
-import { createHash } from 'node:crypto';
+import { createHash, createHmac } from 'node:crypto';
 
-import { ossAuthorization, ossSignature, type OssSignedParts } from './oss_signature';
+import { ossAuthorization, ossSignature, ossStringToSign, type OssSignedParts } from './oss_signature';
 import { rawRequest, startTestServer, type TestServer } from './test_client';
 
 const KEY = 'punch_images/20250301/0a1b2c.jpg';
@@ -13,17 +13,24 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-it('signs with HMAC-SHA1 over the documented string', () => {
-  // Same value as: printf 'PUT\n\nimage/jpeg\n<date>\n/kzu-cdn-test/<key>' | openssl dgst -sha1 -hmac dev-secret -binary | base64
+it('signs with HMAC-SHA1 over the documented string, the x-oss headers sorted', () => {
+  const date = 'Sat, 01 Mar 2025 08:00:00 GMT';
   const parts: OssSignedParts = {
     method: 'PUT',
     contentMd5: '',
     contentType: 'image/jpeg',
-    date: 'Sat, 01 Mar 2025 08:00:00 GMT',
+    date,
     bucket: 'kzu-cdn-test',
     key: KEY,
+    headers: { 'X-OSS-Meta-B': ' 2 ', 'content-type': 'image/jpeg', 'x-oss-date': date },
   };
-  expect(ossSignature('dev-secret', parts)).toBe('dGEgc/Qt7AYLDh/aXreyRqVufu4=');
+  expect(ossStringToSign(parts)).toBe(
+    `PUT\n\nimage/jpeg\n${date}\nx-oss-date:${date}\nx-oss-meta-b:2\n/kzu-cdn-test/${KEY}`,
+  );
+  // Same value as: printf '<the string above>' | openssl dgst -sha1 -hmac dev-secret -binary | base64
+  expect(ossSignature('dev-secret', parts)).toBe(
+    createHmac('sha1', 'dev-secret').update(ossStringToSign(parts)).digest('base64'),
+  );
 });
 
 interface Put {
@@ -34,6 +41,8 @@ interface Put {
   md5?: string;
   signedKey?: string;
   bucket?: string;
+  /** A header sent after signing. */
+  unsigned?: Record<string, string>;
 }
 
 function put({
@@ -44,6 +53,7 @@ function put({
   md5 = createHash('md5').update(bytes).digest('base64'),
   signedKey = KEY,
   bucket = 'kzu-cdn-test',
+  unsigned = {},
 }: Put = {}) {
   const headers = {
     'content-type': 'image/jpeg',
@@ -57,10 +67,11 @@ function put({
     date: headers['x-oss-date'],
     bucket,
     key: signedKey,
+    headers,
   });
   return rawRequest(`${server.base}/oss/${bucket}/${KEY}`, {
     method: 'PUT',
-    headers: { ...headers, authorization },
+    headers: { ...headers, ...unsigned, authorization },
     body: bytes,
   });
 }
@@ -79,6 +90,12 @@ it.each<[string, Put, number, string]>([
   ['a wrong secret', { secret: 'other-secret' }, 403, 'SignatureDoesNotMatch'],
   ['another key id', { keyId: 'someone-else' }, 403, 'SignatureDoesNotMatch'],
   ['a signature for another key', { signedKey: 'punch_images/other.jpg' }, 403, 'SignatureDoesNotMatch'],
+  [
+    'an x-oss header left out of the signature',
+    { unsigned: { 'x-oss-acl': 'public-read' } },
+    403,
+    'SignatureDoesNotMatch',
+  ],
   ['a stale date', { date: new Date(Date.now() - 60 * 60 * 1000) }, 403, 'RequestTimeTooSkewed'],
   [
     'a body that does not match its MD5',

@@ -121,6 +121,11 @@ export class ControlClient {
     );
   }
 
+  /** Customer service replies: stored, counted unread and sent over the open sockets. */
+  chatReply(content: string, extras = ''): Promise<{ sent: number }> {
+    return this.request('POST', 'chat/reply', { content, extras });
+  }
+
   /** The customer-service sockets the server has seen. */
   wsState(): Promise<SocketState> {
     return this.request('GET', 'ws/state');

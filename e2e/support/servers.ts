@@ -15,7 +15,7 @@ export interface MarketServerProcess {
   stop(): Promise<void>;
 }
 
-function portInUse(port: number, host = E2E_HOST): Promise<boolean> {
+export function portInUse(port: number, host = E2E_HOST): Promise<boolean> {
   return new Promise((answer) => {
     const socket = createConnection({ port, host });
     socket.once('connect', () => {

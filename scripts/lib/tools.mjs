@@ -13,10 +13,12 @@ const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
  * `expo export -p web` of a project (this one by default) into outputDir, with the given
  * build-time environment. The bundler cache is cleared first: it does not know that
  * EXPO_PUBLIC_* values changed and would give back a bundle built for other addresses.
+ * `sourceMaps` writes a map beside each script.
  */
-export function exportWeb({ outputDir, env = {}, projectDir = ROOT, quiet = false }) {
+export function exportWeb({ outputDir, env = {}, projectDir = ROOT, quiet = false, sourceMaps = false }) {
   const expo = join(ROOT, 'node_modules', '.bin', 'expo');
   const args = ['export', '-p', 'web', '--clear', '--output-dir', outputDir];
+  if (sourceMaps) args.push('--source-maps');
   return new Promise((resolve, reject) => {
     const started = Date.now();
     const child = spawn(expo, args, {

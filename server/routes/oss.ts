@@ -12,6 +12,16 @@ function header(request: FastifyRequest, name: string): string | undefined {
   return Array.isArray(value) ? value[0] : value;
 }
 
+/** The request's "x-oss-*" headers, as the signature covers them. */
+function ossHeadersOf(request: FastifyRequest): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const name of Object.keys(request.headers)) {
+    const value = header(request, name);
+    if (name.startsWith('x-oss-') && value !== undefined) out[name] = value;
+  }
+  return out;
+}
+
 function fail(reply: FastifyReply, status: number, code: string, message: string, extra: object = {}) {
   return reply
     .code(status)
@@ -80,6 +90,7 @@ export function registerOssRoutes(app: FastifyInstance, ctx: MarketContext): voi
         date,
         bucket,
         key,
+        headers: ossHeadersOf(request),
       };
       const { ossAccessKeyId, ossAccessKeySecret } = ctx.settings;
       if (!ossAuthorizationMatches(authorization, ossAccessKeyId, ossAccessKeySecret, parts)) {

@@ -1,6 +1,8 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 
+import { registerRequestCache } from './request_cache';
+
 /**
  * The query client of the app. Requests run once, as their screens send them: no automatic
  * retries and no refetching when the window regains focus or the network comes back.
@@ -18,7 +20,12 @@ let client: QueryClient | null = null;
 
 /** The one query client every screen shares, made on first use. */
 export function appQueryClient(): QueryClient {
-  return (client ??= createAppQueryClient());
+  if (client === null) {
+    const made = createAppQueryClient();
+    registerRequestCache(() => made.clear());
+    client = made;
+  }
+  return client;
 }
 
 /**

@@ -87,17 +87,15 @@ describe('getImgFile and getImgBase64', () => {
     expect(spy).toHaveBeenCalledTimes(2);
   });
 
-  it('on failure give the source path and "" and log the error', async () => {
+  it('on failure give no file (never the full-size original) and "", and log the error', async () => {
     const { codec, store } = setUp();
-    expect(await getImgFile(store, 'file:///gone/IMG_2.JPG')).toMatchObject({
-      uri: 'file:///gone/IMG_2.JPG',
-      name: 'IMG_2.JPG',
-    });
+    await expect(getImgFile(store, 'file:///gone/IMG_2.JPG')).rejects.toThrow();
     expect(await getImgBase64(store, 'file:///gone/IMG_2.JPG')).toBe('');
     codec.failEncode = true;
     codec.add('file:///big.jpg', { bytes: 3_000_000, width: 3000, height: 2000 });
+    await expect(getImgFile(store, 'file:///big.jpg')).rejects.toThrow();
     expect(await getImgBase64(store, 'file:///big.jpg')).toBe('');
-    expect(logs.filter((l) => l.startsWith('压缩图片出错：'))).toHaveLength(3);
+    expect(logs.filter((l) => l.startsWith('压缩图片出错：'))).toHaveLength(4);
   });
 
   it('number a list of pictures from 1 in the picked order', async () => {

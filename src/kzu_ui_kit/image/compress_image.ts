@@ -1,6 +1,6 @@
 import type { StoreReader } from '@/kzu_core/provider/store';
 import { imageCodecProvider } from '@/kzu_core/service/platform/image_codec/image_codec_provider';
-import { mimeTypeOfName, type ImageFile } from '@/kzu_core/service/platform/image_codec/image_codec_types';
+import type { ImageFile } from '@/kzu_core/service/platform/image_codec/image_codec_types';
 import { log } from '@/kzu_core/utils/log';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 
@@ -11,12 +11,10 @@ export { compressToLimit, IMAGE_SIZE_LIMIT, type CompressResult } from './compre
 /** Pictures are compressed at send time (`compressToLimit`): `getImgFile` gives the file to upload,
  * `getImgBase64` the "content" of the image wire form. */
 
-function fileAtPath(path: string): ImageFile {
-  const name = path.slice(path.lastIndexOf('/') + 1);
-  return { uri: path, name, bytes: 0, mimeType: mimeTypeOfName(name) };
-}
-
-/** The file to upload: the compressed copy, or the source when it is small enough or compression failed. */
+/**
+ * The file to upload: the compressed copy, or the source when it is small enough. A failed
+ * compression rejects (the caller says so): the full-size original is never uploaded instead.
+ */
 export async function getImgFile(store: StoreReader, path: string): Promise<ImageFile> {
   try {
     const { file } = await compressToLimit(store.get(imageCodecProvider), path);
@@ -24,7 +22,7 @@ export async function getImgFile(store: StoreReader, path: string): Promise<Imag
     return file;
   } catch (error) {
     log(`压缩图片出错：${String(error)}`);
-    return fileAtPath(path);
+    throw error;
   }
 }
 

@@ -9,7 +9,8 @@ jest.mock('react-native-gesture-handler', () => ({
 }));
 
 // The gallery's gestures need a native runtime: a stand-in shows the page it opens at and
-// hands taps on to onTap.
+// hands taps on to onTap; a tap at a side, as in the package, turns the page instead unless
+// `tapOnEdgeToItem` is false.
 jest.mock('react-native-zoom-toolkit', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const rn = jest.requireActual<typeof import('react-native')>('react-native');
@@ -24,17 +25,26 @@ jest.mock('react-native-zoom-toolkit', () => {
       initialIndex: number;
       renderItem: (item: string, i: number) => React.ReactElement;
       onTap: () => void;
+      tapOnEdgeToItem?: boolean;
     }) =>
       createElement(
-        rn.Pressable,
-        { testID: 'gallery', onPress: p.onTap },
-        p.renderItem(p.data[p.initialIndex]!, p.initialIndex),
+        rn.View,
+        null,
+        createElement(
+          rn.Pressable,
+          { testID: 'gallery', onPress: p.onTap },
+          p.renderItem(p.data[p.initialIndex]!, p.initialIndex),
+        ),
+        createElement(rn.Pressable, {
+          testID: 'gallery-edge',
+          onPress: () => (p.tapOnEdgeToItem === false ? p.onTap() : undefined),
+        }),
       ),
   };
 });
 
 describe('KitGalleryPhotoViewWrapper', () => {
-  it('opens at the given page, and a tap closes it', () => {
+  it('opens at the given page, and a tap anywhere closes it', () => {
     const onClose = jest.fn();
     render(
       <KitGalleryPhotoViewWrapper
@@ -46,6 +56,9 @@ describe('KitGalleryPhotoViewWrapper', () => {
     expect(screen.getByTestId('photo-viewer-image').props.source).toEqual({ uri: 'https://h/c.png' });
     fireEvent.press(screen.getByTestId('gallery'));
     expect(onClose).toHaveBeenCalledTimes(1);
+    // Near a side too.
+    fireEvent.press(screen.getByTestId('gallery-edge'));
+    expect(onClose).toHaveBeenCalledTimes(2);
   });
 });
 

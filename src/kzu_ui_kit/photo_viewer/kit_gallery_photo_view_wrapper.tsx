@@ -76,6 +76,8 @@ export function KitGalleryPhotoViewWrapper({
         maxScale={scales.max}
         onIndexChange={setIndex}
         onTap={onClose}
+        // The package turns a tap within 44 px of a side into a page turn; every tap closes here.
+        tapOnEdgeToItem={false}
         renderItem={(entry, i) => (
           <PhotoPage
             entry={entry}

@@ -1,5 +1,5 @@
-import type { FlashListProps } from '@shopify/flash-list';
-import type { ReactElement } from 'react';
+import type { FlashListProps, FlashListRef } from '@shopify/flash-list';
+import type { ReactElement, Ref } from 'react';
 import { Platform } from 'react-native';
 
 import { loadedOnUse } from './loaded_on_use';
@@ -20,7 +20,10 @@ export const WEB_SCROLL_EVENT_MS = 50;
 const platformDefaults: Partial<FlashListProps<unknown>> =
   Platform.OS === 'web' ? { scrollEventThrottle: WEB_SCROLL_EVENT_MS } : {};
 
-/** @shopify/flash-list's `FlashList`, loaded on first use; nothing is drawn until it is in. */
-export function FlashList<T>(props: FlashListProps<T>): ReactElement {
+/**
+ * @shopify/flash-list's `FlashList`, loaded on first use; nothing is drawn until it is in. A `ref`
+ * reaches the list once it is drawn.
+ */
+export function FlashList<T>(props: FlashListProps<T> & { ref?: Ref<FlashListRef<T>> }): ReactElement {
   return <LoadedFlashList {...platformDefaults} {...(props as FlashListProps<unknown>)} />;
 }

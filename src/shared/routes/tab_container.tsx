@@ -1,6 +1,7 @@
 import {
   createContext,
   startTransition,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -27,6 +28,12 @@ export interface TabSpec {
 export interface TabSelection {
   index: number;
   select: (index: number) => void;
+  /**
+   * Resolves once every tab is built and its effects (listeners) are in place: at once, unless a
+   * built-all container is still building its hidden tabs. A tap that announces something to a
+   * tab not built yet waits for it, or the tab would miss the news.
+   */
+  whenBuilt: () => Promise<void>;
 }
 
 export interface TabContainerProps {
@@ -77,17 +84,35 @@ export function TabContainer({ tabs, defaultIndex, renderBar, buildAll = false }
   // Built-all tabs: the shown one first, the others right after its first frame is on screen, in
   // a transition, so their build yields to taps and frames on the shown one.
   const allBuilt = built.size === tabs.length;
+  const buildEvery = useCallback(
+    () => setBuilt((now) => (now.size === tabs.length ? now : new Set(tabs.map((t) => t.key)))),
+    [tabs],
+  );
   useEffect(() => {
     if (!buildAll || allBuilt) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setBuilt(new Set(tabs.map((t) => t.key)))), 0);
+      timer = setTimeout(() => startTransition(buildEvery), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [buildAll, allBuilt, tabs]);
+  }, [buildAll, allBuilt, buildEvery]);
+  // Effects run children first, so once this one runs every built tab listens.
+  const [builtSignal] = useState(() => {
+    let resolve = () => {};
+    const promise = new Promise<void>((r) => (resolve = r));
+    return { promise, resolve: () => resolve() };
+  });
+  useEffect(() => {
+    if (!buildAll || allBuilt) builtSignal.resolve();
+  }, [buildAll, allBuilt, builtSignal]);
+  // Asked before the hidden tabs are in: they are built at once rather than after the transition.
+  const whenBuilt = useCallback(() => {
+    if (buildAll) buildEvery();
+    return builtSignal.promise;
+  }, [buildAll, buildEvery, builtSignal]);
   // A view frozen from its first render would never mount; built-all tabs freeze after it.
   const [settled, setSettled] = useState(!buildAll);
   useEffect(() => {
@@ -112,8 +137,12 @@ export function TabContainer({ tabs, defaultIndex, renderBar, buildAll = false }
   }, [signals, shownKey]);
 
   const selection = useMemo<TabSelection>(
-    () => ({ index, select: (next) => setQuery({ [TAB_QUERY]: String(next) }) }),
-    [index, setQuery],
+    () => ({
+      index,
+      select: (next) => setQuery({ [TAB_QUERY]: String(next) }),
+      whenBuilt,
+    }),
+    [index, setQuery, whenBuilt],
   );
 
   return (

@@ -1,34 +1,11 @@
-import { useAtomValue } from 'jotai';
-import { Linking, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useAtomValue, useStore } from 'jotai';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { showDialog } from '@/kzu_ui_kit/dialog/dialog_host';
-import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
+import { AppColors } from '@/kzu_ui_kit/style/themes';
 import { routerProvider } from '@/shared/routes/router_service';
-
-/** Opens the dialler with the number; "拨打电话失败" when the platform refuses. */
-export async function launchPhone(number: string): Promise<void> {
-  try {
-    await Linking.openURL(`tel:${number}`);
-  } catch {
-    AppToast.showText('拨打电话失败');
-  }
-}
-
-function PhoneSheet({ number, onCancel }: { number: string; onCancel: () => void }) {
-  return (
-    <View style={styles.sheet}>
-      <View style={styles.sheetGroup}>
-        <Text style={styles.sheetTitle}>拨打电话</Text>
-        <Pressable role="button" onPress={() => void launchPhone(number)} style={styles.sheetAction}>
-          <Text style={styles.sheetActionText}>{number}</Text>
-        </Pressable>
-      </View>
-      <Pressable role="button" onPress={onCancel} style={[styles.sheetGroup, styles.sheetAction]}>
-        <Text style={[styles.sheetActionText, { fontWeight: '600' }]}>取消</Text>
-      </Pressable>
-    </View>
-  );
-}
+import { showPhoneSheet } from '@/shared/workplace/phone_sheet';
+import { launchPhone } from '@/shared/workplace/workplace_actions';
 
 export interface KFDialogProps {
   /** The signed-in account's customer-service number. */
@@ -36,8 +13,16 @@ export interface KFDialogProps {
   onClose: () => void;
 }
 
+/** Shows "联系客服" for the signed-in account (its stored service number), over the current route. */
+export function showKFDialog(serviceNum: string): Promise<void> {
+  return showDialog<void>((close) => <KFDialog serviceNum={serviceNum} onClose={() => close()} />).then(
+    () => undefined,
+  );
+}
+
 /** "联系客服": call the service number, or open the in-app customer-service chat. */
 export function KFDialog({ serviceNum, onClose }: KFDialogProps) {
+  const store = useStore();
   const router = useAtomValue(routerProvider);
   const { width } = useWindowDimensions();
   return (
@@ -47,22 +32,18 @@ export function KFDialog({ serviceNum, onClose }: KFDialogProps) {
       </Pressable>
       <Text style={styles.title}>联系客服</Text>
       <View style={styles.row}>
-        <View style={[styles.box, { backgroundColor: '#FFF5E9' }]}>
+        <View style={[styles.box, { backgroundColor: AppColors.warmLight }]}>
           <Text style={styles.glyph}>☏</Text>
           <Text style={styles.boxText}>{serviceNum}</Text>
           <Pressable
             role="button"
-            onPress={() =>
-              void showDialog<void>((close) => <PhoneSheet number={serviceNum} onCancel={() => close()} />, {
-                position: 'bottom',
-              })
-            }
-            style={[styles.button, { backgroundColor: '#F9712C' }]}
+            onPress={() => void showPhoneSheet(serviceNum, (n) => void launchPhone(store, n))}
+            style={[styles.button, { backgroundColor: AppColors.orange }]}
           >
             <Text style={styles.buttonText}>拨打电话</Text>
           </Pressable>
         </View>
-        <View style={[styles.box, { backgroundColor: '#E8F1FF' }]}>
+        <View style={[styles.box, { backgroundColor: AppColors.primaryLight }]}>
           <Text style={styles.glyph}>✉</Text>
           <Text style={[styles.boxText, { fontWeight: '600' }]}>在线客服</Text>
           <Pressable
@@ -71,7 +52,7 @@ export function KFDialog({ serviceNum, onClose }: KFDialogProps) {
               onClose();
               void router.push('/im');
             }}
-            style={[styles.button, { backgroundColor: '#2163FE' }]}
+            style={[styles.button, { backgroundColor: AppColors.primary }]}
           >
             <Text style={styles.buttonText}>联系客服</Text>
           </Pressable>
@@ -98,15 +79,4 @@ const styles = StyleSheet.create({
   boxText: { fontSize: 14, color: '#000000' },
   button: { height: 28, borderRadius: 14, paddingHorizontal: 14, justifyContent: 'center' },
   buttonText: { color: '#FFFFFF', fontSize: 13 },
-  sheet: { padding: 8, gap: 8 },
-  sheetGroup: { backgroundColor: '#FFFFFF', borderRadius: 12, overflow: 'hidden' },
-  sheetTitle: { textAlign: 'center', color: 'rgba(0,0,0,0.5)', fontSize: 13, paddingVertical: 12 },
-  sheetAction: {
-    height: 56,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: 'rgba(0,0,0,0.1)',
-  },
-  sheetActionText: { fontSize: 18, color: '#2163FE' },
 });

@@ -62,3 +62,13 @@ it('says so when the dialler cannot be started', async () => {
   expect(launcher.opened).toEqual(['tel:400-820-6688']);
   expect(toastText()).toBe('拨打电话失败');
 });
+
+it.each([
+  ['400-820-6688', 'tel:400-820-6688'],
+  ['+86 138 0000 0000', 'tel:+8613800000000'],
+  ['10086;evil:x', 'tel:10086'],
+])('dials %j as %j', async (number, address) => {
+  const { store, launcher } = setup(['tel:']);
+  await launchPhone(store, number);
+  expect(launcher.opened).toEqual([address]);
+});

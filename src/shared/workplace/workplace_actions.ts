@@ -43,11 +43,14 @@ export function copyAddress(store: StoreReader, addr: Pick<AddrInfoEntity, 'brie
   return copyText(store, addr.brief);
 }
 
+/** The dialler's address of a number: only its digits, "+" and "-" are kept. */
+export const telAddress = (number: string) => `tel:${number.replace(/[^0-9+-]/g, '')}`;
+
 /** Dials a number through the system; a dialler that cannot be started is said so. */
 export async function launchPhone(store: StoreReader, number: string): Promise<void> {
   const opened = await store
     .get(urlLauncherProvider)
-    .open('tel:' + number)
+    .open(telAddress(number))
     .catch(() => false);
   if (!opened) AppToast.showText('拨打电话失败');
 }

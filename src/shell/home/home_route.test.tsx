@@ -131,6 +131,20 @@ describe('HomePage', () => {
     expect(selected('订单')).toBe(true);
   });
 
+  it('a 首页 tap before the hidden tabs are built still loads the feed, then the brief', async () => {
+    setUp();
+    expect(screen.queryByTestId('tab:home', { includeHiddenElements: true })).toBeNull();
+    fireEvent.press(screen.getByRole('tab', { name: '首页' }));
+    await act(async () => jest.advanceTimersByTime(100));
+    await settle();
+    expect(selected('首页')).toBe(true);
+    expect(store.fakes.network!.calls.map((c) => c.path)).toEqual(
+      expect.arrayContaining(['/api-job-lists', '/api-message-brief']),
+    );
+    const paths = store.fakes.network!.calls.map((c) => c.path);
+    expect(paths.indexOf('/api-job-lists')).toBeLessThan(paths.indexOf('/api-message-brief'));
+  });
+
   it('a brief with chat_num 0 clears the badge; a failed one keeps it', async () => {
     setUp();
     await act(async () => jest.advanceTimersByTime(1000));

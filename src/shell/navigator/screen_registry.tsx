@@ -3,7 +3,6 @@ import { View } from 'react-native';
 
 import { LoginPage } from '@/features/auth/presentation/screen/login_page';
 import { SplashPage } from '@/features/splash/presentation/screen/splash_page';
-import type { PlaceholderPageProps } from '@/shared/presentation/page/placeholder_page';
 import { parseRoute, type RoutePattern } from '@/shared/routes/route_table';
 import { routerProvider } from '@/shared/routes/router_service';
 
@@ -24,9 +23,6 @@ const TaskSearchPage = lazyScreen(() =>
   import('@/features/home/presentation/screen/task_search_page').then((m) => m.TaskSearchPage),
 );
 const MapPage = lazyScreen(() => import('@/shared/presentation/page/map_page').then((m) => m.MapPage));
-const PlaceholderPage = lazyScreen<PlaceholderPageProps>(() =>
-  import('@/shared/presentation/page/placeholder_page').then((m) => m.PlaceholderPage),
-);
 const ReportPage = lazyScreen<{ orderNo: string }>(() =>
   import('@/features/report/presentation/screen/report_page').then((m) => m.ReportPage),
 );
@@ -173,22 +169,25 @@ const UserLocationPage = lazyScreen(() =>
   import('@/features/kyc/presentation/screen/user_location_page').then((m) => m.UserLocationPage),
 );
 
+// The user centre's minor pages.
+const CertificatePage = lazyScreen(() =>
+  import('@/features/ucenter/presentation/minor/certificate_page').then((m) => m.CertificatePage),
+);
+const JobInterviewPage = lazyScreen(() =>
+  import('@/features/ucenter/presentation/minor/job_interview_page').then((m) => m.JobInterviewPage),
+);
+
 // Messages, notices and the customer-service chat.
 const NotificationPage = lazyScreen(() =>
   import('@/features/messages/presentation/screen/notification_page').then((m) => m.NotificationPage),
+);
+const ImPage = lazyScreen(() =>
+  import('@/features/messages/presentation/screen/im_page').then((m) => m.ImPage),
 );
 
 function WebviewScreen({ url, title }: { url: string; title: string }) {
   const router = useAtomValue(routerProvider);
   return <MyWebView url={url} title={title} onBack={() => router.pop()} />;
-}
-
-/** A screen that a later part of the app builds: for now a page naming it and its arguments. */
-function placeholder<K extends RoutePattern>(name: string): ScreenSpec<K> {
-  return {
-    render: (params) => <PlaceholderPage name={name} params={params as Record<string, unknown>} />,
-    ...codeOf(PlaceholderPage),
-  };
 }
 
 /** The screen of every route. */
@@ -217,7 +216,7 @@ export const appScreens: ScreenRegistry = {
   },
   // Only the parent of the user-centre paths: an empty box.
   '/user': { render: () => <View style={{ flex: 1 }} /> },
-  '/user/job_interview': placeholder('JobInterviewPage'),
+  '/user/job_interview': { render: () => <JobInterviewPage />, ...codeOf(JobInterviewPage) },
   '/user/profile': {
     render: () => <UserProfilePage creditView={UserLevelScreen} />,
     ...codeOf(UserProfilePage),
@@ -269,9 +268,9 @@ export const appScreens: ScreenRegistry = {
   },
   '/append_pay': { render: ({ id }) => <OrderPayAppendPage id={id} />, ...codeOf(OrderPayAppendPage) },
   '/position_picker': { render: () => <PositionPickerPage />, ...codeOf(PositionPickerPage) },
-  '/im': placeholder('ImPage'),
+  '/im': { render: () => <ImPage />, ...codeOf(ImPage) },
   '/about': lazyRoute(AboutPage),
-  '/certificate': placeholder('CertificatePage'),
+  '/certificate': { render: () => <CertificatePage />, ...codeOf(CertificatePage) },
   '/cancel': lazyRoute(CancelPage),
   '/cancel_next': lazyRoute(CancelNextPage),
   '/map': lazyRoute(MapPage),

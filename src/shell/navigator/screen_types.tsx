@@ -3,6 +3,8 @@ import { createElement, lazy, useContext, useState, type ComponentType, type Rea
 import { RouteContext } from '@/shared/routes/route_context';
 import type { RouteParams, RoutePattern } from '@/shared/routes/route_table';
 
+import { loadQueryScope } from './load_query_scope';
+
 /** How a route's screen is built from the arguments its route parsed. */
 export interface ScreenSpec<K extends RoutePattern> {
   render: (params: RouteParams<K>) => ReactNode;
@@ -34,27 +36,19 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   let loading: Promise<{ default: ComponentType<P> }> | null = null;
   let failed = false;
   const get = () =>
-    (loading ??= load()
-      // After the screen's chunk: the query client's code may sit in the chunk that lazy screens
-      // share, which the web build loads with the first of them.
-      .then((component) =>
-        import('@/kzu_core/provider/app_query_client').then(({ AppQueryScope }) => ({
-          component,
-          AppQueryScope,
-        })),
-      )
-      .then(
-        ({ component, AppQueryScope }) => {
-          const WithQueryClient = (props: P) =>
-            createElement(AppQueryScope, null, createElement(component, props));
-          loaded = WithQueryClient;
-          return { default: WithQueryClient };
-        },
-        (error: unknown) => {
-          failed = true;
-          throw error;
-        },
-      ));
+    // The query client's code (a chunk of its own) loads side by side with the screen's.
+    (loading ??= Promise.all([load(), loadQueryScope()]).then(
+      ([component, { AppQueryScope }]) => {
+        const WithQueryClient = (props: P) =>
+          createElement(AppQueryScope, null, createElement(component, props));
+        loaded = WithQueryClient;
+        return { default: WithQueryClient };
+      },
+      (error: unknown) => {
+        failed = true;
+        throw error;
+      },
+    ));
   // React keeps a lazy component's outcome for good, so a new visit after a failure gets a fresh
   // one (and a fresh load). React remounts a suspended screen to show the outcome: that is the
   // same visit, which then shows the failure.

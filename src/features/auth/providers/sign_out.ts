@@ -1,4 +1,4 @@
-import { appQueryClient } from '@/kzu_core/provider/app_query_client';
+import { clearRequestCache } from '@/kzu_core/provider/request_cache';
 import type { AppStore } from '@/kzu_core/provider/store';
 import { pushClientProvider } from '@/kzu_core/service/platform/push/push_client_provider';
 import { log } from '@/kzu_core/utils/log';
@@ -35,7 +35,7 @@ export function signOut(store: AppStore, router: RouterService): Promise<void> {
       await step('account', () => CurrentAuthState.of(store).logout());
       await step('push alias', () => store.get(pushClientProvider).deleteAlias());
       await step('socket', closeCustomerServiceSocket);
-      await step('cache', () => appQueryClient().clear());
+      await step('cache', clearRequestCache);
       if (router.navigation.started) router.go('/sign_in');
     } finally {
       running.delete(store);

@@ -8,6 +8,8 @@ export interface AppealDraft {
   logId: number;
   contents: string;
   pictures: readonly string[];
+  /** Runs once the pictures are ready, as the request goes out. */
+  onSending?: () => void;
 }
 
 export type AppealOutcome = { kind: 'sent' } | { kind: 'failed'; message: string };
@@ -23,6 +25,7 @@ export async function submitAppeal(store: AppStore, draft: AppealDraft): Promise
   const images = await numberedImageWireForms(store, draft.pictures);
   const unreadable = images.find((image) => image.content === '');
   if (unreadable !== undefined) return { kind: 'failed', message: unreadableAppealPicture(unreadable.sort) };
+  draft.onSending?.();
   const result = await postAppealCreate(store, {
     log_id: draft.logId,
     contents: draft.contents,

@@ -91,15 +91,16 @@ export const MAX_BELOW_MIN = '最大薪资不能小于最小薪资';
 export const PRICE_NOT_A_NUMBER = '请输入正确的薪资';
 
 /**
- * The maximum-pay field's rule: a non-empty maximum below a numeric minimum fails; an empty or
- * non-numeric minimum is not compared. A maximum that is not a number is refused with its own
- * message instead of reaching the server.
+ * The pay range's rule, shown under the maximum: a non-empty maximum below the minimum fails; an
+ * empty minimum is not compared. A price that is typed but not a number (either one) is refused
+ * with its own message instead of reaching the server.
  */
 export function maxPriceError(minPrice: string, maxPrice: string): string | null {
+  const min = parsePrice(minPrice);
+  if (minPrice !== '' && min === null) return PRICE_NOT_A_NUMBER;
   if (maxPrice === '') return null;
   const max = parsePrice(maxPrice);
   if (max === null) return PRICE_NOT_A_NUMBER;
-  const min = parsePrice(minPrice);
   if (min === null) return null;
   return min > max ? MAX_BELOW_MIN : null;
 }

@@ -12,7 +12,7 @@ const logs = captureLog();
 describe('settlement actions whose code fails to download', () => {
   it.each([
     ['催一下', () => settlementActions.remind(0)],
-    ['金额不对', () => settlementActions.reSettle(1, 10, 20)],
+    ['金额不对', () => settlementActions.reSettle(1, '10.00', '20.00')],
     ['同意接收', () => settlementActions.confirmPay(1, '10.00', 0)],
   ])('%s tells the worker', async (_, run) => {
     await run();

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { appStore } from '@/kzu_core/provider/store';
+import { parseDecimalText } from '@/kzu_core/utils/decimal_text';
 import { reportError } from '@/kzu_core/utils/report_error';
 import { loadedOnUse, showCodeLoadFailure } from '@/kzu_ui_kit/widgets/loaded_on_use';
 import { routerProvider } from '@/shared/routes/router_service';
@@ -47,9 +48,6 @@ export function OrderSettlementSection(props: {
   return <Section {...props} />;
 }
 
-/** A number the card read, or null when it read none. */
-const finite = (n: number): number | null => (Number.isFinite(n) ? n : null);
-
 /**
  * The actions of the card's settlement areas. Each resolves once what it opened has closed, so a
  * card runs one at a time, also while their code downloads; a card covered meanwhile opens nothing.
@@ -60,10 +58,13 @@ export const settlementActions = {
     const m = await actionsWhileShown();
     await m?.pushReminder(autoAuthTime > 0 ? autoAuthTime : null);
   },
-  /** "金额不对": the re-settlement of order `id` with the settled and the full amount. */
-  async reSettle(id: number, settled: number, full: number): Promise<void> {
+  /**
+   * "金额不对": the re-settlement of order `id` with the settled and the full amount as the record
+   * has them, read as the detail reads them ("" is no amount, not 0).
+   */
+  async reSettle(id: number, settled: string, full: string): Promise<void> {
     const m = await actionsWhileShown();
-    await m?.onReSettle(appStore(), id, finite(settled), finite(full));
+    await m?.onReSettle(appStore(), id, parseDecimalText(settled), parseDecimalText(full));
   },
   /** "同意接收": the acceptance dialog of order `id`. */
   async confirmPay(id: number, settled: string, autoCheckTime: number): Promise<void> {

@@ -90,6 +90,14 @@ describe('CheckInSubmission', () => {
     expect(network.calls).toEqual([]);
   });
 
+  it('a photo that cannot be compressed is not uploaded full size: the upload fails', async () => {
+    const { store, puts, submission } = setUp();
+    store.fakes.imageCodec.failEncode = true;
+    await expect(submission.upload(PHOTO)).rejects.toThrow('encoder failed');
+    expect(puts).toEqual([]);
+    expect(submission.isUploaded(PHOTO)).toBe(false);
+  });
+
   it.each([
     ['a reason', '家里有事 & 急', '/api-staff-order-new-end-early'],
     ['an empty reason', '', '/api-staff-order-punch'],

@@ -39,7 +39,7 @@ describe('OssClient.put', () => {
     await new OssClient(CONFIG, transport, () => DATE).put(FILE, KEY);
     const date = DATE.toUTCString();
     const expected = createHmac('sha1', 'dev-secret')
-      .update(`PUT\n\nimage/jpeg\n${date}\n/kzu-cdn-test/${KEY}`)
+      .update(`PUT\n\nimage/jpeg\n${date}\nx-oss-date:${date}\n/kzu-cdn-test/${KEY}`)
       .digest('base64');
     expect(puts).toEqual([
       {

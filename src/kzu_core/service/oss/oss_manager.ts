@@ -56,6 +56,7 @@ export class OssClient {
       const { bucket, accessKeyId, accessKeySecret, endpoint } = this.config;
       const date = this.now().toUTCString();
       const contentType = file.mimeType;
+      const headers = { 'content-type': contentType, 'x-oss-date': date };
       const authorization = ossAuthorization(accessKeyId, accessKeySecret, {
         method: 'PUT',
         contentMd5: '',
@@ -63,13 +64,10 @@ export class OssClient {
         date,
         bucket,
         key,
+        headers,
       });
       const url = `${endpoint}/${bucket}/${key.split('/').map(encodeURIComponent).join('/')}`;
-      const answer = await this.transport.put(url, file, {
-        'content-type': contentType,
-        'x-oss-date': date,
-        authorization,
-      });
+      const answer = await this.transport.put(url, file, { ...headers, authorization });
       if (this.config.logging) log(`[oss] PUT ${bucket}/${key} → ${answer.status}`);
       if (answer.status < 200 || answer.status >= 300) {
         throw new Error(`object storage refused the upload (${answer.status}): ${answer.body.slice(0, 200)}`);

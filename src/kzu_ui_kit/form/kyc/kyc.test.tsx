@@ -41,7 +41,7 @@ describe('recognition result', () => {
     expect(OCRResEntity.fromJson(json).kind).toBe('left');
   });
 
-  it('keeps the fields it shows; "info" may be null', () => {
+  it('keeps the fields it shows; "info" may be null or missing', () => {
     expect(OCRResEntity.fromJson(DATA)).toEqual(
       right({
         code: 200,
@@ -55,9 +55,13 @@ describe('recognition result', () => {
         },
       }),
     );
-    expect(OCRResEntity.fromJson({ ...DATA, code: 500, info: null })).toEqual(
-      right({ code: 500, message: '识别成功', info: null }),
-    );
+    const { info: _info, ...withoutInfo } = DATA;
+    for (const refused of [
+      { ...DATA, code: 500, info: null },
+      { ...withoutInfo, code: 500 },
+    ]) {
+      expect(OCRResEntity.fromJson(refused)).toEqual(right({ code: 500, message: '识别成功', info: null }));
+    }
   });
 });
 

@@ -1,4 +1,4 @@
-import { nullable, object, pipe, safeParse, string, transform, type InferOutput } from 'valibot';
+import { nullish, object, pipe, safeParse, string, transform, type InferOutput } from 'valibot';
 
 import { left, right, type Either } from '@/kzu_core/models/either';
 import { wireInt } from '@/kzu_core/models/wire_schema';
@@ -27,9 +27,10 @@ const OCRResSchema = pipe(
     back: string(),
     code: wireInt,
     message: string(),
-    info: nullable(OCRUserInfoSchema),
+    // A refused recognition may leave "info" out: that reads as no person.
+    info: nullish(OCRUserInfoSchema),
   }),
-  transform(({ code, message, info }) => ({ code, message, info })),
+  transform(({ code, message, info }) => ({ code, message, info: info ?? null })),
 );
 
 /** The recognition result; code 200 means the card was read. */

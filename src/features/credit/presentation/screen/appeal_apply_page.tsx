@@ -48,6 +48,8 @@ export function AppealApplyPage({ id }: { id: number }) {
   const [content, setContent] = useState('');
   const [touched, setTouched] = useState(false);
   const [pictures, setPictures] = useState<string[]>([]);
+  // Whether the picture field ever took a value (also one emptied again).
+  const [picturesTouched, setPicturesTouched] = useState(false);
   const [run, busy] = useOneRun();
   const [sent, setSent] = useState(false);
   const error = appealContentError(content);
@@ -60,8 +62,13 @@ export function AppealApplyPage({ id }: { id: number }) {
         AppToast.showText(error);
         return;
       }
-      AppToast.showLoading(pictures.length > 0 ? '图片处理中...' : undefined);
-      const outcome = await submitAppeal(store, { logId: id, contents: content, pictures });
+      if (picturesTouched) AppToast.showLoading('图片处理中...');
+      const outcome = await submitAppeal(store, {
+        logId: id,
+        contents: content,
+        pictures,
+        onSending: () => AppToast.showLoading(),
+      });
       AppToast.cancel();
       if (outcome.kind === 'failed') {
         AppToast.showText(outcome.message);
@@ -107,8 +114,14 @@ export function AppealApplyPage({ id }: { id: number }) {
             multiple
             max={APPEAL_MAX_PICTURES}
             initialUrls={pictures}
-            onChange={(_field, image) => setPictures((list) => [...list, image.pic])}
-            onDelete={(pic) => setPictures((list) => withoutPicture(list, pic))}
+            onChange={(_field, image) => {
+              setPicturesTouched(true);
+              setPictures((list) => [...list, image.pic]);
+            }}
+            onDelete={(pic) => {
+              setPicturesTouched(true);
+              setPictures((list) => withoutPicture(list, pic));
+            }}
           />
         </MyCard>
         <Pressable

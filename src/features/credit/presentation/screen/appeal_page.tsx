@@ -2,10 +2,10 @@ import { useAtomValue, useStore } from 'jotai';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { dataOf } from '@/kzu_core/service/net/api_request';
+import { loadMorePast } from '@/kzu_ui_kit/paging/load_more_rule';
 import { usePagedList } from '@/kzu_ui_kit/paging/use_paged_list';
 import { AppColors } from '@/kzu_ui_kit/style/themes';
 import { AppBar } from '@/kzu_ui_kit/widgets/app_bar';
-import { recordListRules } from '@/shared/paging/record_list_rules';
 import { routeHref } from '@/shared/routes/route_href';
 import { routerProvider } from '@/shared/routes/router_service';
 import { PagedList } from '@/shared/widgets/paged_list';
@@ -14,7 +14,7 @@ import type { AppealEntity } from '../../domain/credit_records';
 import { getAppealList } from '../../providers/appeal_requests';
 import { AppealListCell } from '../widgets/appeal_list_cell';
 
-const rules = recordListRules<AppealEntity>(5);
+const rules = loadMorePast<AppealEntity>(5);
 
 /** "申诉记录": the worker's appeals with their state stamps; a tap opens one. */
 export function AppealPage() {

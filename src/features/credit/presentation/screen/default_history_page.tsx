@@ -5,10 +5,10 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { eventBus } from '@/kzu_core/service/eventbus/event_bus';
 import { dataOf } from '@/kzu_core/service/net/api_request';
 import { log } from '@/kzu_core/utils/log';
+import { loadMorePast } from '@/kzu_ui_kit/paging/load_more_rule';
 import { usePagedList } from '@/kzu_ui_kit/paging/use_paged_list';
 import { AppColors } from '@/kzu_ui_kit/style/themes';
 import { AppBar } from '@/kzu_ui_kit/widgets/app_bar';
-import { recordListRules } from '@/shared/paging/record_list_rules';
 import { routeHref } from '@/shared/routes/route_href';
 import { routerProvider } from '@/shared/routes/router_service';
 import { PagedList } from '@/shared/widgets/paged_list';
@@ -17,7 +17,7 @@ import type { DefaultEntity } from '../../domain/credit_records';
 import { getDefaultHistory } from '../../providers/default_requests';
 import { DefaultTile } from '../widgets/default_tile';
 
-const rules = recordListRules<DefaultEntity>(5);
+const rules = loadMorePast<DefaultEntity>(5);
 
 /** "违规记录": the worker's default records, each the way to its appeal; page 1 again after one. */
 export function DefaultHistoryPage() {

@@ -197,7 +197,10 @@ export function HomePage({ views }: { views: HomeTabViews }) {
           tabs={tabs}
           defaultIndex={ORDERS_TAB}
           buildAll
-          renderBar={({ index }) => <AppBottomNavigation currentIndex={index} onTap={onTap} />}
+          renderBar={({ index, whenBuilt }) => (
+            // A tap right at opening waits for the hidden tabs: their listeners take the tap's events.
+            <AppBottomNavigation currentIndex={index} onTap={(i) => void whenBuilt().then(() => onTap(i))} />
+          )}
         />
       ) : null}
     </View>

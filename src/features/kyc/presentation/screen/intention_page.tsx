@@ -18,7 +18,6 @@ import { requestLocationPermission } from '@/shared/location/request_location_pe
 import { useRouteExtra } from '@/shared/routes/route_context';
 import { routerProvider } from '@/shared/routes/router_service';
 
-import { kycStyles } from './kyc_upload_page';
 import {
   firstIntentionError,
   INITIAL_INTENTION,
@@ -35,6 +34,7 @@ import {
 import type { PositionsEntity } from '../../domain/position_entity';
 import { postIntention } from '../../providers/kyc_requests';
 import { KycStepper } from '../widgets/kyc_stepper';
+import { kycStyles } from '../widgets/kyc_styles';
 
 /** The extra "/intention" gets from a certification; reached by "跳过" it has none. */
 export interface IntentionExtra {

@@ -1,16 +1,16 @@
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { IdScreen } from '@/kzu_ui_kit/form/kyc/id_screen';
 import type { ImageUploadResEntity } from '@/kzu_ui_kit/form/picker/image/image_upload_queue';
-import { AppColors } from '@/kzu_ui_kit/style/themes';
 import { AppBar } from '@/kzu_ui_kit/widgets/app_bar';
 import { FilledButton } from '@/kzu_ui_kit/widgets/filled_button';
 import { MyCard } from '@/kzu_ui_kit/widgets/my_card';
 import { routerProvider } from '@/shared/routes/router_service';
 
 import { KycStepper } from '../widgets/kyc_stepper';
+import { kycStyles as styles } from '../widgets/kyc_styles';
 
 /** The extra of "/kyc/ocr": both sides' local paths and file names. */
 export function ocrExtra(front: ImageUploadResEntity, back: ImageUploadResEntity) {
@@ -54,11 +54,3 @@ export function KycUploadPage() {
     </View>
   );
 }
-
-export const kycStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.scaffoldBackground },
-  body: { padding: 12, gap: 12 },
-  bottom: { padding: 12, backgroundColor: AppColors.white },
-  action: { fontSize: 16, color: AppColors.black },
-});
-const styles = kycStyles;

@@ -2,7 +2,6 @@ import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import type { OCRResEntity } from '@/kzu_ui_kit/form/kyc/ocr_res_entity';
 import { OcrScreen, type OcrImage, type OcrResultState } from '@/kzu_ui_kit/form/kyc/ocr_screen';
 import { postOcrProvider } from '@/kzu_ui_kit/form/kyc/post_ocr';
 import { useOneRun } from '@/kzu_ui_kit/hooks/use_one_run';
@@ -12,8 +11,8 @@ import { FilledButton } from '@/kzu_ui_kit/widgets/filled_button';
 import type { OcrPictures } from '@/shared/routes/route_table';
 import { routerProvider } from '@/shared/routes/router_service';
 
-import { kycStyles as styles } from './kyc_upload_page';
 import { certify } from '../../providers/certify';
+import { kycStyles as styles } from '../widgets/kyc_styles';
 
 export type OcrPageProps = OcrPictures;
 
@@ -31,7 +30,6 @@ export function OcrPage({ front, back }: OcrPageProps) {
   const router = useAtomValue(routerProvider);
   const images = [image(front), image(back)] as const;
   const [result, setResult] = useState<OcrResultState>({ kind: 'loading' });
-  const [accepted, setAccepted] = useState<OCRResEntity | null>(null);
   const [run, busy] = useOneRun();
   const [frontPic, backPic] = [images[0].pic, images[1].pic];
 
@@ -48,7 +46,6 @@ export function OcrPage({ front, back }: OcrPageProps) {
       (value) => {
         if (!mounted) return;
         setResult({ kind: 'data', value });
-        setAccepted(value.kind === 'right' ? value.value : null);
       },
       (error: unknown) => mounted && setResult({ kind: 'error', error }),
     );
@@ -82,7 +79,8 @@ export function OcrPage({ front, back }: OcrPageProps) {
         <FilledButton
           label="信息准确，提交"
           style={{ flex: 1 }}
-          disabled={accepted === null}
+          // Once the server answered, whatever it said: the certification decides.
+          disabled={result.kind === 'loading'}
           loading={busy}
           onPress={submit}
         />

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { eventBus } from '@/kzu_core/service/eventbus/event_bus';
 import { okResult } from '@/kzu_core/testing/fake_network_service';
@@ -112,6 +112,28 @@ describe('OrderDetailPage', () => {
     });
     for (const text of shown) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
     for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
+  });
+
+  it('"举报" waits for the loaded order, then names its oid', async () => {
+    let answer: (v: ReturnType<typeof okResult>) => void = () => {};
+    const store = makeTestStore();
+    store.fakes.network!.on('get', '/api-staff-order-detail', () => new Promise((r) => (answer = r)));
+    const { nav } = renderScreen(<OrderDetailPage taskNo={5001} />, {
+      store,
+      routes: ['/order_detail/5001'],
+    });
+    const report = screen.getByRole('button', { name: '举报' });
+    expect(report).toBeDisabled();
+    fireEvent.press(report);
+    expect(nav.entries).toHaveLength(1);
+
+    await act(async () => {
+      answer(okResult(taskDetailJson({ oid: 3007 })));
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect(screen.getByRole('button', { name: '举报' })).toBeEnabled();
+    fireEvent.press(screen.getByRole('button', { name: '举报' }));
+    expect(nav.entries.at(-1)?.href).toBe('/report?orderNo=3007');
   });
 
   it('keeps its order and says why when a reload fails', async () => {

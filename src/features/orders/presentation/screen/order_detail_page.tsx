@@ -121,7 +121,12 @@ export function OrderDetailPage({ taskNo }: { taskNo: number }) {
         </Text>
         <Pressable
           role="button"
-          onPress={() => router.push(routeHref('/report', { orderNo: entity.oid }))}
+          // A report names the loaded order, never the placeholder's.
+          disabled={query.data === undefined}
+          aria-disabled={query.data === undefined}
+          onPress={() => {
+            if (query.data !== undefined) void router.push(routeHref('/report', { orderNo: query.data.oid }));
+          }}
           style={styles.barButton}
         >
           <Text style={styles.report}>举报</Text>

@@ -190,9 +190,7 @@ export function OrderState4({ info }: { info: TaskInfo }) {
           <SmallButton
             label="金额不对"
             color="#F13838"
-            onPress={() =>
-              void run(() => settlementActions.reSettle(info.id, Number(c.b_salary), Number(c.should_salary)))
-            }
+            onPress={() => void run(() => settlementActions.reSettle(info.id, c.b_salary, c.should_salary))}
             style={styles.flex}
             caption={<Text style={[styles.small, { color: '#F13838' }]}>可重新结算一次</Text>}
           />

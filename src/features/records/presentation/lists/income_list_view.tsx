@@ -2,8 +2,8 @@ import { useStore } from 'jotai';
 import { useWindowDimensions } from 'react-native';
 
 import { dataOf } from '@/kzu_core/service/net/api_request';
+import { loadMorePast } from '@/kzu_ui_kit/paging/load_more_rule';
 import { usePagedList } from '@/kzu_ui_kit/paging/use_paged_list';
-import { recordListRules } from '@/shared/paging/record_list_rules';
 import { PagedList } from '@/shared/widgets/paged_list';
 
 import type { IncomeListItem } from '../../domain/income_records';
@@ -14,7 +14,7 @@ export const RECORDS_EMPTY_TEXT = '什么都没有哦～';
 /** Income and withdrawals load the next page only past this many records. */
 export const MONEY_LIST_MIN = 9;
 
-const rules = recordListRules<IncomeListItem>(MONEY_LIST_MIN);
+const rules = loadMorePast<IncomeListItem>(MONEY_LIST_MIN);
 
 /** The worker's income, page by page (no tap: the order is opened from elsewhere). */
 export function IncomeListView() {

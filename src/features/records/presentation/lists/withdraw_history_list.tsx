@@ -2,8 +2,8 @@ import { useAtomValue, useStore } from 'jotai';
 import { useWindowDimensions } from 'react-native';
 
 import { dataOf } from '@/kzu_core/service/net/api_request';
+import { loadMorePast } from '@/kzu_ui_kit/paging/load_more_rule';
 import { usePagedList } from '@/kzu_ui_kit/paging/use_paged_list';
-import { recordListRules } from '@/shared/paging/record_list_rules';
 import { routeHref } from '@/shared/routes/route_href';
 import { routerProvider } from '@/shared/routes/router_service';
 import { PagedList } from '@/shared/widgets/paged_list';
@@ -13,7 +13,7 @@ import type { WithdrawLogItem } from '../../domain/income_records';
 import { getWithdrawHistory } from '../../providers/withdraw_record_requests';
 import { WithdrawHistoryTile } from '../widgets/withdraw_history_tile';
 
-const rules = recordListRules<WithdrawLogItem>(MONEY_LIST_MIN);
+const rules = loadMorePast<WithdrawLogItem>(MONEY_LIST_MIN);
 
 /** The worker's withdrawals, page by page; a tap opens one. */
 export function WithdrawHistoryList() {

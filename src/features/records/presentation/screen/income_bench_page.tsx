@@ -9,6 +9,7 @@ import type { IncomeListItem } from '../../domain/income_records';
 import { getOrderIncomeHistory } from '../../providers/income_requests';
 import { IncomeTile } from '../widgets/income_tile';
 
+const BATCH = 20;
 const keyOf = (item: IncomeListItem, i: number) => `${item.id}:${i}`;
 const renderTile = ({ item }: { item: IncomeListItem }) => <IncomeTile item={item} mode={0} />;
 /** A tile of one box and one line, about an income tile's height: what the list itself costs. */
@@ -18,13 +19,16 @@ const renderBare = ({ item }: { item: IncomeListItem }) => (
   </View>
 );
 
-/** Every income page, read one after the other until an empty or failed one. */
+/** Every income page, read 20 at a time until an empty or failed one. */
 async function allIncome(store: ReturnType<typeof useStore>): Promise<IncomeListItem[]> {
   const all: IncomeListItem[] = [];
-  for (let page = 1; page <= 500; page += 1) {
-    const answer = await getOrderIncomeHistory(store, page);
-    if (answer.kind === 'left' || answer.value.data.length === 0) break;
-    all.push(...answer.value.data);
+  for (let first = 1; first <= 500; first += BATCH) {
+    const pages = Array.from({ length: BATCH }, (_, i) => first + i);
+    const answers = await Promise.all(pages.map((page) => getOrderIncomeHistory(store, page)));
+    for (const answer of answers) {
+      if (answer.kind === 'left' || answer.value.data.length === 0) return all;
+      all.push(...answer.value.data);
+    }
   }
   return all;
 }

@@ -5,12 +5,13 @@ import { captureLog } from '@/kzu_core/testing/capture_log';
 import { failResult, okResult, type FakeAnswer } from '@/kzu_core/testing/fake_network_service';
 import { settle } from '@/kzu_core/testing/settle';
 import { closeAllDialogs } from '@/kzu_ui_kit/dialog/dialog_host';
+import { LOAD_MORE_LOG } from '@/kzu_ui_kit/paging/load_more_rule';
 import { toastText } from '@/kzu_ui_kit/testing/toast_text';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
-import { LOAD_MORE_LINE } from '@/shared/paging/record_list_rules';
 
 import { MyCouponPage } from './my_coupon_page';
 import { AppendHistoryPage, ReSettlementPage } from './request_list_pages';
+import { UserIncomePage } from './user_income_page';
 import { UserIncomeSPage } from './user_income_s_page';
 import { WithdrawDetailPage } from './withdraw_detail_page';
 import { mountScreen, type Network } from '../../testing/mount_screen';
@@ -79,7 +80,7 @@ describe('paging of the record lists', () => {
     scrollToEnd(list);
     await settle();
     expect(pagesAsked(network, path)).toEqual(more ? [1, 2] : [1]);
-    expect(log.includes(LOAD_MORE_LINE)).toBe(more);
+    expect(log.includes(LOAD_MORE_LOG)).toBe(more);
     expect(loading()).toBe(more);
     pages.release();
     await settle();
@@ -258,5 +259,25 @@ describe('卡包', () => {
     mountScreen(<MyCouponPage />, '/user/my_coupon', (n) => n.on('get', 'user/coupon-list', answer));
     await settle();
     expect(screen.getByText(text)).toBeTruthy();
+  });
+});
+
+describe('收支明细 by month', () => {
+  it('shows the month picked in "选择时间" and leaves the income list as it was', async () => {
+    const { network } = mountScreen(<UserIncomePage />, '/user/income', (n) =>
+      n.on('get', '/api-staff-salary', okResult([incomeJson(1)])),
+    );
+    await settle();
+    const now = new Date();
+    fireEvent.press(screen.getByText(`${now.getFullYear()}年${now.getMonth() + 1}月`));
+    expect(screen.getByText('选择时间')).toBeTruthy();
+    expect(screen.queryByText('2023年')).toBeNull();
+    fireEvent.press(screen.getByText('2024年'));
+    fireEvent.press(screen.getByText('3月'));
+    fireEvent.press(screen.getByText('15日'));
+    fireEvent.press(screen.getByText('确定'));
+    await settle();
+    expect(screen.getByText('2024年3月')).toBeTruthy();
+    expect(network.callsTo('/api-staff-salary')).toHaveLength(1);
   });
 });

@@ -3,10 +3,10 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { AppStore } from '@/kzu_core/provider/store';
 import { dataOf, type ApiRecordResult } from '@/kzu_core/service/net/api_request';
+import { loadMorePast } from '@/kzu_ui_kit/paging/load_more_rule';
 import { usePagedList } from '@/kzu_ui_kit/paging/use_paged_list';
 import { AppColors } from '@/kzu_ui_kit/style/themes';
 import { AppBar } from '@/kzu_ui_kit/widgets/app_bar';
-import { recordListRules } from '@/shared/paging/record_list_rules';
 import { routeHref } from '@/shared/routes/route_href';
 import { routerProvider } from '@/shared/routes/router_service';
 import { PagedList } from '@/shared/widgets/paged_list';
@@ -18,7 +18,7 @@ import { AppealCell } from '../widgets/appeal_cell';
 /** The request lists load the next page only past this many records. */
 export const REQUEST_LIST_MIN = 5;
 
-const rules = recordListRules<AppealListRes>(REQUEST_LIST_MIN);
+const rules = loadMorePast<AppealListRes>(REQUEST_LIST_MIN);
 
 interface RequestListPageProps {
   title: string;

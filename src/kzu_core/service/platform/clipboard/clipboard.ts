@@ -4,6 +4,7 @@ export class SystemClipboard implements ClipboardService {
   async setText(text: string): Promise<void> {
     // The clipboard package loads with the first copy.
     const { setStringAsync } = await import('expo-clipboard');
-    await setStringAsync(text);
+    // A browser's fallback copy that fails answers false instead of throwing.
+    if ((await setStringAsync(text)) === false) throw new Error('the clipboard did not take the text');
   }
 }

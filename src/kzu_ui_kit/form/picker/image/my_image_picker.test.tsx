@@ -96,6 +96,23 @@ describe('multi-picture field', () => {
     expect(onDeleteSpy).toHaveBeenCalledWith('/a.jpg');
   });
 
+  it('a failed cell can be deleted, so it never fills the field', async () => {
+    const refuse = () => {
+      throw new Error('the form refused it');
+    };
+    setup(<Form max={1} onChange={refuse} />);
+    picker.nextMulti = [[picked('/a.jpg')]];
+    await choose('相册');
+    expect(screen.getByRole('button', { name: '上传失败' })).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('image-cell-delete'));
+    await settle();
+    expect(screen.queryByTestId('image-cell')).toBeNull();
+    fireEvent.press(screen.getByTestId('image-picker-add'));
+    await settle();
+    expect(screen.getByRole('button', { name: '相册' })).toBeTruthy();
+  });
+
   it('a cancelled camera or gallery pick changes nothing', async () => {
     setup(<Form start={['/a.jpg']} />);
     picker.nextPicks = [null];

@@ -1,0 +1,166 @@
+/**
+ * Customer-service chat benchmark: "/im" over a seeded conversation of 2,000 messages. Time from
+ * navigation to the newest page painted (beside the blank app's largest paint of the same run),
+ * then every page loaded by scrolling up and the whole conversation scrolled end to end (frame
+ * rate, longest frame). Web build against the local server in headless Chromium on a phone
+ * viewport; figures only, nothing asserted.
+ */
+import type { Browser, Page } from 'playwright-core';
+
+import { loadPaints, openPage, type Profile } from './lib/measure';
+import { BENCH_PORTS, BUILDS, onStage } from './lib/setup';
+import { msRange, ratio, summarize, table } from './lib/stats';
+import { boxStorage } from '../e2e/support/browser';
+import { ControlClient } from '../e2e/support/control';
+import { BoxKeys } from '../src/kzu_core/service/local_box/local_box_service';
+
+// The release build asks the bench server's port; this bench runs its own server beside it
+// (another bench or server may hold that port) and points the build's requests there.
+const IM_SERVER_PORT = BENCH_PORTS.server + 3;
+const BUILT_SERVER = BUILDS.app.serverUrl!;
+const TIMEOUT = 120_000;
+const LIST = '[data-testid="chat-list"]';
+const NEWEST = '第2000条消息：';
+const OLDEST = '第1条消息：';
+
+// In-page script as text: from navigation start to the frame that shows the newest message.
+const WATCH_NEWEST = `new Promise((resolve) => {
+  const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(performance.now()))));
+  const poll = async () => {
+    const list = document.querySelector('${LIST}');
+    if (list !== null && (list.textContent || '').includes('${NEWEST}')) return resolve(await frame());
+    if (performance.now() > ${TIMEOUT}) return resolve(null);
+    requestAnimationFrame(() => void poll());
+  };
+  poll();
+})`;
+
+const START_COUNTING = `(() => {
+  window.__frames = [];
+  window.__counting = true;
+  const tick = (t) => { if (!window.__counting) return; window.__frames.push(t); requestAnimationFrame(tick); };
+  requestAnimationFrame(tick);
+})()`;
+const STOP_COUNTING = `(() => { window.__counting = false; return window.__frames; })()`;
+
+const hasText = (page: Page, text: string) =>
+  page.evaluate(`(document.querySelector('${LIST}')?.textContent || '').includes(${JSON.stringify(text)})`);
+
+/** Wheels up until the oldest message shows (every page loaded); gives the time it took. */
+async function loadAllPages(page: Page): Promise<number> {
+  const started = Date.now();
+  await page.locator(LIST).hover();
+  while (!(await hasText(page, OLDEST))) {
+    if (Date.now() - started > TIMEOUT) throw new Error('the oldest message never showed');
+    await page.mouse.wheel(0, -2400);
+    await page.waitForTimeout(16);
+  }
+  return Date.now() - started;
+}
+
+/** Wheels from the top to the newest message, counting frames. */
+async function scrollEndToEnd(page: Page): Promise<{ fps: number; worstFrameMs: number; ms: number }> {
+  await page.mouse.wheel(0, -1_000_000);
+  await page.waitForTimeout(300);
+  await page.evaluate(START_COUNTING);
+  const started = Date.now();
+  const atBottom = `(() => { const s = document.querySelector('${LIST}')?.querySelector('div[style*="overflow"]') ?? null;
+    return s === null || s.scrollTop + s.clientHeight >= s.scrollHeight - 2; })()`;
+  while (Date.now() - started < TIMEOUT) {
+    await page.mouse.wheel(0, 240);
+    await page.waitForTimeout(16);
+    if ((await hasText(page, NEWEST)) && (await page.evaluate(atBottom))) break;
+  }
+  const frames = (await page.evaluate(STOP_COUNTING)) as number[];
+  const gaps = frames.slice(1).map((t, i) => t - frames[i]!);
+  const span = (frames.at(-1) ?? 0) - (frames[0] ?? 0);
+  return {
+    fps: span > 0 ? ((frames.length - 1) * 1000) / span : 0,
+    worstFrameMs: gaps.length > 0 ? Math.max(...gaps) : 0,
+    ms: Date.now() - started,
+  };
+}
+
+async function openChat(
+  browser: Browser,
+  appUrl: string,
+  serverUrl: string,
+  profile: Profile,
+  token: string,
+) {
+  const bench = await openPage(
+    browser,
+    appUrl,
+    profile,
+    boxStorage({ [BoxKeys.hasAgreementPolicy]: true, [BoxKeys.kzuToken]: token }),
+  );
+  await bench.context.route(`${BUILT_SERVER}/**`, (route) =>
+    route.continue({ url: route.request().url().replace(BUILT_SERVER, serverUrl) }),
+  );
+  // The watcher starts as the document does; its times count from the navigation.
+  await bench.page.goto('/im', { timeout: TIMEOUT, waitUntil: 'commit' });
+  const newest = (await bench.page.evaluate(WATCH_NEWEST)) as number | null;
+  if (newest === null) throw new Error('the newest message never showed');
+  return { ...bench, newest };
+}
+
+export async function runImBench(options: { runs: number; log?: (line: string) => void }): Promise<void> {
+  const log = options.log ?? ((line: string) => console.log(line));
+  await onStage(async (stage) => {
+    const market = await stage.market(IM_SERVER_PORT, 'bench-im-server');
+    const app = await stage.web(BUILDS.app, BENCH_PORTS.app);
+    const blank = await stage.web(BUILDS.blank, BENCH_PORTS.blank);
+    const browser = await stage.browser();
+    const control = new ControlClient(market.url);
+    await control.scenario('chat_long');
+    const token = await control.signIn();
+    const rows: string[][] = [];
+    for (const profile of ['none', 'mobile'] as const) {
+      const newest: number[] = [];
+      const blankLcp: number[] = [];
+      // Interleaved: the blank app and the chat, run after run.
+      for (let i = 0; i < options.runs; i++) {
+        const paints = await loadPaints(browser, blank.url, profile);
+        if (paints.lcp !== null) blankLcp.push(paints.lcp);
+        const chat = await openChat(browser, app.url, market.url, profile, token);
+        newest.push(chat.newest);
+        await chat.close();
+      }
+      const a = summarize(newest);
+      const b = summarize(blankLcp);
+      rows.push([profile, msRange(a), msRange(b), ratio(a?.median, b?.median)]);
+    }
+    log(
+      table(
+        '(i) "/im" over 2,000 messages: navigation → newest page painted, median (min–max)',
+        ['profile', 'newest page', 'blank app largest paint', 'ratio'],
+        rows,
+      ),
+    );
+
+    const scrolls: string[][] = [];
+    for (let i = 0; i < options.runs; i++) {
+      const chat = await openChat(browser, app.url, market.url, 'none', token);
+      try {
+        const loadMs = await loadAllPages(chat.page);
+        const s = await scrollEndToEnd(chat.page);
+        scrolls.push([
+          `run ${i + 1}`,
+          `${(loadMs / 1000).toFixed(1)} s`,
+          s.fps.toFixed(1),
+          `${s.worstFrameMs.toFixed(0)} ms`,
+          `${(s.ms / 1000).toFixed(1)} s`,
+        ]);
+      } finally {
+        await chat.close();
+      }
+    }
+    log(
+      table(
+        '(j) "/im": all 200 pages loaded by scrolling up, then scrolled end to end (no throttling)',
+        ['run', 'pages loaded in', 'fps', 'longest frame', 'scroll time'],
+        scrolls,
+      ),
+    );
+  });
+}
