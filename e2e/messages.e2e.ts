@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { browserTests, control, TIMEOUT, typeInto, visible, waitForPath } from './support';
+import { browserTests, control, TIMEOUT, typeInto, visible, waitForPath, waitUntil } from './support';
 import { signedInHome, tapTab } from './support/home';
 import { takeCameraPicture } from './support/media';
 
@@ -18,11 +18,9 @@ async function onMessagesTab(): Promise<Page> {
 
 /** Waits until the server received `count` requests to the path. */
 async function waitForRequests(path: string, count: number): Promise<void> {
-  const end = Date.now() + TIMEOUT;
-  while ((await control.requests(path)).length < count) {
-    if (Date.now() > end) throw new Error(`fewer than ${count} requests to ${path}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
+  await waitUntil(`fewer than ${count} requests to ${path}`, async () =>
+    (await control.requests(path)).length >= count ? true : undefined,
+  );
 }
 
 const serviceBadge = (page: Page) => page.getByTestId('service-badge');
@@ -47,7 +45,15 @@ test('the chat shows the newest page, takes a live reply, a text and a camera pi
   await typeInto(page.getByLabel('请输入描述的消息'), '我想咨询结算');
   await page.getByRole('button', { name: '发送' }).click();
   await visible(page, '我想咨询结算');
-  assert.equal(await page.getByLabel('请输入描述的消息').inputValue(), '');
+  // The field empties once the message is taken, which may be a render after it shows.
+  const field = page.getByLabel('请输入描述的消息');
+  await waitUntil(
+    'the message field kept its text',
+    async () => ((await field.inputValue()) === '' ? true : undefined),
+    {
+      state: () => field.inputValue(),
+    },
+  );
 
   await page.getByRole('button', { name: '更多' }).click();
   await page.getByRole('button', { name: '拍照' }).click();

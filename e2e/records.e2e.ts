@@ -11,6 +11,7 @@ import {
   typeInto,
   visible,
   waitForPath,
+  waitUntil,
 } from './support';
 import { chooseGalleryFiles, idCardFiles } from './support/media';
 
@@ -28,11 +29,11 @@ const screenAt = (page: Page, href: string) => page.locator(`[data-testid^="scre
 const pagesAsked = async (path: string) => (await control.requests(path)).map((r) => String(r.query['page']));
 
 async function waitForPages(path: string, expected: string[]): Promise<void> {
-  const until = Date.now() + TIMEOUT;
-  while (JSON.stringify(await pagesAsked(path)) !== JSON.stringify(expected)) {
-    if (Date.now() > until) assert.deepEqual(await pagesAsked(path), expected);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
+  await waitUntil(
+    `the pages asked of ${path} never became ${JSON.stringify(expected)}`,
+    async () => (JSON.stringify(await pagesAsked(path)) === JSON.stringify(expected) ? true : undefined),
+    { state: () => pagesAsked(path) },
+  );
 }
 
 async function scrollToEnd(page: Page, list: Locator): Promise<void> {

@@ -7,17 +7,17 @@ import type { Page } from 'playwright-core';
 import {
   boxValue,
   browserTests,
-  CONSENTED,
   control,
-  newWorkerPage,
   pathOf,
   PROJECT_ROOT,
   screenshot,
   SEED_MOBILE,
+  signedInWorker,
   TIMEOUT,
   typeInto,
   visible,
   waitForPath,
+  waitUntil,
 } from './support';
 import { chooseGalleryFiles, idCardFiles } from './support/media';
 import { BoxKeys } from '../src/kzu_core/service/local_box/box_keys';
@@ -33,8 +33,7 @@ interface Account {
 
 /** A signed-in worker on the me tab. */
 async function meTab(): Promise<{ page: Page; token: string }> {
-  const token = await control.signIn();
-  const page = await newWorkerPage({ box: { ...CONSENTED, [BoxKeys.kzuToken]: token } });
+  const { page, token } = await signedInWorker();
   await page.goto('/?tab=3');
   await visible(page, '更多服务');
   return { page, token };
@@ -67,11 +66,11 @@ async function socketsOpen(): Promise<number> {
 
 /** Waits until the server sees `open` customer-service connections. */
 async function socketsAre(open: number): Promise<void> {
-  const end = Date.now() + TIMEOUT;
-  while ((await socketsOpen()) !== open) {
-    assert.ok(Date.now() < end, `the customer-service connections never became ${open}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
+  await waitUntil(
+    `the customer-service connections never became ${open}`,
+    async () => ((await socketsOpen()) === open ? true : undefined),
+    { state: socketsOpen },
+  );
 }
 
 /** Signs in on the sign-in screen as a worker types it. */
