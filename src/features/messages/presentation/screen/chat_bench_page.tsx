@@ -5,8 +5,8 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '@/kzu_ui_kit/style/themes';
 import { FlashList } from '@/kzu_ui_kit/widgets/flash_list';
 
-import { ChatBubble, chatRows, timeLabelAt, type ChatRow } from './im_page';
 import { getChatLogs } from '../../providers/message_requests';
+import { ChatBubble, chatRows, timeLabelAt, type ChatRow } from '../widgets/chat_rows';
 
 const ignore = () => {};
 
