@@ -2,12 +2,12 @@ import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { watchTokenExpiry } from '@/features/auth/providers/token_expiry_notice';
-import { watchCustomerServiceMessages } from '@/features/messages/providers/message_session';
 import { StartupStateInfo } from '@/features/splash/providers/startup_state_info';
 import { appStore } from '@/kzu_core/provider/store';
 import { AppNavigator } from '@/shell/navigator/app_navigator';
 import { platformNavigationProvider } from '@/shell/navigator/platform_navigation_provider';
 import { appScreens, preloadScreen, screenCodeLoading } from '@/shell/navigator/screen_registry';
+import { watchMessagesOnceOpen } from '@/shell/session/message_watch';
 import { watchRefusedLogin } from '@/shell/session/refused_login';
 import { preloadExpectedScreen, preloadHomeAfterSignIn } from '@/shell/startup/preload_expected_screen';
 import { readLaunchLocation, StartupGate } from '@/shell/startup/startup_gate';
@@ -27,14 +27,15 @@ const appScreenCode = (route: string) => screenCodeLoading(appScreens, route);
  * Starts the start-up checks as soon as the app's code has run, before the first render, so their
  * requests go out while the splash is drawn; the splash acts on their outcome (the same run). A
  * refused login token is noted from before start-up's first request on, for the sign-in screen's
- * message, and signs the worker out wherever it arrives; the launch location is read for the gate, and the screen start-up expects loads its code
+ * message, and signs the worker out wherever it arrives; the customer-service watch starts with the
+ * first screen; the launch location is read for the gate, and the screen start-up expects loads its code
  * alongside the requests (after a sign-in screen, the home page's code when the app is idle).
  */
 export function beginStartup(): void {
   const store = appStore();
   watchTokenExpiry(store);
   watchRefusedLogin(store);
-  watchCustomerServiceMessages(store);
+  watchMessagesOnceOpen(store);
   readLaunchLocation(store);
   preloadExpectedScreen(store, store.get(platformNavigationProvider).launchLocation(), preloadAppScreen);
   preloadHomeAfterSignIn(store, preloadAppScreen);
