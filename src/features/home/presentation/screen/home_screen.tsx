@@ -8,22 +8,23 @@ import { currentAuthStateProvider } from '@/features/auth/providers/current_auth
 import { eventBus } from '@/kzu_core/service/eventbus/event_bus';
 import { showDialog } from '@/kzu_ui_kit/dialog/dialog_host';
 import { px } from '@/kzu_ui_kit/style/screen_adapter';
+import { showCodeLoadFailure } from '@/kzu_ui_kit/widgets/loaded_on_use';
 import { routerProvider } from '@/shared/routes/router_service';
-import { KFDialog } from '@/shared/widgets/kf_dialog';
 
 import { INITIAL_FILTERS, type HomeFilters } from '../../domain/home_filters';
 import { JobListView } from '../sections/job_list_view';
-import { HomeFilterDialog } from '../widgets/home_filter_dialog';
 import { MyLocation } from '../widgets/my_location';
 
 /** How long after a confirmed filter change the feed reloads. */
 export const FILTER_RELOAD_DELAY_MS = 100;
 
 function FilterSheet({
+  Dialog,
   filters,
   onConfirm,
   onClose,
 }: {
+  Dialog: typeof import('../widgets/home_filter_dialog').HomeFilterDialog;
   filters: HomeFilters;
   onConfirm: (f: HomeFilters) => void;
   onClose: () => void;
@@ -36,7 +37,7 @@ function FilterSheet({
           <Text style={styles.sheetCloseText}>✕</Text>
         </Pressable>
       </View>
-      <HomeFilterDialog values={{ ...filters }} onConfirm={onConfirm} />
+      <Dialog values={{ ...filters }} onConfirm={onConfirm} />
     </View>
   );
 }
@@ -48,10 +49,18 @@ export function HomeScreen() {
   const [filters, setFilters] = useState<HomeFilters>(INITIAL_FILTERS);
   const account = AuthState.whenOrNull(useAtomValue(currentAuthStateProvider));
 
-  const openFilters = () => {
+  // The sheets load on their first opening, not with the tab.
+  const openFilters = async () => {
+    let Dialog: typeof import('../widgets/home_filter_dialog').HomeFilterDialog;
+    try {
+      ({ HomeFilterDialog: Dialog } = await import('../widgets/home_filter_dialog'));
+    } catch {
+      return showCodeLoadFailure();
+    }
     void showDialog<void>(
       (close) => (
         <FilterSheet
+          Dialog={Dialog}
           filters={filters}
           onClose={() => close()}
           onConfirm={(next) => {
@@ -65,7 +74,13 @@ export function HomeScreen() {
     );
   };
 
-  const openService = () => {
+  const openService = async () => {
+    let KFDialog: typeof import('@/shared/widgets/kf_dialog').KFDialog;
+    try {
+      ({ KFDialog } = await import('@/shared/widgets/kf_dialog'));
+    } catch {
+      return showCodeLoadFailure();
+    }
     void showDialog<void>(
       (close) => <KFDialog serviceNum={account?.service_num ?? ''} onClose={() => close()} />,
       { barrierColor: 'rgba(0,0,0,0.6)' },

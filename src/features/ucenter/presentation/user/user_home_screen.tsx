@@ -9,10 +9,9 @@ import { BoxKeys, localBoxProvider } from '@/kzu_core/service/local_box/local_bo
 import { showDialog } from '@/kzu_ui_kit/dialog/dialog_host';
 import { AppColors } from '@/kzu_ui_kit/style/themes';
 import { Chevron } from '@/kzu_ui_kit/widgets/glyphs';
+import { showCodeLoadFailure } from '@/kzu_ui_kit/widgets/loaded_on_use';
 import { routerProvider } from '@/shared/routes/router_service';
-import { KFDialog } from '@/shared/widgets/kf_dialog';
 
-import { showInviteDialog } from './invite_sheet';
 import { MenuListView } from './menu_list_view';
 import { ContentPages, type MenuEntity } from '../../domain/user/menu_entity';
 import { getBalanceVisibleProvider, updateBalanceVisible } from '../../providers/user/user_center_providers';
@@ -167,9 +166,13 @@ export function Menus() {
       route: '',
       type: 'clickAble',
       onTap: () =>
-        void showDialog<void>(
-          (close) => <KFDialog serviceNum={account?.service_num ?? ''} onClose={() => close()} />,
-          { position: 'center' },
+        void import('@/shared/widgets/kf_dialog').then(
+          ({ KFDialog }) =>
+            showDialog<void>(
+              (close) => <KFDialog serviceNum={account?.service_num ?? ''} onClose={() => close()} />,
+              { position: 'center' },
+            ),
+          showCodeLoadFailure,
         ),
     },
     { title: '违约记录', icon: '⚠', route: '/user/default_history', type: 'page' },
@@ -184,7 +187,11 @@ export function Menus() {
       type: 'clickAble',
       onTap: () => {
         if (account === null || account.share_url === '') return;
-        void showInviteDialog(store, account.share_url, account.wx_app_id);
+        // The sheet and its sharing code load on the first tap, not with the tab.
+        void import('./invite_sheet').then(
+          ({ showInviteDialog }) => showInviteDialog(store, account.share_url, account.wx_app_id),
+          showCodeLoadFailure,
+        );
       },
     },
     { title: '关于我们', icon: 'ⓘ', route: '/about', type: 'page' },
