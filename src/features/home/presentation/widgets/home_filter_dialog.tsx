@@ -1,5 +1,7 @@
 import { useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { DismissKeyboardView } from '@/kzu_ui_kit/form/dismiss_keyboard_view';
 
 import {
   CLASSES_GROUP,
@@ -113,7 +115,7 @@ export function HomeFilterDialog({ values, onConfirm }: HomeFilterDialogProps) {
   };
 
   return (
-    <Pressable accessible={false} onPress={() => Keyboard.dismiss()} style={styles.form}>
+    <DismissKeyboardView style={styles.form}>
       <ScrollView style={{ maxHeight: 350 }} keyboardShouldPersistTaps="handled">
         <Group group={SORT_GROUP} value={form.sort} onChanged={(v) => set({ sort: v })} />
         <Group group={WORK_DATE_GROUP} value={form.work_date} onChanged={(v) => set({ work_date: v })} />
@@ -148,7 +150,7 @@ export function HomeFilterDialog({ values, onConfirm }: HomeFilterDialogProps) {
           <Text style={{ color: '#FFFFFF', fontSize: 15 }}>确定</Text>
         </Pressable>
       </View>
-    </Pressable>
+    </DismissKeyboardView>
   );
 }
 
