@@ -1,6 +1,7 @@
 import { useRef, type ReactNode } from 'react';
 import {
   Keyboard,
+  Platform,
   ScrollView,
   View,
   type GestureResponderEvent,
@@ -42,7 +43,7 @@ function isTextField(target: unknown): boolean {
 /**
  * A form's body: a tap outside a field hides the keyboard; a tap on a field or a button goes to
  * it, and a drag (a scroll, a pull) is no tap. The scroll form leaves it to the scroll view's
- * own "handled" mode.
+ * own "handled" mode (the web's browser blurs a field on a click elsewhere by itself).
  */
 export function DismissKeyboardView({
   children,
@@ -60,7 +61,9 @@ export function DismissKeyboardView({
         style={style}
         contentContainerStyle={contentContainerStyle}
         keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
+        // On the web every scroll counts as a drag, also the one that brings a field just
+        // clicked into view, so a dismiss there would blur the field.
+        keyboardDismissMode={Platform.OS === 'web' ? 'none' : 'on-drag'}
       >
         {children}
       </ScrollView>
