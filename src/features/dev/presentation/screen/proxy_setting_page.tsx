@@ -1,9 +1,10 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
 import { proxySettingProvider, updateProxySetting } from '@/kzu_core/service/proxy/proxy_setting';
 import { log } from '@/kzu_core/utils/log';
+import { DismissKeyboardView } from '@/kzu_ui_kit/form/dismiss_keyboard_view';
 import { useOneRun } from '@/kzu_ui_kit/hooks/use_one_run';
 import { useAppTheme } from '@/kzu_ui_kit/style/theme_provider';
 import { AppBar } from '@/kzu_ui_kit/widgets/app_bar';
@@ -76,7 +77,7 @@ export function ProxySettingPage() {
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
       <AppBar title="代理设置" onBack={() => router.pop()} />
-      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+      <DismissKeyboardView scroll contentContainerStyle={styles.form}>
         <View style={styles.switchRow}>
           <Text style={styles.switchLabel}>使用代理</Text>
           <Switch aria-label="使用代理" value={values.open} onValueChange={(open) => change({ open })} />
@@ -106,7 +107,7 @@ export function ProxySettingPage() {
         >
           <Text style={[styles.buttonText, { color: theme.colorScheme.onPrimary }]}>保存</Text>
         </Pressable>
-      </ScrollView>
+      </DismissKeyboardView>
     </View>
   );
 }
