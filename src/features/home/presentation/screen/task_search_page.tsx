@@ -13,6 +13,7 @@ import {
 
 import { right } from '@/kzu_core/models/either';
 import { usePagedList } from '@/kzu_ui_kit/paging/use_paged_list';
+import { AppColors } from '@/kzu_ui_kit/style/themes';
 import { AppBar } from '@/kzu_ui_kit/widgets/app_bar';
 import { routerProvider } from '@/shared/routes/router_service';
 import { PagedList } from '@/shared/widgets/paged_list';
@@ -138,7 +139,7 @@ export function TaskSearchPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F4F5F7', cursor: 'auto' },
+  page: { flex: 1, backgroundColor: AppColors.scaffoldBackground, cursor: 'auto' },
   searchRow: {
     height: 32,
     flexDirection: 'row',
@@ -151,13 +152,13 @@ const styles = StyleSheet.create({
     height: 32,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: 20,
     paddingHorizontal: 10,
   },
   icon: { fontSize: 16, color: 'rgba(0,0,0,0.4)', marginRight: 4 },
   input: { flex: 1, height: 32, fontSize: 14, padding: 0 },
   searchButton: { paddingHorizontal: 12, height: 32, justifyContent: 'center' },
-  searchText: { fontSize: 14, color: '#2163FE' },
+  searchText: { fontSize: 14, color: AppColors.primary },
   empty: { justifyContent: 'flex-start', paddingTop: 100 },
 });
