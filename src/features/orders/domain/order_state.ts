@@ -1,4 +1,5 @@
 import { AppColors } from '@/kzu_ui_kit/style/themes';
+
 /**
  * The codes that order records carry, and their texts. Every state comes from the server; the
  * app only reads them.
