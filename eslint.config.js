@@ -165,11 +165,13 @@ module.exports = defineConfig([
         'error',
         {
           selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
-          message: 'use a colour token of AppColors (kzu_ui_kit/style/themes.ts); add one there if none fits.',
+          message:
+            'use a colour token of AppColors (kzu_ui_kit/style/themes.ts); add one there if none fits.',
         },
         {
           selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b/]',
-          message: 'use a colour token of AppColors (kzu_ui_kit/style/themes.ts); add one there if none fits.',
+          message:
+            'use a colour token of AppColors (kzu_ui_kit/style/themes.ts); add one there if none fits.',
         },
       ],
     },
