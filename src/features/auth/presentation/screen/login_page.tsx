@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DismissKeyboardView } from '@/kzu_ui_kit/form/dismiss_keyboard_view';
 import { px, rpx } from '@/kzu_ui_kit/style/screen_adapter';
+import { AppColors } from '@/kzu_ui_kit/style/themes';
 import { routerProvider } from '@/shared/routes/router_service';
 
 import { SignInForm } from '../widgets/sign_in_form';
@@ -47,7 +48,7 @@ export function LoginPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
   background: {
     position: 'absolute',
     top: 0,
@@ -59,6 +60,6 @@ const styles = StyleSheet.create({
   },
   safe: { flex: 1, backgroundColor: 'transparent' },
   column: { paddingHorizontal: 30, paddingBottom: 30, flexGrow: 1 },
-  title: { marginTop: 20, fontWeight: '600', color: '#000000' },
-  subtitle: { marginTop: 5, color: '#999999' },
+  title: { marginTop: 20, fontWeight: '600', color: AppColors.black },
+  subtitle: { marginTop: 5, color: AppColors.grey999 },
 });

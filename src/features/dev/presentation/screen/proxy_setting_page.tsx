@@ -7,6 +7,7 @@ import { log } from '@/kzu_core/utils/log';
 import { DismissKeyboardView } from '@/kzu_ui_kit/form/dismiss_keyboard_view';
 import { useOneRun } from '@/kzu_ui_kit/hooks/use_one_run';
 import { useAppTheme } from '@/kzu_ui_kit/style/theme_provider';
+import { AppColors } from '@/kzu_ui_kit/style/themes';
 import { AppBar } from '@/kzu_ui_kit/widgets/app_bar';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 import { routerProvider } from '@/shared/routes/router_service';
@@ -30,7 +31,7 @@ function FormTextField(props: {
         aria-label={label}
         value={value}
         placeholder={hint}
-        placeholderTextColor="#9E9E9E"
+        placeholderTextColor={AppColors.grey500}
         keyboardType={keyboardType}
         onChangeText={onChangeText}
         style={[styles.input, error ? styles.inputError : null]}
@@ -119,18 +120,18 @@ const styles = StyleSheet.create({
   form: { padding: 12 },
   gap: { height: 12 },
   switchRow: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
-  switchLabel: { flex: 1, fontSize: 16, color: '#1C1B1F' },
-  label: { fontSize: 12, color: '#49454F', marginBottom: 4 },
+  switchLabel: { flex: 1, fontSize: 16, color: AppColors.onSurface },
+  label: { fontSize: 12, color: AppColors.onSurfaceVariant, marginBottom: 4 },
   input: {
     fontSize: 14,
-    color: '#000000',
+    color: AppColors.black,
     borderBottomWidth: 1,
-    borderBottomColor: '#79747E',
+    borderBottomColor: AppColors.outline,
     paddingVertical: 8,
   },
-  inputError: { borderBottomColor: '#B3261E' },
+  inputError: { borderBottomColor: AppColors.fieldError },
   error: { fontSize: 12, marginTop: 4 },
-  errorColor: { color: '#B3261E' },
+  errorColor: { color: AppColors.fieldError },
   button: { height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   buttonText: { fontSize: 16 },
 });

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { right } from '@/kzu_core/models/either';
 import { DismissKeyboardView } from '@/kzu_ui_kit/form/dismiss_keyboard_view';
 import { usePagedList } from '@/kzu_ui_kit/paging/use_paged_list';
+import { AppColors } from '@/kzu_ui_kit/style/themes';
 import { AppBar } from '@/kzu_ui_kit/widgets/app_bar';
 import { routerProvider } from '@/shared/routes/router_service';
 import { PagedList } from '@/shared/widgets/paged_list';
@@ -114,7 +115,7 @@ export function TaskSearchPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F4F5F7' },
+  page: { flex: 1, backgroundColor: AppColors.scaffoldBackground },
   searchRow: {
     height: 32,
     flexDirection: 'row',
@@ -127,13 +128,13 @@ const styles = StyleSheet.create({
     height: 32,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: 20,
     paddingHorizontal: 10,
   },
   icon: { fontSize: 16, color: 'rgba(0,0,0,0.4)', marginRight: 4 },
   input: { flex: 1, height: 32, fontSize: 14, padding: 0 },
   searchButton: { paddingHorizontal: 12, height: 32, justifyContent: 'center' },
-  searchText: { fontSize: 14, color: '#2163FE' },
+  searchText: { fontSize: 14, color: AppColors.primary },
   empty: { justifyContent: 'flex-start', paddingTop: 100 },
 });
