@@ -7,6 +7,7 @@
  */
 import type { Browser, Page } from 'playwright-core';
 
+import { startCountingFrames, stopCountingFrames } from './lib/frames';
 import { loadPaints, openPage, type Profile } from './lib/measure';
 import { BENCH_PORTS, BUILDS, onStage } from './lib/setup';
 import { msRange, ratio, summarize, table } from './lib/stats';
@@ -35,14 +36,6 @@ const watchFor = (text: string) => `new Promise((resolve) => {
   poll();
 })`;
 
-const START_COUNTING = `(() => {
-  window.__frames = [];
-  window.__counting = true;
-  const tick = (t) => { if (!window.__counting) return; window.__frames.push(t); requestAnimationFrame(tick); };
-  requestAnimationFrame(tick);
-})()`;
-const STOP_COUNTING = `(() => { window.__counting = false; return window.__frames; })()`;
-
 const hasText = (page: Page, text: string) =>
   page.evaluate(`(document.querySelector('${LIST}')?.textContent || '').includes(${JSON.stringify(text)})`);
 
@@ -62,7 +55,7 @@ async function loadAllPages(page: Page): Promise<number> {
 async function scrollEndToEnd(page: Page): Promise<{ fps: number; worstFrameMs: number; ms: number }> {
   await page.mouse.wheel(0, -1_000_000);
   await page.waitForTimeout(300);
-  await page.evaluate(START_COUNTING);
+  await startCountingFrames(page);
   const started = Date.now();
   const atBottom = `(() => { const s = document.querySelector('${LIST}')?.querySelector('div[style*="overflow"]') ?? null;
     return s === null || s.scrollTop + s.clientHeight >= s.scrollHeight - 2; })()`;
@@ -71,14 +64,8 @@ async function scrollEndToEnd(page: Page): Promise<{ fps: number; worstFrameMs: 
     await page.waitForTimeout(16);
     if ((await hasText(page, NEWEST)) && (await page.evaluate(atBottom))) break;
   }
-  const frames = (await page.evaluate(STOP_COUNTING)) as number[];
-  const gaps = frames.slice(1).map((t, i) => t - frames[i]!);
-  const span = (frames.at(-1) ?? 0) - (frames[0] ?? 0);
-  return {
-    fps: span > 0 ? ((frames.length - 1) * 1000) / span : 0,
-    worstFrameMs: gaps.length > 0 ? Math.max(...gaps) : 0,
-    ms: Date.now() - started,
-  };
+  const { fps, worstFrameMs } = await stopCountingFrames(page);
+  return { fps, worstFrameMs, ms: Date.now() - started };
 }
 
 async function openChat(

@@ -7,6 +7,16 @@ import { feedQueries, FIRST_FEED_QUERY, signedInHome, tapTab, waitForFeedQuery }
 
 browserTests();
 
+/** Scrolls the list to its end until `count` (the requests asked) stops growing, at most 12 rounds. */
+async function scrollWhileAsking(page: Page, testId: string, count: () => Promise<number>): Promise<void> {
+  let before = -1;
+  for (let i = 0; i < 12 && before !== (await count()); i += 1) {
+    before = await count();
+    await scrollToEnd(page, testId);
+    await scrollToEnd(page, testId);
+  }
+}
+
 test('home opens on 订单; the brief sets the badge; the first 首页 tap loads the feed page by page', async () => {
   const page = await signedInHome('home_unread');
   await page.getByTestId('home-msg-badge').getByText('99+').waitFor({ timeout: TIMEOUT });
@@ -103,7 +113,16 @@ test('search with history kept in the box', async () => {
     .getByText('东方广场-保洁员', { exact: true })
     .waitFor({ timeout: TIMEOUT });
 
+  // With the field empty, a tap on the field and a pull on the results keep the results; a tap
+  // on the page brings the history back.
   await typeInto(page.getByLabel('搜索岗位关键词'), '', { clear: true });
+  await page.getByLabel('搜索岗位关键词').click();
+  await pullDown(page, 'search-results');
+  await page
+    .getByTestId('screen:/job_search')
+    .getByText('东方广场-保洁员', { exact: true })
+    .waitFor({ timeout: TIMEOUT });
+  assert.equal(await page.getByText('搜索历史', { exact: true }).count(), 0);
   await page.getByText('搜索岗位', { exact: true }).click();
   await visible(page, '搜索历史');
   await page.getByRole('button', { name: '清空' }).click();
@@ -154,12 +173,7 @@ test('the feed stops asking at its end; a page that never answers is given up an
   assert.deepEqual(await asked(), ['1', '2']);
 
   // Scrolling on reaches the empty page that ends the list; after it nothing more is asked.
-  let before = -1;
-  for (let i = 0; i < 12 && before !== (await asked()).length; i += 1) {
-    before = (await asked()).length;
-    await scrollToEnd(page, 'job-feed');
-    await scrollToEnd(page, 'job-feed');
-  }
+  await scrollWhileAsking(page, 'job-feed', async () => (await asked()).length);
   const pages = await asked();
   const last = Number(pages.at(-1));
   assert.deepEqual(
@@ -195,12 +209,7 @@ test('search pages to its end with the keyword of the results on screen, and ask
     (await feedQueries())
       .filter((q) => q.jt_name === '员' || q.jt_name === '')
       .map((q) => [q.jt_name, q.page]);
-  let before = -1;
-  for (let i = 0; i < 12 && before !== (await searched()).length; i += 1) {
-    before = (await searched()).length;
-    await scrollToEnd(page, 'search-results');
-    await scrollToEnd(page, 'search-results');
-  }
+  await scrollWhileAsking(page, 'search-results', async () => (await searched()).length);
   const asked = await searched();
   // The opening load (empty keyword), then each page of "员" once up to the empty one.
   assert.deepEqual(asked[0], ['', '1']);

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import { browserTests, control, TIMEOUT, typeInto, visible, waitForPath } from './support';
 import { signedInHome, waitForRequestBody } from './support/home';
@@ -7,15 +8,20 @@ import { takeCameraPicture } from './support/media';
 
 browserTests();
 
-test("identity card by camera, recognised, certified at the phone's position, then the wanted work, then home", async () => {
-  const page = await signedInHome('ocr_recognise');
-  await page.goto('/kyc');
-  await visible(page, '信息认证');
+/** Both sides of the identity card, each by "拍摄". */
+async function photographBothSides(page: Page): Promise<void> {
   for (const side of [0, 1]) {
     await page.getByTestId('image-picker-add').nth(side).click();
     await page.getByRole('button', { name: '拍摄', exact: true }).click();
     await takeCameraPicture(page);
   }
+}
+
+test("identity card by camera, recognised, certified at the phone's position, then the wanted work, then home", async () => {
+  const page = await signedInHome('ocr_recognise');
+  await page.goto('/kyc');
+  await visible(page, '信息认证');
+  await photographBothSides(page);
   await page.getByRole('button', { name: '确定' }).click();
   await waitForPath(page, '/kyc/ocr');
   await visible(page, '识别成功');
@@ -26,6 +32,9 @@ test("identity card by camera, recognised, certified at the phone's position, th
 
   await page.getByRole('button', { name: '选择工作技能' }).click();
   await waitForPath(page, '/position_picker');
+  await page.getByRole('checkbox', { name: '打包员' }).waitFor({ timeout: TIMEOUT });
+  await typeInto(page.getByLabel('搜索工种'), '分拣');
+  await page.getByRole('checkbox', { name: '打包员' }).waitFor({ state: 'detached', timeout: TIMEOUT });
   await page.getByRole('checkbox', { name: '分拣员' }).click();
   await visible(page, '已为您选择【分拣员】');
   await page.getByRole('button', { name: '提交(1)' }).click();
@@ -72,11 +81,7 @@ test('skipping the card goes straight to the wanted work, sending nothing', asyn
 test('pictures not recognised may still be submitted: the server refuses and says why', async () => {
   const page = await signedInHome('ocr_refuse');
   await page.goto('/kyc');
-  for (const side of [0, 1]) {
-    await page.getByTestId('image-picker-add').nth(side).click();
-    await page.getByRole('button', { name: '拍摄', exact: true }).click();
-    await takeCameraPicture(page);
-  }
+  await photographBothSides(page);
   await page.getByRole('button', { name: '确定' }).click();
   await visible(page, '识别失败');
   await page.getByRole('button', { name: '信息准确，提交' }).click();

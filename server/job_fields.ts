@@ -1,3 +1,5 @@
+import { workDateOf, type SeedJob } from './jobs_seed';
+
 /** A job's attributes as the job, the feed entry, the job detail and the order all carry them. */
 export interface JobAttributesJson {
   insure: string;
@@ -38,4 +40,21 @@ export interface WorkplaceJson {
   linkman: string;
   linkman_position: string;
   mobile: string;
+}
+
+/** A job as the feed and the invitations list it: its keys up to the township, in record order. */
+export function jobEntryOf(job: SeedJob, now: Date) {
+  return {
+    id: job.id,
+    mid: job.mid,
+    cid: job.cid,
+    state: job.state,
+    ct_name: job.ct_name,
+    jt_name: job.jt_name,
+    price: job.price,
+    price_type: job.price_type,
+    ...workDateOf(job, now),
+    ...jobAttributesOf(job),
+    township: job.township,
+  };
 }

@@ -1,6 +1,6 @@
 import { feedOf } from './home_state';
-import { jobAttributesOf } from './job_fields';
-import { distanceText, SEED_JOBS, workDateOf } from './jobs_seed';
+import { jobEntryOf } from './job_fields';
+import { distanceText, SEED_JOBS } from './jobs_seed';
 import { formatDateTime } from './measure';
 import type { MarketState } from './state';
 import { SEED_ACCOUNT_ID } from './state';
@@ -244,17 +244,7 @@ export function inviteJson(state: MarketState, invite: InviteRecord) {
   if (job === undefined) return null;
   const now = new Date();
   return {
-    id: job.id,
-    mid: job.mid,
-    cid: job.cid,
-    state: job.state,
-    ct_name: job.ct_name,
-    jt_name: job.jt_name,
-    price: job.price,
-    price_type: job.price_type,
-    ...workDateOf(job, now),
-    ...jobAttributesOf(job),
-    township: job.township,
+    ...jobEntryOf(job, now),
     city: '北京市',
     distance: distanceText(1.2),
     lon: String(job.lon),

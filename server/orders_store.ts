@@ -169,9 +169,8 @@ export function findOrder(store: OrdersStore, accountId: number, id: number): Se
   return store.orders.find((o) => o.accountId === accountId && o.detail.id === id);
 }
 
-/** The list entry of an order: the keys of "/api-staff-order-lists". */
-export function taskInfoOf(order: ServerOrder): Record<string, unknown> {
-  const d = order.detail;
+/** The order and job keys an order's list records open with, in their order. */
+export function orderHeadOf(d: OrderDetailJson) {
   return {
     id: d.id,
     mid: d.mid,
@@ -192,6 +191,14 @@ export function taskInfoOf(order: ServerOrder): Record<string, unknown> {
     way_type_str: d.way_type_str,
     environment: d.environment,
     work_way: d.work_way,
+  };
+}
+
+/** The list entry of an order: the keys of "/api-staff-order-lists". */
+export function taskInfoOf(order: ServerOrder): Record<string, unknown> {
+  const d = order.detail;
+  return {
+    ...orderHeadOf(d),
     mobile: order.mobile,
     labels: d.labels,
     cancel: d.cancel,

@@ -2,7 +2,7 @@ import type { MarketContext } from './context';
 import { formatDateTime } from './measure';
 import { centsText, moneyOf, type Withdrawal } from './money_store';
 import { fixtureJob } from './orders_jobs';
-import { findOrder, ordersOf, type ServerOrder } from './orders_store';
+import { findOrder, orderHeadOf, ordersOf, type ServerOrder } from './orders_store';
 import { SEED_ACCOUNT_ID, type MarketState } from './state';
 
 /**
@@ -245,25 +245,7 @@ function requestOrderJson(id: number, source: ServerOrder | null, index: number)
   if (source !== null) {
     const d = source.detail;
     return {
-      id: d.id,
-      mid: d.mid,
-      oid: d.oid,
-      cid: d.cid,
-      uid: d.uid,
-      state: d.state,
-      ct_name: d.ct_name,
-      jt_name: d.jt_name,
-      price: d.price,
-      price_type: d.price_type,
-      work_date: d.work_date,
-      insure: d.insure,
-      days: d.days,
-      gender_str: d.gender_str,
-      age_str: d.age_str,
-      duration_str: d.duration_str,
-      way_type_str: d.way_type_str,
-      environment: d.environment,
-      work_way: d.work_way,
+      ...orderHeadOf(d),
       lat: d.lat,
       lon: d.lon,
       labels: d.labels.map((l) => ({ ...l })),

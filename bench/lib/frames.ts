@@ -18,21 +18,13 @@ const START_COUNTING = `(() => {
 })()`;
 const STOP_COUNTING = `(() => { window.__counting = false; return window.__frames; })()`;
 
-/**
- * Scrolls the element under `selector` by wheel steps for about `durationMs` and counts the
- * browser's animation frames meanwhile.
- */
-export async function scrollFrames(page: Page, selector: string, durationMs = 3000): Promise<FrameStats> {
-  await page.locator(selector).first().hover();
+/** Starts counting the browser's animation frames. */
+export async function startCountingFrames(page: Page): Promise<void> {
   await page.evaluate(START_COUNTING);
-  const started = Date.now();
-  let direction = 1;
-  while (Date.now() - started < durationMs) {
-    await page.mouse.wheel(0, 240 * direction);
-    await page.waitForTimeout(16);
-    // Back and forth, so a short list keeps moving too.
-    if ((Date.now() - started) % 1500 < 20) direction = -direction;
-  }
+}
+
+/** Stops counting and gives the figures of the frames since `startCountingFrames`. */
+export async function stopCountingFrames(page: Page): Promise<FrameStats> {
   const frames = (await page.evaluate(STOP_COUNTING)) as number[];
   const gaps = frames.slice(1).map((t, i) => t - frames[i]!);
   const span = (frames.at(-1) ?? 0) - (frames[0] ?? 0);
@@ -41,4 +33,22 @@ export async function scrollFrames(page: Page, selector: string, durationMs = 30
     longFrames: gaps.filter((g) => g > 50).length,
     worstFrameMs: gaps.length > 0 ? Math.max(...gaps) : 0,
   };
+}
+
+/**
+ * Scrolls the element under `selector` by wheel steps for about `durationMs` and counts the
+ * browser's animation frames meanwhile.
+ */
+export async function scrollFrames(page: Page, selector: string, durationMs = 3000): Promise<FrameStats> {
+  await page.locator(selector).first().hover();
+  await startCountingFrames(page);
+  const started = Date.now();
+  let direction = 1;
+  while (Date.now() - started < durationMs) {
+    await page.mouse.wheel(0, 240 * direction);
+    await page.waitForTimeout(16);
+    // Back and forth, so a short list keeps moving too.
+    if ((Date.now() - started) % 1500 < 20) direction = -direction;
+  }
+  return stopCountingFrames(page);
 }

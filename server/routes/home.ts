@@ -6,8 +6,8 @@ import type { MarketContext } from '../context';
 import { publicUrl } from '../context';
 import { Codes, envelope, ok, sendEnvelope } from '../envelope';
 import { FEED_RADIUS_KM, feedOf, homeOf, type SearchAddress, type WorkerFeed } from '../home_state';
-import { jobAttributesOf } from '../job_fields';
-import { distanceText, workDateOf, type SeedJob } from '../jobs_seed';
+import { jobEntryOf } from '../job_fields';
+import { distanceText, type SeedJob } from '../jobs_seed';
 import { distanceKm, formatDateTime } from '../measure';
 import { messagesOf } from '../messages_state';
 import { townshipAt } from '../places_seed';
@@ -64,17 +64,7 @@ function addressJson(a: SearchAddress) {
 export function feedJob(job: SeedJob, from: SearchAddress | null, now: Date) {
   const km = from === null ? 0 : distanceKm({ lat: from.lat, lon: from.lon }, job);
   return {
-    id: job.id,
-    mid: job.mid,
-    cid: job.cid,
-    state: job.state,
-    ct_name: job.ct_name,
-    jt_name: job.jt_name,
-    price: job.price,
-    price_type: job.price_type,
-    ...workDateOf(job, now),
-    ...jobAttributesOf(job),
-    township: job.township,
+    ...jobEntryOf(job, now),
     distance: distanceText(km),
   };
 }

@@ -38,19 +38,20 @@ const INSURE_BADGE_WIDTH = 5;
 
 /**
  * The attribute tags of a job within a per-view character budget (job tile 20, order card 25).
- * The insurance badge counts 5; a multi-day job leads with its day-count tag; gender and age always
- * show; then hours, shift, environment and way of working while the count stays within the budget.
- * The first field that does not fit, or is empty, is replaced by one "..." that ends the row.
- * Lengths are UTF-16 code units.
+ * The insurance badge counts 5; a multi-day job leads with its day-count tag (3); `leading` tags
+ * (a request card's price), gender and age always show; then hours, shift, environment and way of
+ * working while the count stays within the budget. The first field that does not fit, or is empty,
+ * is replaced by one "..." that ends the row. Lengths are UTF-16 code units.
  */
-export function buildJobTags(job: JobTagFields, budget: number): Labels[] {
+export function buildJobTags(job: JobTagFields, budget: number, leading: Labels[] = []): Labels[] {
   const tags: Labels[] = [];
   let used = job.insure !== '' ? INSURE_BADGE_WIDTH : 0;
   if (job.days > 1) {
     tags.push({ name: `${job.days + 1}天单`, style: 2 });
     used += 3;
   }
-  tags.push({ name: job.gender_str, style: 1 }, { name: job.age_str, style: 1 });
+  tags.push(...leading, { name: job.gender_str, style: 1 }, { name: job.age_str, style: 1 });
+  used += leading.reduce((sum, tag) => sum + tag.name.length, 0);
   used += job.gender_str.length + job.age_str.length;
   const rest = [
     job.duration_str === '' ? '' : `${job.duration_str}H`,

@@ -1,6 +1,7 @@
 import { array, boolean, nullish, object, optional, string, type InferOutput } from 'valibot';
 
 import { optionalRecord, wireInt } from '@/kzu_core/models/wire_schema';
+import { JOB_TAG_ENTRIES } from '@/kzu_ui_kit/entities/job_tags';
 import { LabelsSchema, type Labels } from '@/kzu_ui_kit/entities/labels';
 
 /** The latest announcement, as the message centre's notice card shows it. */
@@ -23,14 +24,7 @@ export const InvitesSchema = object({
   price_type: wireInt,
   work_date: string(),
   work_date_str: string(),
-  insure: string(),
-  days: wireInt,
-  gender_str: string(),
-  age_str: string(),
-  duration_str: string(),
-  way_type_str: string(),
-  environment: string(),
-  work_way: string(),
+  ...JOB_TAG_ENTRIES,
   labels: array(LabelsSchema),
   township: string(),
   city: string(),

@@ -1,7 +1,7 @@
 import { array, nullish, object, string, type InferOutput } from 'valibot';
 
 import { wireInt } from '@/kzu_core/models/wire_schema';
-import { MORE_TAG } from '@/kzu_ui_kit/entities/job_tags';
+import { buildJobTags, JOB_TAG_ENTRIES } from '@/kzu_ui_kit/entities/job_tags';
 import { LabelsSchema, type Labels } from '@/kzu_ui_kit/entities/labels';
 
 /** Null or absent gives null. */
@@ -21,14 +21,7 @@ export const AppealListResSchema = object({
   price: string(),
   price_type: wireInt,
   work_date: string(),
-  insure: string(),
-  days: wireInt,
-  gender_str: string(),
-  age_str: string(),
-  duration_str: string(),
-  way_type_str: string(),
-  environment: string(),
-  work_way: string(),
+  ...JOB_TAG_ENTRIES,
   lat: string(),
   lon: string(),
   labels: array(LabelsSchema),
@@ -83,39 +76,7 @@ export function requestLines(res: AppealListRes): RequestLines {
 
 const TAG_BUDGET = 25;
 
-/**
- * The first tag row of a request card. The insured badge counts 5; a job of several days leads
- * with its day-count tag (3); the price, gender and age tags always show; then hours, shift,
- * environment and way of working while the count is at most 25. The first that does not fit, or
- * is empty, becomes one "..." that ends the row. Lengths are UTF-16 code units.
- */
+/** The first tag row of a request card: the job's tags within 25, the price always shown among them. */
 export function requestTags(res: AppealListRes): Labels[] {
-  const tags: Labels[] = [];
-  let used = res.insure !== '' ? 5 : 0;
-  if (res.days >= 2) {
-    tags.push({ name: `${res.days + 1}天单`, style: 2 });
-    used += 3;
-  }
-  tags.push(
-    { name: `${res.price}元/小时`, style: 1 },
-    { name: res.gender_str, style: 1 },
-    { name: res.age_str, style: 1 },
-  );
-  used += res.price.length + 4 + res.gender_str.length + res.age_str.length;
-  const rest: [string, string][] = [
-    [res.duration_str, `${res.duration_str}H`],
-    [res.way_type_str, res.way_type_str],
-    [res.environment, res.environment],
-    [res.work_way, res.work_way],
-  ];
-  for (const [field, text] of rest) {
-    if (used <= TAG_BUDGET && field !== '') {
-      tags.push({ name: text, style: 1 });
-      used += text.length;
-    } else {
-      tags.push(MORE_TAG);
-      break;
-    }
-  }
-  return tags;
+  return buildJobTags(res, TAG_BUDGET, [{ name: `${res.price}元/小时`, style: 1 }]);
 }

@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '@/kzu_ui_kit/style/themes';
 import { Chevron } from '@/kzu_ui_kit/widgets/glyphs';
 
+import { creditCardStyles as card } from './credit_card_styles';
 import { APPEAL_STAMPS } from './credit_images';
 import { appealStamp, type AppealEntity } from '../../domain/credit_records';
 
@@ -17,11 +18,11 @@ export const AppealListCell = memo(function AppealListCell({
 }) {
   const stamp = appealStamp(appeal.state);
   return (
-    <Pressable role="link" onPress={() => onOpen(appeal.id)} style={styles.card}>
-      <View style={styles.column}>
-        <Text style={styles.orderNo}>{'申诉订单：' + appeal.order_no}</Text>
-        <Text style={styles.line}>{'申述时间：' + appeal.created_at}</Text>
-        <Text style={[styles.line, styles.contents]} numberOfLines={1}>
+    <Pressable role="link" onPress={() => onOpen(appeal.id)} style={[card.card, styles.clip]}>
+      <View style={card.column}>
+        <Text style={card.orderNo}>{'申诉订单：' + appeal.order_no}</Text>
+        <Text style={card.line}>{'申述时间：' + appeal.created_at}</Text>
+        <Text style={[card.line, card.cutLine]} numberOfLines={1}>
           {'申述内容：' + appeal.contents}
         </Text>
       </View>
@@ -34,18 +35,6 @@ export const AppealListCell = memo(function AppealListCell({
 });
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: AppColors.white,
-    borderRadius: 10,
-    padding: 12,
-    marginBottom: 8,
-    overflow: 'hidden',
-  },
-  column: { flex: 1, marginRight: 15 },
-  orderNo: { fontSize: 14, fontWeight: '600', color: AppColors.black },
-  line: { fontSize: 14, color: AppColors.text50, marginTop: 5 },
-  contents: { maxWidth: 300 },
+  clip: { overflow: 'hidden' },
   stamp: { position: 'absolute', top: 0, right: 0, width: 69, height: 56 },
 });

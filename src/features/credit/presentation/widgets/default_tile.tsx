@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '@/kzu_ui_kit/style/themes';
 import { Chevron } from '@/kzu_ui_kit/widgets/glyphs';
 
+import { creditCardStyles as card } from './credit_card_styles';
 import type { DefaultEntity } from '../../domain/credit_records';
 
 export interface DefaultTileProps {
@@ -25,11 +26,11 @@ export const DefaultTile = memo(function DefaultTile({
 }: DefaultTileProps) {
   const appealed = record.appeal_state !== 0;
   return (
-    <Pressable role="link" onPress={() => onOpenOrder(record.tid)} style={styles.card}>
-      <View style={styles.column}>
-        <Text style={styles.orderNo}>{'订单号：' + record.order_no}</Text>
-        <Text style={styles.line}>{'违约时间：' + record.updated_at}</Text>
-        <Text style={[styles.line, styles.explain]} numberOfLines={1}>
+    <Pressable role="link" onPress={() => onOpenOrder(record.tid)} style={card.card}>
+      <View style={card.column}>
+        <Text style={[card.orderNo, styles.orderNo]}>{'订单号：' + record.order_no}</Text>
+        <Text style={card.line}>{'违约时间：' + record.updated_at}</Text>
+        <Text style={[card.line, card.cutLine]} numberOfLines={1}>
           {'违约说明：' + record.explain}
         </Text>
         <Pressable
@@ -46,18 +47,7 @@ export const DefaultTile = memo(function DefaultTile({
 });
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: AppColors.white,
-    borderRadius: 10,
-    padding: 12,
-    marginBottom: 8,
-  },
-  column: { flex: 1, marginRight: 15 },
-  orderNo: { fontSize: 14, fontWeight: '600', color: AppColors.black, marginBottom: 5 },
-  line: { fontSize: 14, color: AppColors.text50, marginTop: 5 },
-  explain: { maxWidth: 300 },
+  orderNo: { marginBottom: 5 },
   button: {
     alignSelf: 'flex-start',
     height: 28,

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/kzu_ui_kit/style/themes';
 
+import { recordTileStyles as tile } from './record_tile_styles';
 import { withdrawStateColor } from './withdraw_state';
 import { payoutWayText, withdrawStateText, type WithdrawLogItem } from '../../domain/income_records';
 
@@ -18,12 +19,12 @@ export const WithdrawHistoryTile = memo(function WithdrawHistoryTile({
   onTap,
 }: WithdrawHistoryTileProps) {
   return (
-    <Pressable role="button" onPress={() => onTap(String(item.id))} style={styles.card}>
-      <Text style={styles.orderNo}>{'提现编号：' + item.order_no}</Text>
+    <Pressable role="button" onPress={() => onTap(String(item.id))} style={tile.card}>
+      <Text style={tile.orderNo}>{'提现编号：' + item.order_no}</Text>
       <View style={styles.row}>
-        <View style={styles.body}>
-          <Text style={styles.line}>{'提现方式：' + payoutWayText(item.way_type)}</Text>
-          <Text style={styles.line}>{'提现时间：' + item.created_at}</Text>
+        <View style={tile.body}>
+          <Text style={tile.line}>{'提现方式：' + payoutWayText(item.way_type)}</Text>
+          <Text style={tile.line}>{'提现时间：' + item.created_at}</Text>
         </View>
         <View style={styles.end}>
           <Text style={styles.amount}>{item.credited + '元'}</Text>
@@ -37,17 +38,7 @@ export const WithdrawHistoryTile = memo(function WithdrawHistoryTile({
 });
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: AppColors.white,
-    borderRadius: 10,
-    padding: 12,
-    marginHorizontal: 12,
-    marginTop: 8,
-  },
-  orderNo: { fontSize: 14, color: AppColors.black },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  body: { flex: 1 },
-  line: { fontSize: 12, color: AppColors.text50, marginTop: 4 },
   end: { alignItems: 'flex-end' },
   amount: { fontSize: 16, fontWeight: '600', color: AppColors.black },
   state: { fontSize: 12, marginTop: 4 },

@@ -7,7 +7,7 @@ import { requestSmsCode, smsCodeMessage } from '@/features/auth/providers/get_ve
 import { signOut } from '@/features/auth/providers/sign_out';
 import { isOk } from '@/kzu_core/service/net/api_request';
 import { DismissKeyboardView } from '@/kzu_ui_kit/form/dismiss_keyboard_view';
-import { GetCodeButton } from '@/kzu_ui_kit/form/get_code_button';
+import { SmsCodeRow } from '@/kzu_ui_kit/form/sms_code_row';
 import { useOneRun } from '@/kzu_ui_kit/hooks/use_one_run';
 import { AppColors } from '@/kzu_ui_kit/style/themes';
 import { AppBar } from '@/kzu_ui_kit/widgets/app_bar';
@@ -77,17 +77,13 @@ export function UserUpdateMobile() {
           ) : null}
           <Text style={styles.counter}>{`${newMobile.length}/11`}</Text>
         </View>
-        <View style={styles.field}>
-          <TextInput
-            value={code}
-            onChangeText={(text) => setCode(digitsOnly(text))}
-            placeholder="请输入短信验证码"
-            placeholderTextColor={AppColors.textHint}
-            keyboardType="number-pad"
-            style={styles.input}
-          />
-          <GetCodeButton onRequest={requestCode} />
-        </View>
+        <SmsCodeRow
+          value={code}
+          onChangeText={(text) => setCode(digitsOnly(text))}
+          onRequest={requestCode}
+          placeholderTextColor={AppColors.textHint}
+          style={styles.field}
+        />
         <FilledButton
           label="确定"
           height={44}

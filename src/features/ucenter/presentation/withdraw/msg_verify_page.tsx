@@ -1,6 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { currentAuthStateProvider } from '@/features/auth/providers/current_auth_state';
 import {
@@ -12,7 +12,7 @@ import { isOk } from '@/kzu_core/service/net/api_request';
 import { DialogFrame } from '@/kzu_ui_kit/dialog/dialog_frame';
 import { showDialog } from '@/kzu_ui_kit/dialog/dialog_host';
 import { DismissKeyboardView } from '@/kzu_ui_kit/form/dismiss_keyboard_view';
-import { GetCodeButton } from '@/kzu_ui_kit/form/get_code_button';
+import { SmsCodeRow } from '@/kzu_ui_kit/form/sms_code_row';
 import { useOneRun } from '@/kzu_ui_kit/hooks/use_one_run';
 import { AppColors } from '@/kzu_ui_kit/style/themes';
 import { AppBar } from '@/kzu_ui_kit/widgets/app_bar';
@@ -112,18 +112,14 @@ export function MsgVerifyPage({ operation }: { operation: Record<string, unknown
       <DismissKeyboardView style={styles.body}>
         <Text style={styles.heading}>验证码已发送至</Text>
         <Text style={styles.mobile}>{'当前手机号' + mobile}</Text>
-        <View style={styles.field}>
-          <TextInput
-            testID="sms-code-input"
-            value={code}
-            onChangeText={setCode}
-            placeholder="请输入短信验证码"
-            placeholderTextColor={AppColors.placeholderGrey}
-            keyboardType="number-pad"
-            style={styles.input}
-          />
-          <GetCodeButton onRequest={requestCode} />
-        </View>
+        <SmsCodeRow
+          inputTestID="sms-code-input"
+          value={code}
+          onChangeText={setCode}
+          onRequest={requestCode}
+          placeholderTextColor={AppColors.placeholderGrey}
+          style={styles.field}
+        />
         <FilledButton
           testID="sms-confirm"
           label="确定"
@@ -149,7 +145,6 @@ const styles = StyleSheet.create({
     borderBottomColor: AppColors.lineGrey,
     marginTop: 40,
   },
-  input: { flex: 1, fontSize: 16, paddingVertical: 10, color: AppColors.black },
   confirm: { marginTop: 40 },
   grow: { flex: 1 },
   dialogText: { fontSize: 14, color: AppColors.textBody, lineHeight: 22 },
