@@ -50,4 +50,22 @@ describe('watchMessagesOnceOpen', () => {
     expect(load).toHaveBeenCalledTimes(2);
     expect(watched).toEqual([store]);
   });
+
+  it('after the sign-in screen starts once, at the first sign-in or when idle, whichever comes first', async () => {
+    jest.useFakeTimers();
+    try {
+      const { store, watched, load, open } = setup(['ok']);
+      open('/sign_in');
+      expect(load).not.toHaveBeenCalled();
+      store.set(currentAuthStateProvider, AuthState.unauthenticated());
+      expect(load).toHaveBeenCalledTimes(1);
+      jest.runOnlyPendingTimers();
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(load).toHaveBeenCalledTimes(1);
+      expect(watched).toEqual([store]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
