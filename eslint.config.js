@@ -158,6 +158,25 @@ module.exports = defineConfig([
   ...layerRules,
   ...featureRules,
   {
+    // Colours of the screens are the theme's tokens (kzu_ui_kit/style/themes.ts), never literals.
+    files: ['src/features/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+          message:
+            'use a colour token of AppColors (kzu_ui_kit/style/themes.ts); add one there if none fits.',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b/]',
+          message:
+            'use a colour token of AppColors (kzu_ui_kit/style/themes.ts); add one there if none fits.',
+        },
+      ],
+    },
+  },
+  {
     files: ['src/shell/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { paths: LAZY_PACKAGES }] },
   },

@@ -16,7 +16,7 @@ import { BoxKeys } from '../src/kzu_core/service/local_box/local_box_service';
 
 // The release build asks the bench server's port; this bench runs its own server beside it
 // (another bench or server may hold that port) and points the build's requests there.
-const IM_SERVER_PORT = BENCH_PORTS.server + 3;
+const IM_SERVER_PORT = BENCH_PORTS.imServer;
 const BUILT_SERVER = BUILDS.app.serverUrl!;
 const BUILT_DEV_SERVER = BUILDS['app-dev'].serverUrl!;
 const TIMEOUT = 120_000;

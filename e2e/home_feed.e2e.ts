@@ -103,7 +103,16 @@ test('search with history kept in the box', async () => {
     .getByText('东方广场-保洁员', { exact: true })
     .waitFor({ timeout: TIMEOUT });
 
+  // With the field empty, a tap on the field and a pull on the results keep the results; a tap
+  // on the page brings the history back.
   await typeInto(page.getByLabel('搜索岗位关键词'), '', { clear: true });
+  await page.getByLabel('搜索岗位关键词').click();
+  await pullDown(page, 'search-results');
+  await page
+    .getByTestId('screen:/job_search')
+    .getByText('东方广场-保洁员', { exact: true })
+    .waitFor({ timeout: TIMEOUT });
+  assert.equal(await page.getByText('搜索历史', { exact: true }).count(), 0);
   await page.getByText('搜索岗位', { exact: true }).click();
   await visible(page, '搜索历史');
   await page.getByRole('button', { name: '清空' }).click();

@@ -26,6 +26,9 @@ test("identity card by camera, recognised, certified at the phone's position, th
 
   await page.getByRole('button', { name: '选择工作技能' }).click();
   await waitForPath(page, '/position_picker');
+  await page.getByRole('checkbox', { name: '打包员' }).waitFor({ timeout: TIMEOUT });
+  await typeInto(page.getByLabel('搜索工种'), '分拣');
+  await page.getByRole('checkbox', { name: '打包员' }).waitFor({ state: 'detached', timeout: TIMEOUT });
   await page.getByRole('checkbox', { name: '分拣员' }).click();
   await visible(page, '已为您选择【分拣员】');
   await page.getByRole('button', { name: '提交(1)' }).click();

@@ -58,7 +58,8 @@ test('the chat shows the newest page, takes a live reply, a text and a camera pi
   await page.getByRole('button', { name: '更多' }).click();
   await page.getByRole('button', { name: '拍照' }).click();
   await takeCameraPicture(page);
-  await page.getByRole('button', { name: '图片' }).last().waitFor({ timeout: TIMEOUT });
+  // The panel's own "图片" button is no sign of the upload: wait for the picture's send.
+  await waitForRequests('/chat-send', 2);
   const sent = (await control.requests('/chat-send')).map((r) => (r.body as { msg_type: string }).msg_type);
   assert.deepEqual(sent, ['text', 'image']);
 

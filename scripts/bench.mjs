@@ -3,7 +3,7 @@
 //   BENCH_RUNS=5        runs per timed figure
 //   BENCH_SKIP_EXPORT=1 reuse the builds in bench/out/ from an earlier run
 //   BENCH_ONLY=startup|feed|income|job|compress|im  run one part (job: tile → job detail, feed frame rate with a detail)
-//   E2E_SERVER_PORT=N   the local servers on N and N+100 (4210, 4310)
+//   E2E_SERVER_PORT=N   the local servers on N, N+100 and N+200 (4210, 4310, 4410)
 //   E2E_WEB_PORT=M      the builds on M, M+100 and M+200 (8281, 8381, 8481)
 import { build } from 'esbuild';
 

@@ -12,7 +12,7 @@ import { portInUse, startMarketServer, type MarketServerProcess } from '../../e2
 import { startStaticServer, type StaticServer } from '../../e2e/support/static_server';
 
 /**
- * The ports: the local servers on N and N+100, the builds on M, M+100 and M+200, where N is
+ * The ports: the local servers on N, N+100 and N+200, the builds on M, M+100 and M+200, where N is
  * E2E_SERVER_PORT (4210) and M E2E_WEB_PORT (8281): checkouts that take neighbouring ports for
  * their browser tests do not meet.
  */
@@ -28,7 +28,14 @@ export function benchPorts(env: NodeJS.ProcessEnv = process.env) {
   };
   const server = base('E2E_SERVER_PORT', 4210);
   const app = base('E2E_WEB_PORT', 8281);
-  return { server, feedServer: server + 100, app, blank: app + 100, feedApp: app + 200 };
+  return {
+    server,
+    feedServer: server + 100,
+    imServer: server + 200,
+    app,
+    blank: app + 100,
+    feedApp: app + 200,
+  };
 }
 export const BENCH_PORTS = benchPorts();
 

@@ -2,7 +2,6 @@ import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
-  Keyboard,
   Pressable,
   StyleSheet,
   Text,
@@ -214,7 +213,6 @@ export function MapView({ center: start, onCancel, onSelected }: MapViewProps) {
       setMode('map');
       setKeyword('');
       input.current?.blur();
-      Keyboard.dismiss();
       return;
     }
     try {

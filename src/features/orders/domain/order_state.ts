@@ -1,3 +1,5 @@
+import { AppColors } from '@/kzu_ui_kit/style/themes';
+
 /**
  * The codes that order records carry, and their texts. Every state comes from the server; the
  * app only reads them.
@@ -99,9 +101,9 @@ export function addStateText(addState: number): string {
 
 /** Colour of the pay-append status: open and granted green, refused red, others orange. */
 export function addStateColor(addState: number): string {
-  if (addState === 1 || addState === 3) return '#209D3F';
-  if (addState === 4) return '#F13838';
-  return '#F9712C';
+  if (addState === 1 || addState === 3) return AppColors.appendGreen;
+  if (addState === 4) return AppColors.amountRed;
+  return AppColors.incomeOrange;
 }
 
 /** Re-settlement code (`Wait_check.reset_state`): 0 none, 1 pending, 2 answered. */

@@ -1,3 +1,5 @@
+import { AppColors } from '@/kzu_ui_kit/style/themes';
+
 import type { Working } from './order_records';
 import { OrderStatus, PunchState } from './order_state';
 
@@ -218,10 +220,10 @@ export function historyBadge(state: number): string | undefined {
 }
 
 export const SlotColors = {
-  green: '#04B85B',
-  red: '#F13838',
-  blue: '#2163FE',
-  grey: '#CCCCCC',
+  green: AppColors.stateGreen,
+  red: AppColors.amountRed,
+  blue: AppColors.primary,
+  grey: AppColors.borderGrey,
 } as const;
 
 function pastColor(slot: Working): string {

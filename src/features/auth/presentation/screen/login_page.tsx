@@ -1,9 +1,11 @@
 import { useStore } from 'jotai';
 import { useEffect } from 'react';
-import { Image, Keyboard, ScrollView, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { DismissKeyboardView } from '@/kzu_ui_kit/form/dismiss_keyboard_view';
 import { px, rpx } from '@/kzu_ui_kit/style/screen_adapter';
+import { AppColors } from '@/kzu_ui_kit/style/themes';
 import { routerProvider } from '@/shared/routes/router_service';
 
 import { SignInForm } from '../widgets/sign_in_form';
@@ -30,25 +32,23 @@ export function LoginPage() {
     <View style={styles.page}>
       <Image source={bgDengl} resizeMode="contain" style={styles.background} />
       <SafeAreaView style={styles.safe}>
-        <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-          <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-            <View style={{ marginTop: 70 }}>
-              <Image source={bgLogo} style={{ width: rpx(44), height: rpx(52) }} />
-              <Text style={[styles.title, { fontSize: px(24) }]}>欢迎登录启工通-找活版</Text>
-              <Text style={styles.subtitle}>手机验证码直接登录，无需注册</Text>
-            </View>
-            <View style={{ marginTop: 50 }}>
-              <SignInForm onSuccess={() => store.get(routerProvider).go('/')} />
-            </View>
-          </ScrollView>
-        </TouchableWithoutFeedback>
+        <DismissKeyboardView scroll contentContainerStyle={styles.column}>
+          <View style={{ marginTop: 70 }}>
+            <Image source={bgLogo} style={{ width: rpx(44), height: rpx(52) }} />
+            <Text style={[styles.title, { fontSize: px(24) }]}>欢迎登录启工通-找活版</Text>
+            <Text style={styles.subtitle}>手机验证码直接登录，无需注册</Text>
+          </View>
+          <View style={{ marginTop: 50 }}>
+            <SignInForm onSuccess={() => store.get(routerProvider).go('/')} />
+          </View>
+        </DismissKeyboardView>
       </SafeAreaView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: AppColors.white },
   background: {
     position: 'absolute',
     top: 0,
@@ -60,6 +60,6 @@ const styles = StyleSheet.create({
   },
   safe: { flex: 1, backgroundColor: 'transparent' },
   column: { paddingHorizontal: 30, paddingBottom: 30, flexGrow: 1 },
-  title: { marginTop: 20, fontWeight: '600', color: '#000000' },
-  subtitle: { marginTop: 5, color: '#999999' },
+  title: { marginTop: 20, fontWeight: '600', color: AppColors.black },
+  subtitle: { marginTop: 5, color: AppColors.grey999 },
 });

@@ -104,7 +104,7 @@ function AgreeMark({ agreed }: { agreed: boolean }) {
             justifyContent: 'center',
           }}
         >
-          <CheckMark size={size * 0.6} color="#FFFFFF" thickness={size / 12} />
+          <CheckMark size={size * 0.6} color={AppColors.white} thickness={size / 12} />
         </View>
       ) : (
         <View
@@ -113,7 +113,7 @@ function AgreeMark({ agreed }: { agreed: boolean }) {
             height: size * (22.5 / 24),
             borderRadius: size,
             borderWidth: size * (1.5 / 24),
-            borderColor: '#BBBBBB',
+            borderColor: AppColors.placeholderGrey,
           }}
         />
       )}
@@ -301,8 +301,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  submitLabel: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  submitLabel: { color: AppColors.white, fontSize: 16, fontWeight: '600' },
   footer: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 20 },
-  terms: { flex: 1, marginLeft: 8, color: '#999999', lineHeight: 20 },
+  terms: { flex: 1, marginLeft: 8, color: AppColors.grey999, lineHeight: 20 },
   link: { color: AppColors.link },
 });

@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.scaffoldBackground },
   body: { padding: 12, paddingBottom: 40 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 12 },
-  input: { flex: 1, height: 40, backgroundColor: '#FFFFFF', borderRadius: 6, paddingHorizontal: 10 },
+  input: { flex: 1, height: 40, backgroundColor: AppColors.white, borderRadius: 6, paddingHorizontal: 10 },
   button: {
     height: 44,
     paddingHorizontal: 20,
@@ -124,9 +124,9 @@ const styles = StyleSheet.create({
     marginTop: 4,
   },
   off: { opacity: 0.5 },
-  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  buttonText: { color: AppColors.white, fontSize: 16, fontWeight: '600' },
   avatarRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingTop: 12, gap: 12 },
   avatar: { width: 64, height: 64, borderRadius: 32 },
-  avatarEmpty: { backgroundColor: '#E0E0E0' },
+  avatarEmpty: { backgroundColor: AppColors.grey300 },
   hint: { color: 'rgba(0,0,0,0.5)', fontSize: 13 },
 });

@@ -7,6 +7,7 @@ import { tokenStorageProvider } from '@/kzu_core/service/token_storage/token_sto
 import { showDialog } from '@/kzu_ui_kit/dialog/dialog_host';
 import { subscribeBackPress } from '@/kzu_ui_kit/dialog/subscribe_back_press';
 import { useAppTheme } from '@/kzu_ui_kit/style/theme_provider';
+import { AppColors } from '@/kzu_ui_kit/style/themes';
 import { AppBar } from '@/kzu_ui_kit/widgets/app_bar';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 
@@ -127,9 +128,9 @@ export function DevTokenPage({ onClose }: { onClose: () => void }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   center: { alignItems: 'center', justifyContent: 'center' },
-  hint: { fontSize: 12, color: '#999999', paddingHorizontal: 16, marginBottom: 8 },
+  hint: { fontSize: 12, color: AppColors.grey999, paddingHorizontal: 16, marginBottom: 8 },
   buttons: { flexDirection: 'row', paddingHorizontal: 15 },
   gap: { width: 15 },
   button: { flex: 1, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#FFFFFF', fontSize: 14 },
+  buttonText: { color: AppColors.white, fontSize: 14 },
 });

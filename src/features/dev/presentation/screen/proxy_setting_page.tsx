@@ -1,11 +1,13 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
 import { proxySettingProvider, updateProxySetting } from '@/kzu_core/service/proxy/proxy_setting';
 import { log } from '@/kzu_core/utils/log';
+import { DismissKeyboardView } from '@/kzu_ui_kit/form/dismiss_keyboard_view';
 import { useOneRun } from '@/kzu_ui_kit/hooks/use_one_run';
 import { useAppTheme } from '@/kzu_ui_kit/style/theme_provider';
+import { AppColors } from '@/kzu_ui_kit/style/themes';
 import { AppBar } from '@/kzu_ui_kit/widgets/app_bar';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 import { routerProvider } from '@/shared/routes/router_service';
@@ -29,7 +31,7 @@ function FormTextField(props: {
         aria-label={label}
         value={value}
         placeholder={hint}
-        placeholderTextColor="#9E9E9E"
+        placeholderTextColor={AppColors.grey500}
         keyboardType={keyboardType}
         onChangeText={onChangeText}
         style={[styles.input, error ? styles.inputError : null]}
@@ -76,7 +78,7 @@ export function ProxySettingPage() {
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
       <AppBar title="代理设置" onBack={() => router.pop()} />
-      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+      <DismissKeyboardView scroll contentContainerStyle={styles.form}>
         <View style={styles.switchRow}>
           <Text style={styles.switchLabel}>使用代理</Text>
           <Switch aria-label="使用代理" value={values.open} onValueChange={(open) => change({ open })} />
@@ -106,7 +108,7 @@ export function ProxySettingPage() {
         >
           <Text style={[styles.buttonText, { color: theme.colorScheme.onPrimary }]}>保存</Text>
         </Pressable>
-      </ScrollView>
+      </DismissKeyboardView>
     </View>
   );
 }
@@ -118,18 +120,18 @@ const styles = StyleSheet.create({
   form: { padding: 12 },
   gap: { height: 12 },
   switchRow: { flexDirection: 'row', alignItems: 'center', minHeight: 40 },
-  switchLabel: { flex: 1, fontSize: 16, color: '#1C1B1F' },
-  label: { fontSize: 12, color: '#49454F', marginBottom: 4 },
+  switchLabel: { flex: 1, fontSize: 16, color: AppColors.onSurface },
+  label: { fontSize: 12, color: AppColors.onSurfaceVariant, marginBottom: 4 },
   input: {
     fontSize: 14,
-    color: '#000000',
+    color: AppColors.black,
     borderBottomWidth: 1,
-    borderBottomColor: '#79747E',
+    borderBottomColor: AppColors.outline,
     paddingVertical: 8,
   },
-  inputError: { borderBottomColor: '#B3261E' },
+  inputError: { borderBottomColor: AppColors.fieldError },
   error: { fontSize: 12, marginTop: 4 },
-  errorColor: { color: '#B3261E' },
+  errorColor: { color: AppColors.fieldError },
   button: { height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   buttonText: { fontSize: 16 },
 });

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppColors } from '@/kzu_ui_kit/style/themes';
 import { Chevron } from '@/kzu_ui_kit/widgets/glyphs';
 
 export interface DevListTileProps {
@@ -18,7 +19,9 @@ export function DevListTile({ title, subtitle, onPress, chevron = false, testID 
         <Text style={[styles.title, subtitle !== undefined && styles.strong]}>{title}</Text>
         {subtitle !== undefined ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
       </View>
-      {chevron ? <Chevron size={24} color="#757575" direction="right" arm={0.3} thickness={2} /> : null}
+      {chevron ? (
+        <Chevron size={24} color={AppColors.grey600} direction="right" arm={0.3} thickness={2} />
+      ) : null}
     </Pressable>
   );
 }
@@ -32,7 +35,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   texts: { flex: 1 },
-  title: { fontSize: 16, color: '#1C1B1F' },
+  title: { fontSize: 16, color: AppColors.onSurface },
   strong: { fontWeight: '600' },
-  subtitle: { fontSize: 14, color: '#49454F', marginTop: 2 },
+  subtitle: { fontSize: 14, color: AppColors.onSurfaceVariant, marginTop: 2 },
 });

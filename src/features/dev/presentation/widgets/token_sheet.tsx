@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput } from 'react-native';
 
+import { AppColors } from '@/kzu_ui_kit/style/themes';
+
 export interface TokenSheetProps {
   initial: string;
   onChangeText: (text: string) => void;
@@ -19,7 +21,7 @@ export function TokenSheet({ initial, onChangeText, onSave }: TokenSheetProps) {
           onChangeText(t);
         }}
         placeholder="Enter token"
-        placeholderTextColor="#9E9E9E"
+        placeholderTextColor={AppColors.grey500}
         multiline
         numberOfLines={5}
         style={styles.field}
@@ -32,10 +34,10 @@ export function TokenSheet({ initial, onChangeText, onSave }: TokenSheetProps) {
 }
 
 const styles = StyleSheet.create({
-  sheet: { height: 300, paddingHorizontal: 20, paddingTop: 30, backgroundColor: '#FFFFFF' },
+  sheet: { height: 300, paddingHorizontal: 20, paddingTop: 30, backgroundColor: AppColors.white },
   field: {
     borderWidth: 1,
-    borderColor: '#000000',
+    borderColor: AppColors.black,
     borderRadius: 4,
     padding: 8,
     maxHeight: 5 * 20 + 16,
@@ -48,9 +50,9 @@ const styles = StyleSheet.create({
     marginTop: 16,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#2163FE',
+    backgroundColor: AppColors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#FFFFFF', fontSize: 14 },
+  buttonText: { color: AppColors.white, fontSize: 14 },
 });

@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { right } from '@/kzu_core/models/either';
 import { usePagedList } from '@/kzu_ui_kit/paging/use_paged_list';
+import { AppColors } from '@/kzu_ui_kit/style/themes';
 import { PagedList } from '@/shared/widgets/paged_list';
 
 import { getQueryParams, INITIAL_FILTERS } from '../../domain/home_filters';
@@ -56,7 +57,7 @@ export function FeedBenchPage({ impl, tile }: { impl: 'flash' | 'flat'; tile: 'j
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F4F5F7' },
+  page: { flex: 1, backgroundColor: AppColors.scaffoldBackground },
   head: { fontSize: 12, color: 'rgba(0,0,0,0.5)', padding: 4 },
-  bare: { height: 150, marginBottom: 10, padding: 12, borderRadius: 10, backgroundColor: '#FFFFFF' },
+  bare: { height: 150, marginBottom: 10, padding: 12, borderRadius: 10, backgroundColor: AppColors.white },
 });

@@ -14,6 +14,7 @@ import { log } from '@/kzu_core/utils/log';
 import { showDialog } from '@/kzu_ui_kit/dialog/dialog_host';
 import { subscribeBackPress } from '@/kzu_ui_kit/dialog/subscribe_back_press';
 import { UIAlertDialog } from '@/kzu_ui_kit/dialog/ui_alert_dialog';
+import { AppColors } from '@/kzu_ui_kit/style/themes';
 import { openCustomerServiceSocketProvider } from '@/kzu_ui_kit/websocket/websocket_provider';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 import { useSetRouteQuery } from '@/shared/routes/route_context';
@@ -208,5 +209,5 @@ export function HomePage({ views }: { views: HomeTabViews }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F4F5F7' },
+  page: { flex: 1, backgroundColor: AppColors.scaffoldBackground },
 });

@@ -8,6 +8,7 @@ import { currentAuthStateProvider } from '@/features/auth/providers/current_auth
 import { eventBus } from '@/kzu_core/service/eventbus/event_bus';
 import { showDialog } from '@/kzu_ui_kit/dialog/dialog_host';
 import { px } from '@/kzu_ui_kit/style/screen_adapter';
+import { AppColors } from '@/kzu_ui_kit/style/themes';
 import { routerProvider } from '@/shared/routes/router_service';
 import { KFDialog } from '@/shared/widgets/kf_dialog';
 
@@ -108,8 +109,8 @@ export function HomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F4F5F7' },
-  appBar: { backgroundColor: '#E3ECFF' },
+  page: { flex: 1, backgroundColor: AppColors.scaffoldBackground },
+  appBar: { backgroundColor: AppColors.homeAppBar },
   titleRow: {
     height: 48,
     flexDirection: 'row',
@@ -117,7 +118,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 12,
   },
-  brand: { fontWeight: '600', color: '#000000' },
+  brand: { fontWeight: '600', color: AppColors.black },
   service: {
     height: 20,
     flexDirection: 'row',
@@ -128,21 +129,21 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     gap: 2,
   },
-  serviceText: { fontSize: 12, color: '#000000' },
-  serviceIcon: { fontSize: 11, color: '#2163FE' },
+  serviceText: { fontSize: 12, color: AppColors.black },
+  serviceIcon: { fontSize: 11, color: AppColors.primary },
   actions: { height: 32, flexDirection: 'row', alignItems: 'center' },
   action: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, gap: 2, height: 32 },
   actionText: { fontSize: 14, color: 'rgba(0,0,0,0.5)' },
   actionIcon: { fontSize: 13, color: 'rgba(0,0,0,0.5)' },
   divider: { width: 1, height: 12, backgroundColor: 'rgba(0,0,0,0.15)' },
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
     overflow: 'hidden',
   },
   sheetHeader: { height: 48, alignItems: 'center', justifyContent: 'center' },
-  sheetTitle: { fontSize: 16, fontWeight: '600', color: '#000000' },
+  sheetTitle: { fontSize: 16, fontWeight: '600', color: AppColors.black },
   sheetClose: { position: 'absolute', right: 16, top: 14 },
   sheetCloseText: { fontSize: 16, color: 'rgba(0,0,0,0.5)' },
 });

@@ -1,18 +1,11 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useRef, useState } from 'react';
-import {
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type GestureResponderEvent,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { right } from '@/kzu_core/models/either';
+import { DismissKeyboardView } from '@/kzu_ui_kit/form/dismiss_keyboard_view';
 import { usePagedList } from '@/kzu_ui_kit/paging/use_paged_list';
+import { AppColors } from '@/kzu_ui_kit/style/themes';
 import { AppBar } from '@/kzu_ui_kit/widgets/app_bar';
 import { routerProvider } from '@/shared/routes/router_service';
 import { PagedList } from '@/shared/widgets/paged_list';
@@ -26,8 +19,6 @@ import { JobTile, jobTileType, useOpenJob } from '../widgets/job_tile';
 import { SearchHistoryView } from '../widgets/search_history_view';
 
 export const KEYWORD_MAX_LENGTH = 15;
-/** How far a press may move and still be a tap. */
-const TAP_SLOP = 10;
 
 type Mode = 'history' | 'result';
 
@@ -40,8 +31,6 @@ export function TaskSearchPage() {
   const [mode, setMode] = useState<Mode>('history');
   const [keyword, setKeyword] = useState('');
   const [historyVersion, setHistoryVersion] = useState(0);
-  // The field's text, for the tap on the page (kept in step by every change of the field).
-  const keywordRef = useRef('');
   // The keyword of the results on screen: their next pages and their refresh ask for it.
   const searched = useRef('');
   const results = usePagedList<Orders>({
@@ -68,21 +57,13 @@ export function TaskSearchPage() {
     if (keyword !== '') onSearch(keyword);
   };
 
-  // Where a press on the page began: a drag (the web's pull on the results) is not a tap.
-  const pressStart = useRef({ x: 0, y: 0 });
-  const tapPage = (e: GestureResponderEvent) => {
-    const { pageX, pageY } = e.nativeEvent;
-    if (Math.hypot(pageX - pressStart.current.x, pageY - pressStart.current.y) > TAP_SLOP) return;
-    Keyboard.dismiss();
-    if (keywordRef.current === '') setMode('history');
-  };
-
   return (
-    <Pressable
-      accessible={false}
-      onPressIn={(e) => (pressStart.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY })}
-      onPress={tapPage}
+    // A tap on the page with an empty field goes back to the history.
+    <DismissKeyboardView
       style={styles.page}
+      onTapOutside={() => {
+        if (keyword === '') setMode('history');
+      }}
     >
       <AppBar title="搜索岗位" onBack={() => router.pop()} />
       <View style={styles.searchRow}>
@@ -90,10 +71,7 @@ export function TaskSearchPage() {
           <Text style={styles.icon}>⌕</Text>
           <TextInput
             value={keyword}
-            onChangeText={(t) => {
-              setKeyword(t);
-              keywordRef.current = t;
-            }}
+            onChangeText={setKeyword}
             onSubmitEditing={submit}
             placeholder="搜索岗位关键词"
             placeholderTextColor="rgba(0,0,0,0.3)"
@@ -114,7 +92,6 @@ export function TaskSearchPage() {
             version={historyVersion}
             onTap={(text) => {
               setKeyword(text);
-              keywordRef.current = text;
               onSearch(text);
             }}
             onCleared={() => setHistoryVersion((v) => v + 1)}
@@ -133,12 +110,12 @@ export function TaskSearchPage() {
           testID="search-results"
         />
       )}
-    </Pressable>
+    </DismissKeyboardView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F4F5F7', cursor: 'auto' },
+  page: { flex: 1, backgroundColor: AppColors.scaffoldBackground },
   searchRow: {
     height: 32,
     flexDirection: 'row',
@@ -151,13 +128,13 @@ const styles = StyleSheet.create({
     height: 32,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: 20,
     paddingHorizontal: 10,
   },
   icon: { fontSize: 16, color: 'rgba(0,0,0,0.4)', marginRight: 4 },
   input: { flex: 1, height: 32, fontSize: 14, padding: 0 },
   searchButton: { paddingHorizontal: 12, height: 32, justifyContent: 'center' },
-  searchText: { fontSize: 14, color: '#2163FE' },
+  searchText: { fontSize: 14, color: AppColors.primary },
   empty: { justifyContent: 'flex-start', paddingTop: 100 },
 });

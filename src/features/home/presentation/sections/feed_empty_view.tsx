@@ -5,6 +5,7 @@ import { showDialog } from '@/kzu_ui_kit/dialog/dialog_host';
 import { UIAlertDialog } from '@/kzu_ui_kit/dialog/ui_alert_dialog';
 import { PinGlyph } from '@/kzu_ui_kit/map/pin_glyph';
 import { px, rpx } from '@/kzu_ui_kit/style/screen_adapter';
+import { AppColors } from '@/kzu_ui_kit/style/themes';
 import { InfoItem } from '@/kzu_ui_kit/widgets/info_item';
 import { routeHref } from '@/shared/routes/route_href';
 import { routerProvider } from '@/shared/routes/router_service';
@@ -50,9 +51,9 @@ function TipView({ spec, onPressed }: { spec: TipSpec; onPressed: () => void }) 
       <View style={{ height: rpx(20) }} />
       <View style={[styles.tipImage, { width: rpx(60), height: rpx(60), borderRadius: rpx(30) }]}>
         {spec.glyph === 'pin' ? (
-          <PinGlyph size={rpx(32)} color="#2163FE" />
+          <PinGlyph size={rpx(32)} color={AppColors.primary} />
         ) : (
-          <Text style={{ fontSize: rpx(30), color: '#2163FE' }}>{spec.glyph}</Text>
+          <Text style={{ fontSize: rpx(30), color: AppColors.primary }}>{spec.glyph}</Text>
         )}
       </View>
       <Text style={[styles.tipTitle, { fontSize: px(18) }]}>{spec.title}</Text>
@@ -68,7 +69,7 @@ function TipView({ spec, onPressed }: { spec: TipSpec; onPressed: () => void }) 
         onPress={onPressed}
         style={[styles.tipButton, { width: rpx(300), height: rpx(44) }]}
       >
-        <Text style={{ color: '#FFFFFF', fontSize: px(14) }}>{spec.button}</Text>
+        <Text style={{ color: AppColors.white, fontSize: px(14) }}>{spec.button}</Text>
       </Pressable>
       <View style={{ height: rpx(30) }} />
     </View>
@@ -77,9 +78,20 @@ function TipView({ spec, onPressed }: { spec: TipSpec; onPressed: () => void }) 
 
 function BanItem({ label, value, highlighted }: { label: string; value: string; highlighted: boolean }) {
   return (
-    <View style={[styles.banItem, { backgroundColor: highlighted ? '#EBF2FF' : '#FFE8E8' }]}>
+    <View
+      style={[
+        styles.banItem,
+        { backgroundColor: highlighted ? AppColors.banHighlightTint : AppColors.banTint },
+      ]}
+    >
       <Text style={{ color: 'rgba(0,0,0,0.5)', fontSize: px(11) }}>{label}</Text>
-      <Text style={{ fontWeight: 'bold', fontSize: px(14), color: highlighted ? '#2163FE' : '#F54125' }}>
+      <Text
+        style={{
+          fontWeight: 'bold',
+          fontSize: px(14),
+          color: highlighted ? AppColors.primary : AppColors.danger,
+        }}
+      >
         {value}
       </Text>
     </View>
@@ -162,11 +174,11 @@ function BanDetails({ abnormal, onAppeal }: { abnormal: Abnormal; onAppeal: () =
         />
         <InfoItem
           label="开始封停"
-          valueView={<DateRow badge="封" colour="#F54125" text={abnormal.start_time} />}
+          valueView={<DateRow badge="封" colour={AppColors.danger} text={abnormal.start_time} />}
         />
         <InfoItem
           label="预计解封"
-          valueView={<DateRow badge="解" colour="#04B85B" text={abnormal.end_time} />}
+          valueView={<DateRow badge="解" colour={AppColors.stateGreen} text={abnormal.end_time} />}
         />
       </View>
       <View style={[styles.divider, { marginBottom: 15 }]} />
@@ -183,7 +195,7 @@ function BanDetails({ abnormal, onAppeal }: { abnormal: Abnormal; onAppeal: () =
           onPress={onAppeal}
           style={[styles.appealButton, { height: rpx(35), paddingHorizontal: rpx(15) }]}
         >
-          <Text style={{ color: '#2163FE', fontSize: px(14) }}>我要申诉</Text>
+          <Text style={{ color: AppColors.primary, fontSize: px(14) }}>我要申诉</Text>
         </Pressable>
       </View>
     </>
@@ -220,22 +232,32 @@ export function FeedEmptyView({ facts, onVerify, onLocate, onSwitchAddr }: FeedE
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 10, alignItems: 'center' },
-  tipImage: { backgroundColor: '#EDF2FF', alignItems: 'center', justifyContent: 'center', marginBottom: 8 },
-  tipTitle: { color: '#000000', fontWeight: 'bold' },
+  card: { backgroundColor: AppColors.white, borderRadius: 10, alignItems: 'center' },
+  tipImage: {
+    backgroundColor: AppColors.activeTabFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 8,
+  },
+  tipTitle: { color: AppColors.black, fontWeight: 'bold' },
   tipText: { color: 'rgba(0,0,0,0.5)', textAlign: 'center' },
-  tipButton: { backgroundColor: '#2163FE', borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  tipButton: {
+    backgroundColor: AppColors.primary,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   ban: { padding: 12 },
   banIcon: {
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: '#F54125',
+    backgroundColor: AppColors.danger,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  banIconText: { color: '#FFFFFF', fontSize: 26, fontWeight: 'bold' },
-  banTitle: { color: '#000000', fontWeight: 'bold', fontSize: 18 },
+  banIconText: { color: AppColors.white, fontSize: 26, fontWeight: 'bold' },
+  banTitle: { color: AppColors.black, fontWeight: 'bold', fontSize: 18 },
   banText: { color: 'rgba(0,0,0,0.5)', fontSize: 14, textAlign: 'center' },
   divider: { alignSelf: 'stretch', height: 1, backgroundColor: 'rgba(0,0,0,0.05)' },
   full: { alignSelf: 'stretch' },
@@ -243,17 +265,22 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   banItem: { width: 110, paddingVertical: 5, borderRadius: 10, alignItems: 'center' },
   dateBadge: { width: 20, height: 20, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  dateBadgeText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 10 },
-  banQuestion: { color: '#000000', fontWeight: 'bold', fontSize: 16 },
+  dateBadgeText: { color: AppColors.white, fontWeight: 'bold', fontSize: 10 },
+  banQuestion: { color: AppColors.black, fontWeight: 'bold', fontSize: 16 },
   appealBox: {
     flexDirection: 'row',
     alignItems: 'center',
     padding: 12,
     borderRadius: 10,
-    backgroundColor: '#F4F5F7',
+    backgroundColor: AppColors.scaffoldBackground,
     marginBottom: 10,
   },
-  appealTitle: { color: '#000000', fontWeight: 'bold', fontSize: 14 },
+  appealTitle: { color: AppColors.black, fontWeight: 'bold', fontSize: 14 },
   appealText: { color: 'rgba(0,0,0,0.5)', fontSize: 12 },
-  appealButton: { borderWidth: 1, borderColor: '#2163FE', borderRadius: 20, justifyContent: 'center' },
+  appealButton: {
+    borderWidth: 1,
+    borderColor: AppColors.primary,
+    borderRadius: 20,
+    justifyContent: 'center',
+  },
 });

@@ -7,6 +7,7 @@ import { locationServiceProvider } from '@/kzu_core/service/platform/location/lo
 import { log } from '@/kzu_core/utils/log';
 import { usePagedList } from '@/kzu_ui_kit/paging/use_paged_list';
 import { px, rpx } from '@/kzu_ui_kit/style/screen_adapter';
+import { AppColors } from '@/kzu_ui_kit/style/themes';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 import { routerProvider } from '@/shared/routes/router_service';
 import { useFocusEffect } from '@/shared/routes/screen_focus';
@@ -177,14 +178,19 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   placeholder: { paddingTop: 120 },
   invite: { position: 'absolute', right: 0 },
-  inviteImage: { flex: 1, backgroundColor: '#FF7A45', alignItems: 'center', justifyContent: 'center' },
-  inviteLabel: { color: '#FFFFFF', fontWeight: 'bold' },
+  inviteImage: {
+    flex: 1,
+    backgroundColor: AppColors.inviteOrange,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  inviteLabel: { color: AppColors.white, fontWeight: 'bold' },
   invitePill: {
     position: 'absolute',
     top: -6,
-    backgroundColor: '#F03E2A',
+    backgroundColor: AppColors.inviteRed,
     borderWidth: 0.5,
-    borderColor: '#F9C877',
+    borderColor: AppColors.inviteBorder,
   },
-  invitePillText: { color: '#FFFFFF', fontWeight: 'bold' },
+  invitePillText: { color: AppColors.white, fontWeight: 'bold' },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { eventBus } from '@/kzu_core/service/eventbus/event_bus';
 import { px, rpx } from '@/kzu_ui_kit/style/screen_adapter';
+import { AppColors } from '@/kzu_ui_kit/style/themes';
 
 export const HOME_TAB_LABELS = ['首页', '消息', '订单', '我的'] as const;
 
@@ -11,8 +12,8 @@ export function badgeText(count: number): string {
   return count > 99 ? '99+' : String(count);
 }
 
-const SELECTED = '#2163FE';
-const PLAIN = '#616161';
+const SELECTED = AppColors.primary;
+const PLAIN = AppColors.grey700;
 
 /** The tab icons, drawn with views: a house, a speech bubble, a list, a person. */
 function TabIcon({ index, color }: { index: number; color: string }) {
@@ -166,18 +167,18 @@ export function AppBottomNavigation({ currentIndex, onTap }: AppBottomNavigation
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: 'rgba(0,0,0,0.08)',
   },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF', gap: 2 },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.white, gap: 2 },
   label: { fontSize: 10 },
   badge: {
     position: 'absolute',
-    backgroundColor: '#F54125',
-    borderColor: '#FFFFFF',
+    backgroundColor: AppColors.danger,
+    borderColor: AppColors.white,
     borderWidth: 0.5,
     borderRadius: 10,
   },
-  badgeText: { color: '#FFFFFF' },
+  badgeText: { color: AppColors.white },
 });

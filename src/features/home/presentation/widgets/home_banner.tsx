@@ -15,6 +15,7 @@ import {
 import { eventBus } from '@/kzu_core/service/eventbus/event_bus';
 import { log } from '@/kzu_core/utils/log';
 import { px } from '@/kzu_ui_kit/style/screen_adapter';
+import { AppColors } from '@/kzu_ui_kit/style/themes';
 import { MarqueeText } from '@/kzu_ui_kit/widgets/marquee_text';
 
 import type { BannerItem } from '../../domain/job_feed_records';
@@ -22,8 +23,8 @@ import { getHomeBanner, postBannerCklick } from '../../providers/banner_requests
 
 const BANNER_HEIGHT = 80;
 const AUTO_PLAY_MS = 4000;
-const CARD_TEXT = '#FFF7C1';
-const PUSH_TEXT = '#F85E00';
+const CARD_TEXT = AppColors.bannerText;
+const PUSH_TEXT = AppColors.bannerPushText;
 
 /** Only http(s) links are opened. */
 export function isWebLink(url: string): boolean {
@@ -68,7 +69,7 @@ function BannerPicture({ uri }: { uri: string }) {
       />
       {loaded ? null : (
         <View style={[StyleSheet.absoluteFill, styles.centre]}>
-          <ActivityIndicator color="#9E9E9E" />
+          <ActivityIndicator color={AppColors.grey500} />
         </View>
       )}
     </View>
@@ -149,7 +150,7 @@ export function HomeBanner() {
         {banners.map((b, i) => (
           <View
             key={b.id}
-            style={[styles.dot, { backgroundColor: i === page ? '#FFFFFF' : 'rgba(255,255,255,0.4)' }]}
+            style={[styles.dot, { backgroundColor: i === page ? AppColors.white : 'rgba(255,255,255,0.4)' }]}
           />
         ))}
       </View>
@@ -158,8 +159,8 @@ export function HomeBanner() {
 }
 
 const styles = StyleSheet.create({
-  page: { borderRadius: 10, overflow: 'hidden', backgroundColor: '#EEEEEE' },
-  sample: { flex: 1, backgroundColor: '#2B4FD8' },
+  page: { borderRadius: 10, overflow: 'hidden', backgroundColor: AppColors.hairline },
+  sample: { flex: 1, backgroundColor: AppColors.bannerSample },
   sampleTitle: { color: CARD_TEXT, fontWeight: 'bold' },
   push: { color: PUSH_TEXT, fontWeight: 'bold' },
   between: { flexDirection: 'row', justifyContent: 'space-between' },

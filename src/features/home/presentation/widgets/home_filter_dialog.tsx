@@ -1,5 +1,8 @@
 import { useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { DismissKeyboardView } from '@/kzu_ui_kit/form/dismiss_keyboard_view';
+import { AppColors } from '@/kzu_ui_kit/style/themes';
 
 import {
   CLASSES_GROUP,
@@ -28,7 +31,7 @@ function RadioButton({ onChanged, value, label, groupValue }: RadioButtonProps) 
       onPress={() => onChanged(value)}
       style={[styles.radio, selected ? styles.radioOn : styles.radioOff]}
     >
-      <Text style={{ color: selected ? '#2163FE' : 'rgba(0,0,0,0.5)', fontSize: 14 }}>{label}</Text>
+      <Text style={{ color: selected ? AppColors.primary : 'rgba(0,0,0,0.5)', fontSize: 14 }}>{label}</Text>
     </Pressable>
   );
 }
@@ -113,7 +116,7 @@ export function HomeFilterDialog({ values, onConfirm }: HomeFilterDialogProps) {
   };
 
   return (
-    <Pressable accessible={false} onPress={() => Keyboard.dismiss()} style={styles.form}>
+    <DismissKeyboardView style={styles.form}>
       <ScrollView style={{ maxHeight: 350 }} keyboardShouldPersistTaps="handled">
         <Group group={SORT_GROUP} value={form.sort} onChanged={(v) => set({ sort: v })} />
         <Group group={WORK_DATE_GROUP} value={form.work_date} onChanged={(v) => set({ work_date: v })} />
@@ -142,20 +145,20 @@ export function HomeFilterDialog({ values, onConfirm }: HomeFilterDialogProps) {
           }}
           style={[styles.button, styles.reset]}
         >
-          <Text style={{ color: '#2163FE', fontSize: 15 }}>重置</Text>
+          <Text style={{ color: AppColors.primary, fontSize: 15 }}>重置</Text>
         </Pressable>
         <Pressable role="button" onPress={confirm} style={[styles.button, styles.confirm]}>
-          <Text style={{ color: '#FFFFFF', fontSize: 15 }}>确定</Text>
+          <Text style={{ color: AppColors.white, fontSize: 15 }}>确定</Text>
         </Pressable>
       </View>
-    </Pressable>
+    </DismissKeyboardView>
   );
 }
 
 const styles = StyleSheet.create({
-  form: { backgroundColor: '#FFFFFF', paddingHorizontal: 16, paddingBottom: 16 },
+  form: { backgroundColor: AppColors.white, paddingHorizontal: 16, paddingBottom: 16 },
   group: { marginTop: 12 },
-  heading: { fontSize: 15, fontWeight: '600', color: '#000000', marginBottom: 10 },
+  heading: { fontSize: 15, fontWeight: '600', color: AppColors.black, marginBottom: 10 },
   options: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   radio: {
     minWidth: 80,
@@ -165,8 +168,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 8,
   },
-  radioOn: { backgroundColor: '#EDF2FF', borderWidth: 1, borderColor: '#2163FE' },
-  radioOff: { backgroundColor: '#F4F5F7', borderWidth: 1, borderColor: 'transparent' },
+  radioOn: { backgroundColor: AppColors.activeTabFill, borderWidth: 1, borderColor: AppColors.primary },
+  radioOff: { backgroundColor: AppColors.scaffoldBackground, borderWidth: 1, borderColor: 'transparent' },
   priceRow: { flexDirection: 'row', alignItems: 'center' },
   price: {
     flex: 1,
@@ -174,14 +177,14 @@ const styles = StyleSheet.create({
     minWidth: 0,
     height: 36,
     borderRadius: 5,
-    backgroundColor: '#F4F5F7',
+    backgroundColor: AppColors.scaffoldBackground,
     textAlign: 'center',
     fontSize: 14,
   },
   to: { marginHorizontal: 10, color: 'rgba(0,0,0,0.5)' },
-  error: { color: '#B00020', fontSize: 12, marginTop: 6, textAlign: 'right' },
+  error: { color: AppColors.error, fontSize: 12, marginTop: 6, textAlign: 'right' },
   buttons: { flexDirection: 'row', marginTop: 16, gap: 12 },
   button: { height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  reset: { minWidth: 110, borderWidth: 1, borderColor: '#2163FE' },
-  confirm: { flex: 1, backgroundColor: '#2163FE' },
+  reset: { minWidth: 110, borderWidth: 1, borderColor: AppColors.primary },
+  confirm: { flex: 1, backgroundColor: AppColors.primary },
 });

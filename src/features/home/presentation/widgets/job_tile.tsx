@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { buildJobTags } from '@/kzu_ui_kit/entities/job_tags';
 import type { Labels } from '@/kzu_ui_kit/entities/labels';
 import { ScreenAdapterUtil } from '@/kzu_ui_kit/style/screen_adapter';
+import { AppColors } from '@/kzu_ui_kit/style/themes';
 import { attributeTagColors, InsureBadge, JobTab, serverLabelColors } from '@/kzu_ui_kit/widgets/job_tab';
 import { routeHref } from '@/shared/routes/route_href';
 import { routerProvider } from '@/shared/routes/router_service';
@@ -57,14 +58,14 @@ function tileStyles() {
 
 function buildStyles(f: number) {
   return StyleSheet.create({
-    card: { backgroundColor: '#FFFFFF', borderRadius: 10, padding: 12 * f, marginBottom: 10 },
+    card: { backgroundColor: AppColors.white, borderRadius: 10, padding: 12 * f, marginBottom: 10 },
     titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
-    title: { flex: 1, fontWeight: 'bold', color: '#000000', fontSize: 16 * f },
+    title: { flex: 1, fontWeight: 'bold', color: AppColors.black, fontSize: 16 * f },
     priceRow: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
-    price: { color: '#2163FE', fontWeight: '600', fontSize: 16 * f },
-    hourBox: { backgroundColor: '#2163FE', borderRadius: 3, paddingHorizontal: 3 * f, marginLeft: f },
-    hour: { color: '#FFFFFF', fontSize: 12 * f },
-    date: { color: '#000000', fontSize: 14 * f, marginVertical: 8 * f },
+    price: { color: AppColors.primary, fontWeight: '600', fontSize: 16 * f },
+    hourBox: { backgroundColor: AppColors.primary, borderRadius: 3, paddingHorizontal: 3 * f, marginLeft: f },
+    hour: { color: AppColors.white, fontSize: 12 * f },
+    date: { color: AppColors.black, fontSize: 14 * f, marginVertical: 8 * f },
     wrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start' },
     bottom: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
     grey: { color: 'rgba(0,0,0,0.5)', fontSize: 12 * f },

@@ -6,6 +6,7 @@ import { eventBus } from '@/kzu_core/service/eventbus/event_bus';
 import { log } from '@/kzu_core/utils/log';
 import { PinGlyph } from '@/kzu_ui_kit/map/pin_glyph';
 import { rpx } from '@/kzu_ui_kit/style/screen_adapter';
+import { AppColors } from '@/kzu_ui_kit/style/themes';
 import { Chevron } from '@/kzu_ui_kit/widgets/glyphs';
 import { routerProvider } from '@/shared/routes/router_service';
 
@@ -38,7 +39,7 @@ export function MyLocation() {
       <Text style={styles.text} numberOfLines={1}>
         {text === '' ? '切换地址' : text}
       </Text>
-      <Chevron size={16} color="#797A7B" direction="right" />
+      <Chevron size={16} color={AppColors.chevronGrey} direction="right" />
     </Pressable>
   );
 }

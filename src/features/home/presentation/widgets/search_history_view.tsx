@@ -2,6 +2,8 @@ import { useStore } from 'jotai';
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppColors } from '@/kzu_ui_kit/style/themes';
+
 import { clearSearchHistory, getSearchHistory } from '../../providers/search_history';
 
 export interface SearchHistoryViewProps {
@@ -37,15 +39,15 @@ export function SearchHistoryView({ onTap, onCleared, version }: SearchHistoryVi
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 10, padding: 12 },
+  card: { backgroundColor: AppColors.white, borderRadius: 10, padding: 12 },
   header: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 10 },
-  title: { fontWeight: '600', fontSize: 15, color: '#000000' },
-  clear: { color: '#797A7B', fontSize: 14 },
+  title: { fontWeight: '600', fontSize: 15, color: AppColors.black },
+  clear: { color: AppColors.chevronGrey, fontSize: 14 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {
     maxHeight: 24,
     height: 24,
-    backgroundColor: '#F4F5F7',
+    backgroundColor: AppColors.scaffoldBackground,
     borderRadius: 3,
     paddingHorizontal: 12,
     justifyContent: 'center',

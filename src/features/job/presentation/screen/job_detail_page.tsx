@@ -6,6 +6,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useOneRun } from '@/kzu_ui_kit/hooks/use_one_run';
 import { px } from '@/kzu_ui_kit/style/screen_adapter';
+import { AppColors } from '@/kzu_ui_kit/style/themes';
 import { Chevron } from '@/kzu_ui_kit/widgets/glyphs';
 import { routerProvider } from '@/shared/routes/router_service';
 import { useSelfRoute } from '@/shared/routes/use_close_self';
@@ -86,7 +87,7 @@ export function JobDetailPage({ orderNo, inviteId }: JobDetailPageProps) {
           style={styles.back}
           onPress={() => router.pop()}
         >
-          <Chevron size={22} color="#FFFFFF" direction="left" arm={0.5} />
+          <Chevron size={22} color={AppColors.white} direction="left" arm={0.5} />
         </Pressable>
       </View>
       <View style={styles.body}>{body}</View>
@@ -108,31 +109,31 @@ export function JobDetailPage({ orderNo, inviteId }: JobDetailPageProps) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#F4F5F7' },
+  root: { flex: 1, backgroundColor: AppColors.scaffoldBackground },
   headerBg: { position: 'absolute', left: 0, right: 0, top: 0, width: '100%', height: px(220) },
   bar: { height: undefined },
   back: { width: 48, height: 44, justifyContent: 'center', paddingLeft: 12 },
   body: { flex: 1 },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: px(24) },
-  failedText: { fontSize: px(15), color: '#666666', textAlign: 'center' },
+  failedText: { fontSize: px(15), color: AppColors.grey666, textAlign: 'center' },
   retry: {
     marginTop: px(16),
     paddingHorizontal: px(28),
     height: px(38),
     borderRadius: px(19),
     borderWidth: 1,
-    borderColor: '#2163FE',
+    borderColor: AppColors.primary,
     justifyContent: 'center',
   },
-  retryText: { color: '#2163FE', fontSize: px(15) },
-  bottom: { backgroundColor: '#FFFFFF', paddingHorizontal: px(16), paddingTop: px(10) },
+  retryText: { color: AppColors.primary, fontSize: px(15) },
+  bottom: { backgroundColor: AppColors.white, paddingHorizontal: px(16), paddingTop: px(10) },
   grab: {
     height: px(46),
     borderRadius: px(23),
-    backgroundColor: '#2163FE',
+    backgroundColor: AppColors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  grabDisabled: { backgroundColor: '#A6BFFD' },
-  grabText: { color: '#FFFFFF', fontSize: px(17), fontWeight: '600' },
+  grabDisabled: { backgroundColor: AppColors.primaryDisabled },
+  grabText: { color: AppColors.white, fontSize: px(17), fontWeight: '600' },
 });

@@ -2,6 +2,7 @@ import { useAtomValue } from 'jotai';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { px } from '@/kzu_ui_kit/style/screen_adapter';
+import { AppColors } from '@/kzu_ui_kit/style/themes';
 import { AppBar } from '@/kzu_ui_kit/widgets/app_bar';
 import { routerProvider } from '@/shared/routes/router_service';
 
@@ -39,31 +40,31 @@ export function JobJoinResultPage({ status }: { status: number | null }) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: AppColors.white },
   result: { height: 240, alignItems: 'center', justifyContent: 'center' },
   icon: { width: px(72), height: px(72), marginBottom: px(16) },
-  title: { fontSize: px(22), fontWeight: '700', color: '#000000' },
-  hint: { fontSize: px(13), color: '#999999', marginTop: px(8), textAlign: 'center' },
+  title: { fontSize: px(22), fontWeight: '700', color: AppColors.black },
+  hint: { fontSize: px(13), color: AppColors.grey999, marginTop: px(8), textAlign: 'center' },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
     marginHorizontal: px(16),
     padding: px(12),
-    backgroundColor: '#F7F8FA',
+    backgroundColor: AppColors.panelFill,
     borderWidth: 1,
-    borderColor: '#E5E5E5',
+    borderColor: AppColors.line,
     borderRadius: px(8),
   },
   appIcon: { width: px(44), height: px(44), marginRight: px(10) },
   cardText: { flex: 1 },
-  appName: { fontSize: px(15), fontWeight: '700', color: '#000000' },
-  appHint: { fontSize: px(12), color: '#666666', marginTop: px(2) },
+  appName: { fontSize: px(15), fontWeight: '700', color: AppColors.black },
+  appHint: { fontSize: px(12), color: AppColors.grey666, marginTop: px(2) },
   download: {
-    backgroundColor: '#2163FE',
+    backgroundColor: AppColors.primary,
     borderRadius: px(15),
     paddingHorizontal: px(14),
     height: px(30),
     justifyContent: 'center',
   },
-  downloadText: { color: '#FFFFFF', fontSize: px(13) },
+  downloadText: { color: AppColors.white, fontSize: px(13) },
 });

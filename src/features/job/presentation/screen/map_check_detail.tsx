@@ -3,6 +3,7 @@ import { useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { px } from '@/kzu_ui_kit/style/screen_adapter';
+import { AppColors } from '@/kzu_ui_kit/style/themes';
 import { AppBar } from '@/kzu_ui_kit/widgets/app_bar';
 import { routerProvider } from '@/shared/routes/router_service';
 import { AddrInfoEntity } from '@/shared/workplace/addr_info_entity';
@@ -68,40 +69,40 @@ export function MapCheckDetail({ addr: extra }: { addr: Record<string, unknown> 
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#F4F5F7' },
+  root: { flex: 1, backgroundColor: AppColors.scaffoldBackground },
   body: { flex: 1 },
   missing: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  missingText: { fontSize: px(14), color: '#666666' },
+  missingText: { fontSize: px(14), color: AppColors.grey666 },
   card: {
     position: 'absolute',
     left: px(12),
     right: px(12),
     bottom: px(16),
     height: CARD_HEIGHT,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: px(10),
     padding: px(12),
-    shadowColor: '#000000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.1,
     shadowRadius: 8,
     elevation: 3,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
-  company: { flex: 1, fontSize: px(15), fontWeight: '700', color: '#000000' },
-  copy: { fontSize: px(13), color: '#2163FE' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5', marginVertical: px(10) },
+  company: { flex: 1, fontSize: px(15), fontWeight: '700', color: AppColors.black },
+  copy: { fontSize: px(13), color: AppColors.primary },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.line, marginVertical: px(10) },
   pin: { width: px(18), height: px(18), marginRight: px(8) },
   place: { flex: 1 },
-  brief: { fontSize: px(15), fontWeight: '700', color: '#000000' },
-  address: { fontSize: px(12), color: '#666666', marginTop: px(2) },
-  masked: { color: '#F84841' },
+  brief: { fontSize: px(15), fontWeight: '700', color: AppColors.black },
+  address: { fontSize: px(12), color: AppColors.grey666, marginTop: px(2) },
+  masked: { color: AppColors.stateRed },
   navi: {
-    backgroundColor: '#2163FE',
+    backgroundColor: AppColors.primary,
     borderRadius: px(15),
     paddingHorizontal: px(16),
     height: px(30),
     justifyContent: 'center',
     marginLeft: px(8),
   },
-  naviText: { color: '#FFFFFF', fontSize: px(14) },
+  naviText: { color: AppColors.white, fontSize: px(14) },
 });

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { px } from '@/kzu_ui_kit/style/screen_adapter';
+import { AppColors } from '@/kzu_ui_kit/style/themes';
 
 import { GradientBox } from '../widgets/gradient_box';
 import { JobImages } from '../widgets/job_images';
@@ -8,7 +9,7 @@ import { JobImages } from '../widgets/job_images';
 /** "接单指引" on a box shaded from light blue to white. */
 export function GuideHeader() {
   return (
-    <GradientBox from="#DCE7FF" to="#FFFFFF" style={styles.header}>
+    <GradientBox from={AppColors.guideFrom} to={AppColors.white} style={styles.header}>
       <Image source={JobImages.guideIcon} style={styles.icon} />
       <Text style={styles.headerText}>接单指引</Text>
     </GradientBox>
@@ -29,9 +30,14 @@ export function GuideView() {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: px(8), marginHorizontal: px(12), overflow: 'hidden' },
+  card: {
+    backgroundColor: AppColors.white,
+    borderRadius: px(8),
+    marginHorizontal: px(12),
+    overflow: 'hidden',
+  },
   header: { height: px(50), flexDirection: 'row', alignItems: 'center', paddingHorizontal: px(12) },
   icon: { width: px(20), height: px(20), marginRight: px(6) },
-  headerText: { fontSize: px(15), fontWeight: '700', color: '#1B2A4E' },
+  headerText: { fontSize: px(15), fontWeight: '700', color: AppColors.guideText },
   picture: { width: '100%', height: px(36) },
 });

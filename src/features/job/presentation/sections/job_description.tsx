@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { px } from '@/kzu_ui_kit/style/screen_adapter';
+import { AppColors } from '@/kzu_ui_kit/style/themes';
 import { JobCard } from '@/shared/workplace/job_card';
 
 import type { OrderInfoEntity } from '../../domain/order_info_entity';
@@ -13,4 +14,6 @@ export function JobDescription({ record }: { record: OrderInfoEntity }) {
   );
 }
 
-const styles = StyleSheet.create({ text: { fontSize: px(14), color: '#666666', lineHeight: px(22) } });
+const styles = StyleSheet.create({
+  text: { fontSize: px(14), color: AppColors.grey666, lineHeight: px(22) },
+});

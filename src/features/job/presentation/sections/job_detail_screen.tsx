@@ -3,6 +3,7 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native
 
 import { animateAll, createMotionValue, MotionView } from '@/kzu_ui_kit/style/motion';
 import { px } from '@/kzu_ui_kit/style/screen_adapter';
+import { AppColors } from '@/kzu_ui_kit/style/themes';
 import { JobAddress } from '@/shared/workplace/job_address';
 
 import { GuideHeader, GuideView } from './guide_view';
@@ -84,15 +85,15 @@ const styles = StyleSheet.create({
   root: { flex: 1, overflow: 'hidden' },
   content: { paddingBottom: px(16) },
   fee: { marginHorizontal: px(12), marginTop: px(12) },
-  feeText: { fontSize: px(12), lineHeight: px(24), color: '#999999' },
+  feeText: { fontSize: px(12), lineHeight: px(24), color: AppColors.grey999 },
   sticky: {
     position: 'absolute',
     left: 0,
     right: 0,
     top: 0,
     height: px(HEADER_HEIGHT),
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000000',
+    backgroundColor: AppColors.white,
+    shadowColor: AppColors.black,
     shadowOpacity: 0.12,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

@@ -2,6 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { overviewTags } from '@/kzu_ui_kit/entities/job_tags';
 import { px } from '@/kzu_ui_kit/style/screen_adapter';
+import { AppColors } from '@/kzu_ui_kit/style/themes';
 import { attributeTagColors, JobTab, serverLabelColors } from '@/kzu_ui_kit/widgets/job_tab';
 import { JobCard } from '@/shared/workplace/job_card';
 
@@ -43,15 +44,20 @@ export function JobOverview({ record }: { record: OrderInfoEntity }) {
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: px(10) },
-  title: { flex: 1, fontSize: px(18), fontWeight: '700', color: '#000000' },
-  price: { fontSize: px(18), fontWeight: '700', color: '#2163FE' },
-  unit: { backgroundColor: '#2163FE', borderRadius: px(3), paddingHorizontal: px(3), marginLeft: px(2) },
-  unitText: { color: '#FFFFFF', fontSize: px(11) },
+  title: { flex: 1, fontSize: px(18), fontWeight: '700', color: AppColors.black },
+  price: { fontSize: px(18), fontWeight: '700', color: AppColors.primary },
+  unit: {
+    backgroundColor: AppColors.primary,
+    borderRadius: px(3),
+    paddingHorizontal: px(3),
+    marginLeft: px(2),
+  },
+  unitText: { color: AppColors.white, fontSize: px(11) },
   row: { flexDirection: 'row', flexWrap: 'wrap' },
   insure: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#E8F8EF',
+    backgroundColor: AppColors.successTint,
     borderRadius: px(2),
     paddingHorizontal: px(4),
     minHeight: px(18),
@@ -59,5 +65,5 @@ const styles = StyleSheet.create({
     marginBottom: px(6),
   },
   insureIcon: { width: px(12), height: px(12), marginRight: px(2) },
-  insureText: { color: '#19BE6B', fontSize: px(11) },
+  insureText: { color: AppColors.insure, fontSize: px(11) },
 });

@@ -1,30 +1,31 @@
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import { px } from '@/kzu_ui_kit/style/screen_adapter';
+import { AppColors } from '@/kzu_ui_kit/style/themes';
 
 import type { OrderInfoEntity } from '../../domain/order_info_entity';
 import { GradientBox } from '../widgets/gradient_box';
 import { JobImages } from '../widgets/job_images';
 
 const DAY = {
-  from: '#FFF4D6',
-  to: '#FFFFFF',
+  from: AppColors.dayFrom,
+  to: AppColors.white,
   sun: JobImages.sun,
   middle: JobImages.dayMiddle,
-  count: '#000000',
+  count: AppColors.black,
 };
 const NIGHT = {
-  from: '#3E6BE0',
-  to: '#8CAEFF',
+  from: AppColors.nightFrom,
+  to: AppColors.nightTo,
   sun: JobImages.moon,
   middle: JobImages.nightMiddle,
-  count: '#FFFFFF',
+  count: AppColors.white,
 };
 
 /** "开工时刻表": first and last day, the day count and hours, and the day's times; day or night look. */
 export function JobTime({ record }: { record: OrderInfoEntity }) {
   const look = record.way_type_str === '白班' ? DAY : NIGHT;
-  const ink = look === DAY ? '#000000' : '#FFFFFF';
+  const ink = look === DAY ? AppColors.black : AppColors.white;
   return (
     <GradientBox from={look.from} to={look.to} style={styles.card}>
       <Image source={look.sun} style={styles.sun} />
@@ -92,5 +93,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: px(10),
     paddingVertical: px(6),
   },
-  times: { fontSize: px(13), color: '#333333', textAlign: 'center' },
+  times: { fontSize: px(13), color: AppColors.textDark, textAlign: 'center' },
 });

@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AuthState } from '@/features/auth/domain/auth_state';
 import { currentAuthStateProvider } from '@/features/auth/providers/current_auth_state';
 import { px } from '@/kzu_ui_kit/style/screen_adapter';
+import { AppColors } from '@/kzu_ui_kit/style/themes';
 import { routerProvider } from '@/shared/routes/router_service';
 import { JobCard } from '@/shared/workplace/job_card';
 import { showPhoneSheet } from '@/shared/workplace/phone_sheet';
@@ -49,5 +50,5 @@ const styles = StyleSheet.create({
     paddingVertical: px(8),
   },
   icon: { width: px(22), height: px(22), marginRight: px(6) },
-  text: { fontSize: px(14), color: '#333333' },
+  text: { fontSize: px(14), color: AppColors.textDark },
 });

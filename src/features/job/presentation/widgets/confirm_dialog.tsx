@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { DialogFrame } from '@/kzu_ui_kit/dialog/dialog_frame';
 import { showDialog } from '@/kzu_ui_kit/dialog/dialog_host';
 import { px } from '@/kzu_ui_kit/style/screen_adapter';
+import { AppColors } from '@/kzu_ui_kit/style/themes';
 import { FilledButton } from '@/kzu_ui_kit/widgets/filled_button';
 
 /** The text of the multi-day notice for a job of `days` + 1 days. */
@@ -24,5 +25,5 @@ export async function showConfirmDialog(days: number): Promise<void> {
 
 const styles = StyleSheet.create({
   grow: { flex: 1 },
-  text: { fontSize: px(14), lineHeight: px(22), color: '#333333' },
+  text: { fontSize: px(14), lineHeight: px(22), color: AppColors.textDark },
 });

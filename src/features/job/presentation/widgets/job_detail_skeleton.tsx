@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { px } from '@/kzu_ui_kit/style/screen_adapter';
+import { AppColors } from '@/kzu_ui_kit/style/themes';
 
 import { GuideView } from '../sections/guide_view';
 
@@ -30,11 +31,11 @@ export function JobDetailSkeleton() {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: px(8),
     marginHorizontal: px(12),
     marginTop: px(10),
     padding: px(12),
   },
-  line: { height: px(14), borderRadius: px(4), backgroundColor: '#ECEEF2', marginBottom: px(10) },
+  line: { height: px(14), borderRadius: px(4), backgroundColor: AppColors.skeleton, marginBottom: px(10) },
 });

@@ -13,6 +13,7 @@ import { cdnProvider } from '@/kzu_core/service/global/global_data';
 import { showDialog } from '@/kzu_ui_kit/dialog/dialog_host';
 import { useOneRun } from '@/kzu_ui_kit/hooks/use_one_run';
 import { px } from '@/kzu_ui_kit/style/screen_adapter';
+import { AppColors } from '@/kzu_ui_kit/style/themes';
 import { Webview } from '@/kzu_ui_kit/webview/webview';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 
@@ -65,7 +66,7 @@ export function OrderRuleView({ record, inviteId, onBusy, onDone }: OrderRuleVie
         onPress={() => void submit()}
       >
         {submitting ? (
-          <ActivityIndicator color="#FFFFFF" />
+          <ActivityIndicator color={AppColors.white} />
         ) : (
           <Text style={styles.buttonText}>{GRAB_BUTTON_TEXT}</Text>
         )}
@@ -112,29 +113,29 @@ export function showOrderRules(record: OrderInfoEntity, inviteId: number, owner?
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: '#FFFFFF', borderTopLeftRadius: px(12), borderTopRightRadius: px(12) },
+  panel: { backgroundColor: AppColors.white, borderTopLeftRadius: px(12), borderTopRightRadius: px(12) },
   panelHeader: { height: px(48), alignItems: 'center', justifyContent: 'center' },
-  panelTitle: { fontSize: px(16), fontWeight: '700', color: '#000000' },
+  panelTitle: { fontSize: px(16), fontWeight: '700', color: AppColors.black },
   close: { position: 'absolute', right: px(14), top: px(12) },
-  closeText: { fontSize: px(18), color: '#999999' },
+  closeText: { fontSize: px(18), color: AppColors.grey999 },
   body: { paddingHorizontal: px(12), paddingBottom: px(16) },
   web: { flex: 1, overflow: 'hidden' },
   notice: {
     flexDirection: 'row',
-    backgroundColor: '#FFF1F0',
+    backgroundColor: AppColors.dangerTint,
     borderRadius: px(6),
     padding: px(8),
     marginVertical: px(10),
   },
   noticeIcon: { width: px(14), height: px(14), marginRight: px(6), marginTop: px(2) },
-  noticeText: { flex: 1, fontSize: px(12), lineHeight: px(18), color: '#F84841' },
+  noticeText: { flex: 1, fontSize: px(12), lineHeight: px(18), color: AppColors.stateRed },
   button: {
     height: px(46),
     borderRadius: px(23),
-    backgroundColor: '#2163FE',
+    backgroundColor: AppColors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
   buttonBusy: { opacity: 0.7 },
-  buttonText: { color: '#FFFFFF', fontSize: px(16), fontWeight: '600' },
+  buttonText: { color: AppColors.white, fontSize: px(16), fontWeight: '600' },
 });

@@ -1,11 +1,12 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { CurrentAuthState } from '@/features/auth/providers/current_auth_state';
 import { initMap } from '@/features/splash/providers/init_map';
 import type { LocationInfo } from '@/kzu_core/entities/location_info';
 import { showDialog } from '@/kzu_ui_kit/dialog/dialog_host';
+import { DismissKeyboardView } from '@/kzu_ui_kit/form/dismiss_keyboard_view';
 import { CustomRadioGroup, CustomRadioTile } from '@/kzu_ui_kit/form/radio/custom_radio_group';
 import { useOneRun } from '@/kzu_ui_kit/hooks/use_one_run';
 import { AppColors } from '@/kzu_ui_kit/style/themes';
@@ -126,7 +127,7 @@ export function IntentionPage() {
   return (
     <View style={kycStyles.page}>
       <AppBar title="信息认证" onBack={() => router.pop()} />
-      <ScrollView contentContainerStyle={kycStyles.body} keyboardShouldPersistTaps="handled">
+      <DismissKeyboardView scroll contentContainerStyle={kycStyles.body}>
         <MyCard>
           <KycStepper step={2} />
         </MyCard>
@@ -217,7 +218,7 @@ export function IntentionPage() {
             </View>
           </Pressable>
         </MyCard>
-      </ScrollView>
+      </DismissKeyboardView>
       <View style={kycStyles.bottom}>
         <FilledButton label="确定" loading={busy} onPress={submit} />
       </View>

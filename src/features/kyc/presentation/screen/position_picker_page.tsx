@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions
 
 import { eventBus } from '@/kzu_core/service/eventbus/event_bus';
 import { showDialog } from '@/kzu_ui_kit/dialog/dialog_host';
+import { DismissKeyboardView } from '@/kzu_ui_kit/form/dismiss_keyboard_view';
 import { useOneRun } from '@/kzu_ui_kit/hooks/use_one_run';
 import { AppColors } from '@/kzu_ui_kit/style/themes';
 import { AppBar } from '@/kzu_ui_kit/widgets/app_bar';
@@ -302,7 +303,7 @@ export function PositionPickerPage() {
               style={styles.search}
             />
           ) : null}
-          <ScrollView contentContainerStyle={styles.lists} keyboardShouldPersistTaps="handled">
+          <DismissKeyboardView scroll contentContainerStyle={styles.lists}>
             {isOther ? (
               <View style={styles.otherInputs}>
                 <TextInput
@@ -332,7 +333,7 @@ export function PositionPickerPage() {
               </>
             ) : null}
             {cells(tree.standard)}
-          </ScrollView>
+          </DismissKeyboardView>
         </View>
       </View>
       <View style={[styles.bottom, { height: chosen.length === 0 ? 75 : 110 }]}>

@@ -9,6 +9,7 @@ import { right } from '@/kzu_core/models/either';
 import { eventBus } from '@/kzu_core/service/eventbus/event_bus';
 import { imagePickerServiceProvider } from '@/kzu_core/service/platform/image_picker/image_picker_provider';
 import { log } from '@/kzu_core/utils/log';
+import { DismissKeyboardView } from '@/kzu_ui_kit/form/dismiss_keyboard_view';
 import { requestCameraPermission } from '@/kzu_ui_kit/form/picker/image/camera_permission';
 import { useOneRun } from '@/kzu_ui_kit/hooks/use_one_run';
 import { usePagedList } from '@/kzu_ui_kit/paging/use_paged_list';
@@ -126,7 +127,6 @@ function Composer({
             aria-label={panel ? '收起' : '更多'}
             onPress={() => {
               input.current?.blur();
-              Keyboard.dismiss();
               setPanel((p) => !p);
               onOpen();
             }}
@@ -284,7 +284,7 @@ export function ImPage() {
           </Pressable>
         }
       />
-      <View style={styles.list} testID="chat-list">
+      <DismissKeyboardView style={styles.list} testID="chat-list">
         {placeholder ?? (
           <FlashList
             ref={listRef}
@@ -309,7 +309,7 @@ export function ImPage() {
             }}
           />
         )}
-      </View>
+      </DismissKeyboardView>
       <Composer
         onSent={(m) => eventBus.emit('im_chat_item', m)}
         onPicture={onPicture}

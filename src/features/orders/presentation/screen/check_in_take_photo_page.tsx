@@ -167,7 +167,11 @@ export function CheckInTakePhotoPage({ oid, id, reason }: CheckInTakePhotoPagePr
             </Pressable>
             <Pressable role="button" disabled={busy} onPress={() => void finish()} style={styles.choice}>
               <View style={styles.choiceIcon}>
-                {busy ? <ActivityIndicator color="#FFFFFF" /> : <Text style={styles.choiceGlyph}>✓</Text>}
+                {busy ? (
+                  <ActivityIndicator color={AppColors.white} />
+                ) : (
+                  <Text style={styles.choiceGlyph}>✓</Text>
+                )}
               </View>
               <Text style={styles.choiceLabel}>完成</Text>
             </Pressable>
@@ -176,7 +180,7 @@ export function CheckInTakePhotoPage({ oid, id, reason }: CheckInTakePhotoPagePr
       </View>
       <View style={[styles.top, { top: insets.top + 10 }]}>
         <Pressable role="button" aria-label="返回" onPress={() => router.pop()} style={styles.roundButton}>
-          <Chevron size={18} color="#FFFFFF" direction="left" arm={0.5} />
+          <Chevron size={18} color={AppColors.white} direction="left" arm={0.5} />
         </Pressable>
         {photo === null ? (
           <Pressable
@@ -194,7 +198,7 @@ export function CheckInTakePhotoPage({ oid, id, reason }: CheckInTakePhotoPagePr
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: AppColors.black },
   fill: { flex: 1 },
   picture: { flex: 1, overflow: 'hidden' },
   outlineWrap: {
@@ -214,26 +218,26 @@ const styles = StyleSheet.create({
     borderColor: 'rgba(255,255,255,0.8)',
     borderStyle: 'dashed',
   },
-  actions: { height: 230, backgroundColor: '#000000', paddingHorizontal: px(12), paddingTop: px(15) },
+  actions: { height: 230, backgroundColor: AppColors.black, paddingHorizontal: px(12), paddingTop: px(15) },
   guideRow: { flexDirection: 'row', alignItems: 'center' },
-  guide: { flex: 1, color: '#FFFFFF', fontSize: px(13), lineHeight: px(19) },
+  guide: { flex: 1, color: AppColors.white, fontSize: px(13), lineHeight: px(19) },
   exampleThumb: {
     width: rpx(60),
     height: rpx(60),
     marginLeft: 15,
     borderRadius: 4,
-    backgroundColor: '#3A3F4A',
+    backgroundColor: AppColors.cameraDark,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  face: { width: '45%', height: '55%', borderRadius: 100, backgroundColor: '#C9CED8' },
+  face: { width: '45%', height: '55%', borderRadius: 100, backgroundColor: AppColors.cameraFace },
   shutterRing: {
     alignSelf: 'center',
     marginTop: px(22),
     width: 72,
     height: 72,
     borderRadius: 36,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -242,8 +246,8 @@ const styles = StyleSheet.create({
     height: 66,
     borderRadius: 33,
     borderWidth: 3,
-    borderColor: '#000000',
-    backgroundColor: '#FFFFFF',
+    borderColor: AppColors.black,
+    backgroundColor: AppColors.white,
   },
   choices: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: px(22) },
   choice: { alignItems: 'center' },
@@ -255,8 +259,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  choiceGlyph: { color: '#FFFFFF', fontSize: rpx(26) },
-  choiceLabel: { color: '#FFFFFF', fontSize: 12, marginTop: 6 },
+  choiceGlyph: { color: AppColors.white, fontSize: rpx(26) },
+  choiceLabel: { color: AppColors.white, fontSize: 12, marginTop: 6 },
   top: { position: 'absolute', left: 12, right: 12, flexDirection: 'row', justifyContent: 'space-between' },
   roundButton: {
     width: 36,
@@ -266,16 +270,21 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  switchGlyph: { color: '#FFFFFF', fontSize: 18 },
-  example: { backgroundColor: '#FFFFFF', padding: 16, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  switchGlyph: { color: AppColors.white, fontSize: 18 },
+  example: {
+    backgroundColor: AppColors.white,
+    padding: 16,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+  },
   exampleTitle: { fontSize: 16, fontWeight: '600', textAlign: 'center', marginBottom: 12 },
-  exampleText: { fontSize: 16, color: '#000000' },
+  exampleText: { fontSize: 16, color: AppColors.black },
   examplePhoto: {
     width: rpx(350),
     height: rpx(350),
     alignSelf: 'center',
     marginVertical: 12,
-    backgroundColor: '#3A3F4A',
+    backgroundColor: AppColors.cameraDark,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -287,5 +296,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  exampleButtonText: { color: '#FFFFFF', fontSize: 16 },
+  exampleButtonText: { color: AppColors.white, fontSize: 16 },
 });

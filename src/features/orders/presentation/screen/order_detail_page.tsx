@@ -5,6 +5,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 
 import { eventBus } from '@/kzu_core/service/eventbus/event_bus';
 import { log } from '@/kzu_core/utils/log';
+import { AppColors } from '@/kzu_ui_kit/style/themes';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 import { Chevron } from '@/kzu_ui_kit/widgets/glyphs';
 import { routeHref } from '@/shared/routes/route_href';
@@ -114,7 +115,7 @@ export function OrderDetailPage({ taskNo }: { taskNo: number }) {
     <View style={styles.page}>
       <View style={[styles.appBar, { paddingTop: insets.top }]}>
         <Pressable role="button" aria-label="返回" onPress={() => router.pop()} style={styles.barButton}>
-          <Chevron size={20} color="#FFFFFF" direction="left" arm={0.5} />
+          <Chevron size={20} color={AppColors.white} direction="left" arm={0.5} />
         </Pressable>
         <Text role="heading" style={styles.title}>
           {orderTitle(entity.state)}
@@ -141,11 +142,16 @@ export function OrderDetailPage({ taskNo }: { taskNo: number }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F4F5F7' },
-  appBar: { backgroundColor: '#2163FE', flexDirection: 'row', alignItems: 'center', height: undefined },
+  page: { flex: 1, backgroundColor: AppColors.scaffoldBackground },
+  appBar: {
+    backgroundColor: AppColors.primary,
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: undefined,
+  },
   barButton: { width: 56, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', color: '#FFFFFF', fontSize: 17, fontWeight: '600' },
-  report: { color: '#FFFFFF', fontSize: 13 },
+  title: { flex: 1, textAlign: 'center', color: AppColors.white, fontSize: 17, fontWeight: '600' },
+  report: { color: AppColors.white, fontSize: 13 },
   body: { flex: 1 },
   sections: { padding: 12, gap: 10 },
 });

@@ -3,7 +3,9 @@ import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { eventBus } from '@/kzu_core/service/eventbus/event_bus';
+import { DismissKeyboardView } from '@/kzu_ui_kit/form/dismiss_keyboard_view';
 import { useOneRun } from '@/kzu_ui_kit/hooks/use_one_run';
+import { AppColors } from '@/kzu_ui_kit/style/themes';
 import { AppBar } from '@/kzu_ui_kit/widgets/app_bar';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 import { MyCard } from '@/kzu_ui_kit/widgets/my_card';
@@ -43,7 +45,7 @@ export function OrdersEarlyPage({ oid, id }: { oid: string | null; id: string | 
   return (
     <View style={styles.page}>
       <AppBar title="提前下班" onBack={() => router.pop()} />
-      <View style={styles.body}>
+      <DismissKeyboardView style={styles.body}>
         <MyCard title="填写原因">
           <TextInput
             aria-label="提前下班原因"
@@ -63,13 +65,13 @@ export function OrdersEarlyPage({ oid, id }: { oid: string | null; id: string | 
           onPress={() => void go()}
           style={styles.button}
         />
-      </View>
+      </DismissKeyboardView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F4F5F7' },
+  page: { flex: 1, backgroundColor: AppColors.scaffoldBackground },
   body: { padding: 12 },
   input: { minHeight: 72, fontSize: 14, textAlignVertical: 'top' },
   button: { height: 44, marginTop: 20 },

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { eventBus } from '@/kzu_core/service/eventbus/event_bus';
 import { log } from '@/kzu_core/utils/log';
 import { usePagedList } from '@/kzu_ui_kit/paging/use_paged_list';
+import { AppColors } from '@/kzu_ui_kit/style/themes';
 import { useFocusEffect } from '@/shared/routes/screen_focus';
 import { PagedList } from '@/shared/widgets/paged_list';
 
@@ -99,13 +100,13 @@ export function OrdersScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F4F5F7' },
-  header: { paddingTop: 12, paddingHorizontal: 12, backgroundColor: '#EAF2FF' },
-  brand: { fontSize: 20, fontWeight: '600', color: '#000000' },
+  page: { flex: 1, backgroundColor: AppColors.scaffoldBackground },
+  header: { paddingTop: 12, paddingHorizontal: 12, backgroundColor: AppColors.headerTint },
+  brand: { fontSize: 20, fontWeight: '600', color: AppColors.black },
   tabs: { flexDirection: 'row', marginTop: 10, marginBottom: 8 },
   tab: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 14, marginRight: 8 },
-  tabSelected: { backgroundColor: '#E8F1FF' },
+  tabSelected: { backgroundColor: AppColors.selectedPlate },
   tabText: { fontSize: 14, color: 'rgba(0,0,0,0.75)' },
-  tabTextSelected: { fontSize: 14, color: '#2163FE', fontWeight: '600' },
+  tabTextSelected: { fontSize: 14, color: AppColors.primary, fontWeight: '600' },
   list: { flex: 1 },
 });

@@ -6,6 +6,7 @@ import type { LocationInfo } from '@/kzu_core/entities/location_info';
 import { eventBus } from '@/kzu_core/service/eventbus/event_bus';
 import { useOneRun } from '@/kzu_ui_kit/hooks/use_one_run';
 import { showPhotoViewer } from '@/kzu_ui_kit/photo_viewer/show_photo_viewer';
+import { AppColors } from '@/kzu_ui_kit/style/themes';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 import { requestLocationPermission } from '@/shared/location/request_location_permission';
 import { routeHref } from '@/shared/routes/route_href';
@@ -102,7 +103,7 @@ export function TaskCheckInButton({
           aria-disabled={!enabled}
           disabled={!enabled}
           onPress={() => void run(press)}
-          style={[styles.punch, { backgroundColor: enabled ? '#2163FE' : '#BFC4CF' }]}
+          style={[styles.punch, { backgroundColor: enabled ? AppColors.primary : AppColors.disabled }]}
         >
           <Text style={styles.punchLabel}>{clockWord(slot)}拍照打卡</Text>
           <Text style={styles.punchClock}>{clock}</Text>
@@ -289,29 +290,40 @@ export function TaskCheckInView({
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 10, paddingBottom: 12, overflow: 'hidden' },
-  header: { height: 44, backgroundColor: '#EAF2FF', alignItems: 'center', justifyContent: 'center' },
-  headerTitle: { fontSize: 16, fontWeight: '600', color: '#2163FE' },
+  card: { backgroundColor: AppColors.white, borderRadius: 10, paddingBottom: 12, overflow: 'hidden' },
+  header: {
+    height: 44,
+    backgroundColor: AppColors.headerTint,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  headerTitle: { fontSize: 16, fontWeight: '600', color: AppColors.primary },
   headerTag: {
     position: 'absolute',
     right: 0,
     top: 0,
     fontSize: 11,
-    color: '#F9712C',
-    backgroundColor: '#FFF4E3',
+    color: AppColors.incomeOrange,
+    backgroundColor: AppColors.warningTint,
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
   list: { paddingHorizontal: 12 },
-  row: { flexDirection: 'row', backgroundColor: '#F4F5F7', borderRadius: 10, marginBottom: 8, padding: 10 },
+  row: {
+    flexDirection: 'row',
+    backgroundColor: AppColors.scaffoldBackground,
+    borderRadius: 10,
+    marginBottom: 8,
+    padding: 10,
+  },
   bar: { width: 4, borderRadius: 2, marginRight: 10 },
   rowBody: { flex: 1 },
-  rowTitle: { fontWeight: '600', fontSize: 14, color: '#000000', marginBottom: 4 },
+  rowTitle: { fontWeight: '600', fontSize: 14, color: AppColors.black, marginBottom: 4 },
   thumb: { width: 68, height: 68, borderRadius: 5 },
   grey: { fontSize: 12, color: 'rgba(0,0,0,0.5)', paddingHorizontal: 12 },
-  blue: { color: '#2163FE', fontWeight: '600' },
-  blueBold: { color: '#2163FE', fontWeight: '700' },
-  blackBold: { color: '#000000', fontWeight: '700' },
+  blue: { color: AppColors.primary, fontWeight: '600' },
+  blueBold: { color: AppColors.primary, fontWeight: '700' },
+  blackBold: { color: AppColors.black, fontWeight: '700' },
   buttonArea: { alignItems: 'center', paddingVertical: 8 },
   ring: {
     width: 108,
@@ -323,21 +335,21 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   punch: { width: 100, height: 100, borderRadius: 50, alignItems: 'center', justifyContent: 'center' },
-  punchLabel: { color: '#FFFFFF', fontSize: 13, fontWeight: '600' },
-  punchClock: { color: '#FFFFFF', fontSize: 12, marginTop: 2 },
-  red: { color: '#F13838', fontSize: 12, marginTop: 6 },
+  punchLabel: { color: AppColors.white, fontSize: 13, fontWeight: '600' },
+  punchClock: { color: AppColors.white, fontSize: 12, marginTop: 2 },
+  red: { color: AppColors.amountRed, fontSize: 12, marginTop: 6 },
   centerText: { textAlign: 'center' },
-  ok: { color: '#04B85B', fontSize: 12, marginTop: 6 },
+  ok: { color: AppColors.stateGreen, fontSize: 12, marginTop: 6 },
   location: { fontSize: 12, color: 'rgba(0,0,0,0.5)', marginTop: 5, textAlign: 'center' },
   relocate: {
     borderWidth: 0.5,
-    borderColor: '#2163FE',
+    borderColor: AppColors.primary,
     borderRadius: 14,
     paddingHorizontal: 12,
     paddingVertical: 4,
     marginTop: 6,
   },
-  relocateText: { color: '#2163FE', fontSize: 12 },
+  relocateText: { color: AppColors.primary, fontSize: 12 },
   history: { flexDirection: 'row', flexWrap: 'wrap', paddingLeft: 18, gap: 5 },
   pair: {
     width: 160,
@@ -345,11 +357,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     gap: 10,
     padding: 10,
-    backgroundColor: '#F4F5F7',
+    backgroundColor: AppColors.scaffoldBackground,
     borderRadius: 10,
     marginBottom: 10,
   },
-  cell: { width: 60, height: 60, backgroundColor: '#FFFFFF', borderRadius: 5 },
+  cell: { width: 60, height: 60, backgroundColor: AppColors.white, borderRadius: 5 },
   cellEmpty: {
     flex: 1,
     borderWidth: 0.5,
@@ -361,17 +373,23 @@ const styles = StyleSheet.create({
   cellText: { fontSize: 10, color: 'rgba(0,0,0,0.5)' },
   fill: { flex: 1, borderRadius: 5, overflow: 'hidden' },
   cellBar: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.7)' },
-  cellBarText: { color: '#FFFFFF', fontSize: 10, textAlign: 'center' },
+  cellBarText: { color: AppColors.white, fontSize: 10, textAlign: 'center' },
   badge: {
     position: 'absolute',
     top: -5,
     right: -5,
-    backgroundColor: '#F13838',
+    backgroundColor: AppColors.amountRed,
     borderRadius: 6,
     borderBottomLeftRadius: 0,
     paddingHorizontal: 3,
   },
-  badgeText: { color: '#FFFFFF', fontSize: 9 },
-  cancelBox: { marginHorizontal: 12, marginTop: 8, padding: 8, backgroundColor: '#FFF1F0', borderRadius: 6 },
-  cancelText: { color: '#F54125', fontSize: 12 },
+  badgeText: { color: AppColors.white, fontSize: 9 },
+  cancelBox: {
+    marginHorizontal: 12,
+    marginTop: 8,
+    padding: 8,
+    backgroundColor: AppColors.dangerTint,
+    borderRadius: 6,
+  },
+  cancelText: { color: AppColors.danger, fontSize: 12 },
 });

@@ -9,6 +9,7 @@ import { isOk } from '@/kzu_core/service/net/api_request';
 import { showDialog } from '@/kzu_ui_kit/dialog/dialog_host';
 import { useOneRun } from '@/kzu_ui_kit/hooks/use_one_run';
 import { useSecondsClock } from '@/kzu_ui_kit/hooks/use_seconds_clock';
+import { AppColors } from '@/kzu_ui_kit/style/themes';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 import { routeHref } from '@/shared/routes/route_href';
 import { routerProvider } from '@/shared/routes/router_service';
@@ -144,7 +145,7 @@ export function TaskDetailFooter({ id, entity }: { id: number; entity: TaskDetai
         <SmallButton
           label="追加"
           kind="filled"
-          color="#ED6A0C"
+          color={AppColors.stateOrange}
           onPress={() => router.push(appendPayHref(entity.id))}
         />
       ) : null}
@@ -160,15 +161,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 12,
     paddingTop: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
   },
   leave: { minWidth: 96 },
   flex: { flex: 1 },
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 16 },
-  dialogTitle: { fontSize: 16, fontWeight: '600', textAlign: 'center', color: '#000000' },
+  dialog: { backgroundColor: AppColors.white, borderRadius: 12, padding: 16 },
+  dialogTitle: { fontSize: 16, fontWeight: '600', textAlign: 'center', color: AppColors.black },
   notice: { fontSize: 14, color: 'rgba(0,0,0,0.7)', lineHeight: 22, marginVertical: 12 },
   input: {
-    backgroundColor: '#F4F5F7',
+    backgroundColor: AppColors.scaffoldBackground,
     borderRadius: 6,
     minHeight: 72,
     padding: 8,

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { overviewTags } from '@/kzu_ui_kit/entities/job_tags';
 import { useOneRun } from '@/kzu_ui_kit/hooks/use_one_run';
+import { AppColors } from '@/kzu_ui_kit/style/themes';
 import { copyText } from '@/shared/workplace/workplace_actions';
 
 import type { TaskDetailInfoEntity } from '../../domain/order_records';
@@ -159,12 +160,12 @@ export function FeeRule({ rate }: { rate: string }) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 10, padding: 12 },
+  card: { backgroundColor: AppColors.white, borderRadius: 10, padding: 12 },
   centered: { alignItems: 'center' },
   headerRow: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, fontWeight: '700', fontSize: 16, color: '#000000' },
-  price: { color: '#2163FE', fontSize: 16, fontWeight: '600' },
-  chip: { color: '#FFFFFF', backgroundColor: '#2163FE', fontSize: 11 },
+  title: { flex: 1, fontWeight: '700', fontSize: 16, color: AppColors.black },
+  price: { color: AppColors.primary, fontSize: 16, fontWeight: '600' },
+  chip: { color: AppColors.white, backgroundColor: AppColors.primary, fontSize: 11 },
   line: { fontSize: 13, color: 'rgba(0,0,0,0.6)', marginTop: 6 },
   more: {
     borderTopWidth: StyleSheet.hairlineWidth,
@@ -172,18 +173,18 @@ const styles = StyleSheet.create({
     marginTop: 10,
     paddingTop: 10,
   },
-  subTitle: { fontSize: 15, fontWeight: '600', color: '#000000', marginBottom: 6 },
+  subTitle: { fontSize: 15, fontWeight: '600', color: AppColors.black, marginBottom: 6 },
   contents: { fontSize: 13, color: 'rgba(0,0,0,0.7)', lineHeight: 20 },
   toggle: { alignItems: 'center', marginTop: 8 },
   toggleText: { fontSize: 12, color: 'rgba(0,0,0,0.5)' },
-  start: { color: '#2163FE', fontWeight: '600', fontSize: 14 },
+  start: { color: AppColors.primary, fontWeight: '600', fontSize: 14 },
   startTime: { fontSize: 26 },
   pendingButton: { marginTop: 12, alignSelf: 'stretch' },
-  hint: { backgroundColor: '#F4F5F7', borderRadius: 6, padding: 8, marginTop: 8 },
+  hint: { backgroundColor: AppColors.scaffoldBackground, borderRadius: 6, padding: 8, marginTop: 8 },
   hintText: { fontSize: 12, color: 'rgba(0,0,0,0.5)' },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 8 },
   rowLabel: { fontSize: 13, color: 'rgba(0,0,0,0.5)' },
-  rowValue: { fontSize: 13, color: '#000000' },
+  rowValue: { fontSize: 13, color: AppColors.black },
   rowRight: { flexDirection: 'row', alignItems: 'center' },
   vline: {
     width: StyleSheet.hairlineWidth,
@@ -191,7 +192,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.3)',
     marginHorizontal: 8,
   },
-  copy: { color: '#2163FE', fontSize: 13 },
+  copy: { color: AppColors.primary, fontSize: 13 },
   fee: { marginTop: 15, paddingHorizontal: 4 },
   feeText: { fontSize: 12, color: 'rgba(0,0,0,0.4)', lineHeight: 24 },
 });

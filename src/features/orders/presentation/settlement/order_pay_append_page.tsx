@@ -8,6 +8,7 @@ import { DialogFrame } from '@/kzu_ui_kit/dialog/dialog_frame';
 import { showDialog } from '@/kzu_ui_kit/dialog/dialog_host';
 import { DismissKeyboardView } from '@/kzu_ui_kit/form/dismiss_keyboard_view';
 import { useOneRun } from '@/kzu_ui_kit/hooks/use_one_run';
+import { AppColors } from '@/kzu_ui_kit/style/themes';
 import { AppBar } from '@/kzu_ui_kit/widgets/app_bar';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 import { FilledButton } from '@/kzu_ui_kit/widgets/filled_button';
@@ -80,7 +81,7 @@ export function OrderPayAppendPage({ id }: { id: number }) {
         </View>
         <Text style={f.rules}>
           1.该订单仅可发起一次工资追加申请，
-          <Text style={{ color: '#ED6A0C', fontWeight: '700' }}>{'请谨慎填写。\n'}</Text>
+          <Text style={{ color: AppColors.stateOrange, fontWeight: '700' }}>{'请谨慎填写。\n'}</Text>
           {'2.可追加最高金额不超过500。\n3.追加金额如果企业审核通过仍需收取3%服务费。'}
         </Text>
         <FilledButton label="发起审核" onPress={() => void submit()} style={f.submit} />
@@ -91,5 +92,5 @@ export function OrderPayAppendPage({ id }: { id: number }) {
 
 const styles = StyleSheet.create({
   grow: { flex: 1 },
-  text: { fontSize: 14, color: '#333333', lineHeight: 22 },
+  text: { fontSize: 14, color: AppColors.textDark, lineHeight: 22 },
 });

@@ -6,6 +6,7 @@ import { eventBus } from '@/kzu_core/service/eventbus/event_bus';
 import { isOk } from '@/kzu_core/service/net/api_request';
 import { DismissKeyboardView } from '@/kzu_ui_kit/form/dismiss_keyboard_view';
 import { useOneRun } from '@/kzu_ui_kit/hooks/use_one_run';
+import { AppColors } from '@/kzu_ui_kit/style/themes';
 import { AppBar } from '@/kzu_ui_kit/widgets/app_bar';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 import { FilledButton } from '@/kzu_ui_kit/widgets/filled_button';
@@ -58,15 +59,15 @@ export function OrderResettlePage({ id, money, total }: OrderResettlePageProps) 
       <DismissKeyboardView scroll contentContainerStyle={f.body}>
         <View
           style={{
-            backgroundColor: '#FFFBE8',
-            borderColor: '#FFE58F',
+            backgroundColor: AppColors.tipBackground,
+            borderColor: AppColors.tipBorder,
             borderWidth: 1,
             borderRadius: 8,
             padding: 12,
           }}
         >
-          <Text style={{ color: '#ED6A0C', fontWeight: '600', marginBottom: 4 }}>温馨提示</Text>
-          <Text style={{ color: '#ED6A0C', fontSize: 13, lineHeight: 20 }}>
+          <Text style={{ color: AppColors.stateOrange, fontWeight: '600', marginBottom: 4 }}>温馨提示</Text>
+          <Text style={{ color: AppColors.stateOrange, fontSize: 13, lineHeight: 20 }}>
             当企业结算的工资金额不对时，可向企业发起重新结算申请，填写
             <Text style={{ fontWeight: '700' }}>需要结算的金额</Text>和
             <Text style={{ fontWeight: '700' }}>说明</Text>
@@ -76,8 +77,8 @@ export function OrderResettlePage({ id, money, total }: OrderResettlePageProps) 
         <View style={f.card}>
           <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
             <Text style={f.label}>需要结算的金额：</Text>
-            <Text style={{ fontSize: 13, color: '#666666' }}>
-              原结算金额:<Text style={{ color: '#2163FE', fontWeight: '700' }}>{'￥' + money}</Text>
+            <Text style={{ fontSize: 13, color: AppColors.grey666 }}>
+              原结算金额:<Text style={{ color: AppColors.primary, fontWeight: '700' }}>{'￥' + money}</Text>
             </Text>
           </View>
           <AmountField

@@ -3,6 +3,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import { log } from '@/kzu_core/utils/log';
+import { AppColors } from '@/kzu_ui_kit/style/themes';
 
 import { BLUE, RED } from './settlement_colors';
 
@@ -25,7 +26,7 @@ function Panel({ w, h, d, top, id }: { w: number; h: number; d: string; top: str
       <Defs>
         <LinearGradient id={id} x1="0" y1="0" x2="0" y2="1">
           <Stop offset="0" stopColor={top} />
-          <Stop offset="1" stopColor="#FFFFFF" />
+          <Stop offset="1" stopColor={AppColors.white} />
         </LinearGradient>
       </Defs>
       <Path d={d} fill={`url(#${id})`} />
@@ -52,14 +53,26 @@ export function SettleInfoDialog({ settled, total }: SettleInfoDialogProps) {
     <View>
       <View style={[styles.band, { height: panelH }]}>
         <View style={{ width: panelW, height: panelH }}>
-          <Panel w={panelW} h={panelH} d={leftPanelPath(panelW, panelH)} top="#E1EDFF" id="settle-left" />
+          <Panel
+            w={panelW}
+            h={panelH}
+            d={leftPanelPath(panelW, panelH)}
+            top={AppColors.blueTint}
+            id="settle-left"
+          />
           <View style={styles.panelText}>
             <Text style={styles.panelLabel}>当前结算</Text>
             <Text style={[styles.panelAmount, { color: BLUE }]}>{'¥' + settled}</Text>
           </View>
         </View>
         <View style={{ width: panelW, height: panelH }}>
-          <Panel w={panelW} h={panelH} d={rightPanelPath(panelW, panelH)} top="#F8E4E7" id="settle-right" />
+          <Panel
+            w={panelW}
+            h={panelH}
+            d={rightPanelPath(panelW, panelH)}
+            top={AppColors.roseTint}
+            id="settle-right"
+          />
           <View style={styles.panelText}>
             <Text style={styles.panelLabel}>满勤金额</Text>
             <Text style={[styles.panelAmount, { color: RED }]}>{'¥' + total}</Text>
@@ -77,17 +90,17 @@ export function SettleInfoDialog({ settled, total }: SettleInfoDialogProps) {
 const styles = StyleSheet.create({
   band: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   panelText: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  panelLabel: { fontSize: 13, color: '#333333' },
+  panelLabel: { fontSize: 13, color: AppColors.textDark },
   panelAmount: { fontSize: 18, fontWeight: '700', marginTop: 4 },
   equals: {
     position: 'absolute',
     width: 24,
     height: 24,
     borderRadius: 6,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
   equalsText: { color: RED, fontWeight: '700', fontSize: 16 },
-  note: { marginTop: 12, fontSize: 13, color: '#666666', lineHeight: 20 },
+  note: { marginTop: 12, fontSize: 13, color: AppColors.grey666, lineHeight: 20 },
 });

@@ -7,6 +7,7 @@ import { isOk } from '@/kzu_core/service/net/api_request';
 import { DialogFrame } from '@/kzu_ui_kit/dialog/dialog_frame';
 import { showDialog } from '@/kzu_ui_kit/dialog/dialog_host';
 import { useOneRun } from '@/kzu_ui_kit/hooks/use_one_run';
+import { AppColors } from '@/kzu_ui_kit/style/themes';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 import { FilledButton } from '@/kzu_ui_kit/widgets/filled_button';
 import { routeHref } from '@/shared/routes/route_href';
@@ -154,6 +155,12 @@ export async function onReSettle(
 
 const styles = StyleSheet.create({
   grow: { flex: 1 },
-  text: { fontSize: 14, color: '#333333', lineHeight: 22 },
-  bigAmount: { fontSize: 30, fontWeight: '700', color: '#000000', textAlign: 'center', marginBottom: 8 },
+  text: { fontSize: 14, color: AppColors.textDark, lineHeight: 22 },
+  bigAmount: {
+    fontSize: 30,
+    fontWeight: '700',
+    color: AppColors.black,
+    textAlign: 'center',
+    marginBottom: 8,
+  },
 });

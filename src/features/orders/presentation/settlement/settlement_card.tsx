@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppColors } from '@/kzu_ui_kit/style/themes';
+
 /** The white card the settlement views sit in, with an optional corner badge. */
 export function SettlementCard({ children, badge }: { children: ReactNode; badge?: string }) {
   return (
@@ -26,26 +28,32 @@ export function Bubble({ children }: { children: ReactNode }) {
 }
 
 export const settlementStyles = StyleSheet.create({
-  title: { fontSize: 16, fontWeight: '600', color: '#000000', textAlign: 'center' },
-  amount: { fontSize: 32, fontWeight: '700', color: '#000000', textAlign: 'center', marginVertical: 12 },
-  bubbleText: { fontSize: 13, color: '#ED6A0C', textAlign: 'center' },
-  note: { fontSize: 12, color: '#999999', lineHeight: 18, marginTop: 12 },
+  title: { fontSize: 16, fontWeight: '600', color: AppColors.black, textAlign: 'center' },
+  amount: {
+    fontSize: 32,
+    fontWeight: '700',
+    color: AppColors.black,
+    textAlign: 'center',
+    marginVertical: 12,
+  },
+  bubbleText: { fontSize: 13, color: AppColors.stateOrange, textAlign: 'center' },
+  note: { fontSize: 12, color: AppColors.grey999, lineHeight: 18, marginTop: 12 },
   row: { flexDirection: 'row', gap: 12, marginTop: 16 },
   grow: { flex: 1 },
 });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 16, overflow: 'hidden' },
+  card: { backgroundColor: AppColors.white, borderRadius: 12, padding: 16, overflow: 'hidden' },
   badge: {
     position: 'absolute',
     top: 0,
     right: 0,
-    backgroundColor: '#FFF7E0',
+    backgroundColor: AppColors.settlementTint,
     borderBottomLeftRadius: 10,
     paddingHorizontal: 8,
     paddingVertical: 3,
   },
-  badgeText: { fontSize: 11, color: '#ED6A0C' },
+  badgeText: { fontSize: 11, color: AppColors.stateOrange },
   bubbleWrap: { alignItems: 'center', marginBottom: 4 },
   pointer: {
     width: 0,
@@ -55,10 +63,10 @@ const styles = StyleSheet.create({
     borderBottomWidth: 6,
     borderLeftColor: 'transparent',
     borderRightColor: 'transparent',
-    borderBottomColor: '#FFF7E0',
+    borderBottomColor: AppColors.settlementTint,
   },
   bubble: {
-    backgroundColor: '#FFF7E0',
+    backgroundColor: AppColors.settlementTint,
     borderRadius: 6,
     paddingHorizontal: 12,
     paddingVertical: 8,

@@ -1,3 +1,5 @@
+import { AppColors } from '@/kzu_ui_kit/style/themes';
+
 /** The settlement views' accent colours. */
-export const BLUE = '#2163FE';
-export const RED = '#F13838';
+export const BLUE = AppColors.primary;
+export const RED = AppColors.amountRed;

@@ -1,5 +1,7 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { AppColors } from '@/kzu_ui_kit/style/themes';
+
 export interface AmountFieldProps {
   value: string;
   onChange: (text: string) => void;
@@ -20,7 +22,7 @@ export function AmountField({ value, onChange, placeholder, maxLength, testID }:
         value={value}
         onChangeText={onChange}
         placeholder={placeholder}
-        placeholderTextColor="#BBBBBB"
+        placeholderTextColor={AppColors.placeholderGrey}
         keyboardType="decimal-pad"
         maxLength={maxLength}
         style={styles.amountInput}
@@ -46,7 +48,7 @@ export function RemarkField({
         value={value}
         onChangeText={onChange}
         placeholder="请在此描述重新结算的理由说明，至少10字以上。"
-        placeholderTextColor="#BBBBBB"
+        placeholderTextColor={AppColors.placeholderGrey}
         multiline
         numberOfLines={3}
         maxLength={100}
@@ -58,12 +60,12 @@ export function RemarkField({
 }
 
 export const formStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F4F5F7' },
+  page: { flex: 1, backgroundColor: AppColors.scaffoldBackground },
   body: { padding: 12, gap: 12 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 16 },
-  label: { fontSize: 15, color: '#000000', fontWeight: '500' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5', marginVertical: 12 },
-  rules: { fontSize: 13, color: '#999999', lineHeight: 26, paddingHorizontal: 4 },
+  card: { backgroundColor: AppColors.white, borderRadius: 12, padding: 16 },
+  label: { fontSize: 15, color: AppColors.black, fontWeight: '500' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.line, marginVertical: 12 },
+  rules: { fontSize: 13, color: AppColors.grey999, lineHeight: 26, paddingHorizontal: 4 },
   submit: { marginTop: 8 },
 });
 
@@ -73,13 +75,13 @@ const styles = StyleSheet.create({
     width: 22,
     height: 22,
     borderRadius: 11,
-    backgroundColor: '#FFB422',
+    backgroundColor: AppColors.amber,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 8,
   },
-  coinText: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
-  amountInput: { flex: 1, fontSize: 22, color: '#2163FE', paddingVertical: 6 },
-  remark: { minHeight: 72, fontSize: 14, color: '#333333', textAlignVertical: 'top', marginTop: 8 },
-  counter: { alignSelf: 'flex-end', fontSize: 12, color: '#999999' },
+  coinText: { color: AppColors.white, fontSize: 12, fontWeight: '700' },
+  amountInput: { flex: 1, fontSize: 22, color: AppColors.primary, paddingVertical: 6 },
+  remark: { minHeight: 72, fontSize: 14, color: AppColors.textDark, textAlignVertical: 'top', marginTop: 8 },
+  counter: { alignSelf: 'flex-end', fontSize: 12, color: AppColors.grey999 },
 });

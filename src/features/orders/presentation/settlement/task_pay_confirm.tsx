@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 
 import { parseDecimalText } from '@/kzu_core/utils/decimal_text';
 import { useOneRun } from '@/kzu_ui_kit/hooks/use_one_run';
+import { AppColors } from '@/kzu_ui_kit/style/themes';
 import { FilledButton } from '@/kzu_ui_kit/widgets/filled_button';
 
 import { onConfirmPay, onReSettle } from './settlement_actions';
@@ -38,9 +39,9 @@ function TaskPayConfirmView({ entity, onRefresh }: TaskPayConfirmProps) {
           <Bubble>
             <Text style={s.bubbleText}>{r === 1 ? '申请中...' : '结算备注：' + check.reset_remark}</Text>
           </Bubble>
-          <View style={{ backgroundColor: '#F7F8FA', borderRadius: 6, padding: 10, marginTop: 8 }}>
-            <Text style={{ fontSize: 13, color: '#666666' }}>{'申请时间：' + check.reset_time}</Text>
-            <Text style={{ fontSize: 13, color: '#666666', marginTop: 4 }}>
+          <View style={{ backgroundColor: AppColors.panelFill, borderRadius: 6, padding: 10, marginTop: 8 }}>
+            <Text style={{ fontSize: 13, color: AppColors.grey666 }}>{'申请时间：' + check.reset_time}</Text>
+            <Text style={{ fontSize: 13, color: AppColors.grey666, marginTop: 4 }}>
               {'申请原因：' + check.reset_remark}
             </Text>
           </View>

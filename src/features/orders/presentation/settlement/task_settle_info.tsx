@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { parseDecimalText, wholePercent } from '@/kzu_core/utils/decimal_text';
+import { AppColors } from '@/kzu_ui_kit/style/themes';
 import { Chevron } from '@/kzu_ui_kit/widgets/glyphs';
 
 import { SettlementCard } from './settlement_card';
@@ -88,7 +89,7 @@ export function TaskSettleInfo({ entity }: { entity: SettlementOrder }) {
         <Pressable role="button" onPress={toggle} style={styles.toggle}>
           <Text style={styles.toggleText}>{expanded ? '收起结算信息' : '查看结算信息'}</Text>
           <View style={{ transform: [{ rotate: expanded ? '-90deg' : '90deg' }] }}>
-            <Chevron size={10} color="#999999" direction="right" />
+            <Chevron size={10} color={AppColors.grey999} direction="right" />
           </View>
         </Pressable>
       ) : null}
@@ -100,20 +101,20 @@ const styles = StyleSheet.create({
   header: {
     alignItems: 'center',
     paddingVertical: 8,
-    backgroundColor: '#F2F6FF',
+    backgroundColor: AppColors.primaryTintLight,
     borderRadius: 8,
     marginBottom: 8,
   },
-  headerTitle: { fontSize: 15, fontWeight: '600', color: '#2163FE' },
-  arrival: { fontSize: 12, color: '#666666', marginTop: 4 },
+  headerTitle: { fontSize: 15, fontWeight: '600', color: AppColors.primary },
+  arrival: { fontSize: 12, color: AppColors.grey666, marginTop: 4 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 6 },
-  label: { fontSize: 14, color: '#333333' },
-  value: { fontSize: 14, color: '#333333' },
+  label: { fontSize: 14, color: AppColors.textDark },
+  value: { fontSize: 14, color: AppColors.textDark },
   strongLabel: { fontSize: 16, fontWeight: '700' },
   strongValue: { fontSize: 20, fontWeight: '700', color: RED },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5', marginTop: 8 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.line, marginTop: 8 },
   compensation: { fontSize: 14, color: RED, lineHeight: 20 },
-  bonus: { fontSize: 16, fontWeight: '700', color: '#ED6A0C' },
+  bonus: { fontSize: 16, fontWeight: '700', color: AppColors.stateOrange },
   toggle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4, paddingTop: 8 },
-  toggleText: { fontSize: 13, color: '#999999' },
+  toggleText: { fontSize: 13, color: AppColors.grey999 },
 });

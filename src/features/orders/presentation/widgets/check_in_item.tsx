@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppStore } from '@/kzu_core/provider/store';
 import { useOneRun } from '@/kzu_ui_kit/hooks/use_one_run';
+import { AppColors } from '@/kzu_ui_kit/style/themes';
 import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 import { requestLocationPermission } from '@/shared/location/request_location_permission';
 import { routerProvider } from '@/shared/routes/router_service';
@@ -118,14 +119,19 @@ export function CheckInItem({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', borderRadius: 10, backgroundColor: '#F4F5F7', marginTop: 10 },
+  row: {
+    flexDirection: 'row',
+    borderRadius: 10,
+    backgroundColor: AppColors.scaffoldBackground,
+    marginTop: 10,
+  },
   half: { height: 50, flexDirection: 'row', alignItems: 'center', paddingRight: 6 },
   bar: { width: 4, height: 32, marginRight: 8, borderRadius: 2 },
   column: { flex: 1 },
-  time: { fontSize: 16, fontWeight: '600', color: '#000000' },
+  time: { fontSize: 16, fontWeight: '600', color: AppColors.black },
   dim: { color: 'rgba(0,0,0,0.5)' },
   state: { fontSize: 11, color: 'rgba(0,0,0,0.5)' },
-  punch: { backgroundColor: '#2163FE', borderRadius: 14, paddingHorizontal: 10, paddingVertical: 5 },
-  punchDisabled: { backgroundColor: '#BFC4CF' },
-  punchText: { color: '#FFFFFF', fontSize: 12 },
+  punch: { backgroundColor: AppColors.primary, borderRadius: 14, paddingHorizontal: 10, paddingVertical: 5 },
+  punchDisabled: { backgroundColor: AppColors.disabled },
+  punchText: { color: AppColors.white, fontSize: 12 },
 });

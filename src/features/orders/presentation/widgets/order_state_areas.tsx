@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { eventBus } from '@/kzu_core/service/eventbus/event_bus';
 import { useOneRun } from '@/kzu_ui_kit/hooks/use_one_run';
+import { AppColors } from '@/kzu_ui_kit/style/themes';
 import { routeHref } from '@/shared/routes/route_href';
 import { routerProvider } from '@/shared/routes/router_service';
 import type { AddrInfoEntity } from '@/shared/workplace/addr_info_entity';
@@ -189,10 +190,10 @@ export function OrderState4({ info }: { info: TaskInfo }) {
         <View style={styles.buttons}>
           <SmallButton
             label="金额不对"
-            color="#F13838"
+            color={AppColors.amountRed}
             onPress={() => void run(() => settlementActions.reSettle(info.id, c.b_salary, c.should_salary))}
             style={styles.flex}
-            caption={<Text style={[styles.small, { color: '#F13838' }]}>可重新结算一次</Text>}
+            caption={<Text style={[styles.small, { color: AppColors.amountRed }]}>可重新结算一次</Text>}
           />
           <SmallButton
             label="同意接收"
@@ -220,26 +221,26 @@ export function appendPayHref(id: number) {
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   center: { alignItems: 'center', marginTop: 6 },
-  start: { color: '#2163FE', fontWeight: '600', fontSize: 14 },
+  start: { color: AppColors.primary, fontWeight: '600', fontSize: 14 },
   startTime: { fontSize: 24 },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 12 },
-  heading: { fontSize: 14, fontWeight: '500', textAlign: 'center', color: '#000000' },
-  amount: { fontSize: 32, fontWeight: '600', textAlign: 'center', color: '#000000' },
+  heading: { fontSize: 14, fontWeight: '500', textAlign: 'center', color: AppColors.black },
+  amount: { fontSize: 32, fontWeight: '600', textAlign: 'center', color: AppColors.black },
   bubble: {
     flexDirection: 'row',
-    backgroundColor: '#FFF4E3',
+    backgroundColor: AppColors.warningTint,
     borderRadius: 8,
     paddingVertical: 8,
     marginTop: 8,
     justifyContent: 'center',
   },
   bubbleHalf: { flex: 1, alignItems: 'center' },
-  bubbleNumber: { fontSize: 16, fontWeight: '600', color: '#000000' },
+  bubbleNumber: { fontSize: 16, fontWeight: '600', color: AppColors.black },
   unit: { fontSize: 11, fontWeight: '400' },
   vline: { width: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0,0,0,0.2)' },
   caption: { fontSize: 11, color: 'rgba(0,0,0,0.5)' },
-  remark: { fontSize: 12, color: '#F9712C', textAlign: 'center', paddingHorizontal: 10 },
-  box: { backgroundColor: '#F4F5F7', borderRadius: 8, padding: 8, marginTop: 8 },
+  remark: { fontSize: 12, color: AppColors.incomeOrange, textAlign: 'center', paddingHorizontal: 10 },
+  box: { backgroundColor: AppColors.scaffoldBackground, borderRadius: 8, padding: 8, marginTop: 8 },
   right: { alignItems: 'flex-end', marginTop: 10 },
   small: { fontSize: 10, color: 'rgba(0,0,0,0.5)', marginTop: 2 },
 });

@@ -1,6 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppColors } from '@/kzu_ui_kit/style/themes';
 import { routeHref } from '@/shared/routes/route_href';
 import { routerProvider } from '@/shared/routes/router_service';
 
@@ -15,14 +16,14 @@ import { cardAttributeTags } from '../../domain/order_texts';
 function stampOf(info: TaskInfo): { text: string; color: string } {
   switch (info.state) {
     case 2:
-      return { text: '工作中', color: '#2163FE' };
+      return { text: '工作中', color: AppColors.primary };
     case 3:
-      return { text: '待结算', color: '#F9712C' };
+      return { text: '待结算', color: AppColors.incomeOrange };
     case 4:
-      return { text: '待同意', color: '#F9712C' };
+      return { text: '待同意', color: AppColors.incomeOrange };
     case 5:
     case 6:
-      return { text: '已完成', color: '#04B85B' };
+      return { text: '已完成', color: AppColors.stateGreen };
     case 7:
       return {
         text:
@@ -31,10 +32,10 @@ function stampOf(info: TaskInfo): { text: string; color: string } {
             : info.cancel?.cancel_type === 1
               ? '已取消'
               : '企业取消',
-        color: '#999999',
+        color: AppColors.grey999,
       };
     default:
-      return { text: '待开工', color: '#2163FE' };
+      return { text: '待开工', color: AppColors.primary };
   }
 }
 
@@ -107,8 +108,14 @@ export function OrderTile({ info }: { info: TaskInfo }) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 10, marginHorizontal: 12, marginTop: 10, padding: 12 },
-  title: { fontSize: 16, fontWeight: '600', maxWidth: 260, color: '#000000' },
+  card: {
+    backgroundColor: AppColors.white,
+    borderRadius: 10,
+    marginHorizontal: 12,
+    marginTop: 10,
+    padding: 12,
+  },
+  title: { fontSize: 16, fontWeight: '600', maxWidth: 260, color: AppColors.black },
   line: { fontSize: 14, color: 'rgba(0,0,0,0.5)', marginTop: 6 },
   stamp: {
     position: 'absolute',
@@ -130,10 +137,10 @@ const styles = StyleSheet.create({
     width: 100,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#ED6A0C',
+    backgroundColor: AppColors.stateOrange,
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: 12,
   },
-  appendText: { color: '#FFFFFF', fontSize: 14 },
+  appendText: { color: AppColors.white, fontSize: 14 },
 });

@@ -89,7 +89,7 @@ export function SmallButton({
 }: SmallButtonProps) {
   const filled = kind === 'filled';
   const borderColor = kind === 'grey' ? 'rgba(0,0,0,0.16)' : color;
-  const textColor = filled ? '#FFFFFF' : kind === 'grey' ? 'rgba(0,0,0,0.5)' : color;
+  const textColor = filled ? AppColors.white : kind === 'grey' ? 'rgba(0,0,0,0.5)' : color;
   return (
     <Pressable
       role="button"
@@ -98,7 +98,7 @@ export function SmallButton({
       style={[
         styles.button,
         filled
-          ? { backgroundColor: disabled === true ? '#BFC4CF' : color }
+          ? { backgroundColor: disabled === true ? AppColors.disabled : color }
           : { borderColor, borderWidth: 0.5 },
         style,
       ]}
@@ -127,7 +127,7 @@ export function showNotYetDialog(lead: string, window: string): Promise<void> {
     '未到打卡时间',
     <Text style={styles.noticeText}>
       {lead}
-      <Text style={{ color: '#F84841' }}>{window}</Text>
+      <Text style={{ color: AppColors.stateRed }}>{window}</Text>
       之间进行打卡
     </Text>,
   );
@@ -170,7 +170,13 @@ export function CountdownButton({ isEarly, onTap }: { isEarly: boolean; onTap: (
 const styles = StyleSheet.create({
   cardLine: { height: 16, justifyContent: 'center', marginHorizontal: -12 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0,0,0,0.12)', marginHorizontal: 12 },
-  notch: { position: 'absolute', width: 16, height: 16, borderRadius: 8, backgroundColor: '#F4F5F7' },
+  notch: {
+    position: 'absolute',
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    backgroundColor: AppColors.scaffoldBackground,
+  },
   tagRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', marginTop: 4 },
   countdown: { fontSize: 12, color: 'rgba(0,0,0,0.5)', textAlign: 'center', marginTop: 4 },
   button: {

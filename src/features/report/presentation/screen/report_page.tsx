@@ -170,7 +170,7 @@ export function ReportPage({ orderNo }: ReportPageProps) {
           style={[styles.submit, !enabled && styles.submitOff]}
         >
           {submitting ? (
-            <ActivityIndicator color="#FFFFFF" style={styles.spinner} />
+            <ActivityIndicator color={AppColors.white} style={styles.spinner} />
           ) : (
             <Text style={styles.submitText}>提交</Text>
           )}
@@ -186,43 +186,43 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.scaffoldBackground },
   scroll: { flex: 1 },
   block: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: 10,
     paddingVertical: 12,
     paddingHorizontal: 15,
     marginBottom: 8,
   },
-  title: { fontSize: 16, fontWeight: '600', color: '#000000', marginBottom: 10 },
+  title: { fontSize: 16, fontWeight: '600', color: AppColors.black, marginBottom: 10 },
   typeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10, marginRight: 10 },
   mark: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   markOn: { backgroundColor: AppColors.primary },
-  markOff: { borderWidth: 1.5, borderColor: '#CDCDCD' },
-  check: { color: '#FFFFFF', fontSize: 14, fontWeight: '700' },
+  markOff: { borderWidth: 1.5, borderColor: AppColors.markBorder },
+  check: { color: AppColors.white, fontSize: 14, fontWeight: '700' },
   typeText: { marginLeft: 10, fontSize: 15, color: 'rgba(0,0,0,0.75)' },
   typesLoading: { marginVertical: 12 },
   typesFailed: { alignItems: 'flex-start' },
-  failedText: { color: '#FF3B30', fontSize: 14 },
+  failedText: { color: AppColors.alertRed, fontSize: 14 },
   retry: {
     marginTop: 8,
     paddingVertical: 6,
     paddingHorizontal: 14,
     borderRadius: 14,
-    backgroundColor: '#EEF3FF',
+    backgroundColor: AppColors.reportTint,
   },
   retryText: { color: AppColors.primary, fontSize: 14 },
   input: {
-    backgroundColor: '#F5F5F5',
+    backgroundColor: AppColors.grey100,
     borderRadius: 5,
     padding: 10,
     minHeight: 72,
     maxHeight: 96,
-    color: '#000000',
+    color: AppColors.black,
     textAlignVertical: 'top',
   },
   counter: { alignSelf: 'flex-end', marginTop: 4, fontSize: 12, color: 'rgba(0,0,0,0.45)' },
   picturesHead: { flexDirection: 'row', alignItems: 'baseline' },
   picturesNote: { fontSize: 12, color: 'rgba(0,0,0,0.5)' },
-  bottom: { paddingHorizontal: 15, paddingTop: 8, paddingBottom: 16, backgroundColor: '#FFFFFF' },
+  bottom: { paddingHorizontal: 15, paddingTop: 8, paddingBottom: 16, backgroundColor: AppColors.white },
   submit: {
     height: 44,
     borderRadius: 22,
@@ -231,6 +231,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   submitOff: { opacity: 0.5 },
-  submitText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  submitText: { color: AppColors.white, fontSize: 16, fontWeight: '600' },
   spinner: { width: px(28), height: px(28) },
 });

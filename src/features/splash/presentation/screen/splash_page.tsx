@@ -197,7 +197,7 @@ export function SplashPage() {
 
 const styles = StyleSheet.create({
   panel: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
     overflow: 'hidden',
@@ -205,14 +205,14 @@ const styles = StyleSheet.create({
   panelTitle: {
     fontWeight: '700',
     fontSize: 16,
-    color: '#000000',
+    color: AppColors.black,
     textAlign: 'center',
     paddingVertical: 14,
   },
   updateBox: {
     width: 300,
     height: 300,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: 12,
   },
   retry: {
@@ -224,5 +224,5 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     backgroundColor: AppColors.primary,
   },
-  retryLabel: { color: '#FFFFFF', fontWeight: '600' },
+  retryLabel: { color: AppColors.white, fontWeight: '600' },
 });

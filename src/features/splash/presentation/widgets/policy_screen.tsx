@@ -76,5 +76,5 @@ const styles = StyleSheet.create({
   disagree: { borderWidth: 1, borderColor: 'rgba(0,0,0,0.2)' },
   disagreeLabel: { fontWeight: '500', color: 'rgba(0,0,0,0.5)' },
   agree: { backgroundColor: AppColors.primary },
-  agreeLabel: { fontWeight: '600', color: '#FFFFFF' },
+  agreeLabel: { fontWeight: '600', color: AppColors.white },
 });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { rpx } from '@/kzu_ui_kit/style/screen_adapter';
+import { AppColors } from '@/kzu_ui_kit/style/themes';
 
 import { AppVersionView } from './app_version_view';
 
@@ -31,7 +32,7 @@ export function SplashBackground({ children }: { children?: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center' },
+  page: { flex: 1, backgroundColor: AppColors.white, alignItems: 'center' },
   top: { position: 'absolute', top: 200 },
   bottom: { position: 'absolute', bottom: 95 },
   version: { position: 'absolute', bottom: 70, alignSelf: 'center' },
