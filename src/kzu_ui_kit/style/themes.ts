@@ -83,6 +83,14 @@ export const AppColors = {
   activeTabFill: '#EDF2FF',
   /** The blue of the user centre's header band. */
   headerBlue: '#3D7BFF',
+  /** 60 % black: unselected tab labels. */
+  text60: 'rgba(0,0,0,0.6)',
+  /** 20 % black: the about page's cell lines. */
+  divider20: 'rgba(0,0,0,0.2)',
+  /** Translucent whites on the me tab's blue: the badge pill, the balance split line, its buttons. */
+  white90: 'rgba(255,255,255,0.9)',
+  white40: 'rgba(255,255,255,0.4)',
+  white25: 'rgba(255,255,255,0.25)',
   // Identity and messages
   /** Light blue grounds of chosen chips and cards. */
   primaryLight: '#E8F1FF',
