@@ -16,6 +16,7 @@ import {
   TIMEOUT,
   typeInto,
   visible,
+  waitForConsole,
   waitForPath,
   waitUntil,
 } from './support';
@@ -229,11 +230,22 @@ test('logout asks first, then leaves "/sign_in" the only screen with its connect
   assert.equal(pathOf(page), '/sign_in', 'nothing lies under the sign-in screen');
 });
 
-test('an invitation poster with the QR code of the page downloads as a PNG', async () => {
+test('an invitation shares to WeChat and closes, copies its link, and its poster downloads as a PNG', async () => {
   const { page, token } = await meTab();
   const { share_url } = await control
     .api<{ share_url: string }>('/api-staff-info', { token })
     .then((a) => a.data!);
+  // This browser has no share sheet: each share is only logged, and the sheet closes.
+  for (const [label, scene] of [
+    ['微信', 'session'],
+    ['朋友圈', 'timeline'],
+  ]) {
+    await openMenu(page, '邀请好友');
+    await visible(page, '点击分享给好友');
+    await page.getByText(label!, { exact: true }).click();
+    await waitForConsole(page, `微信分享（${scene}）: 招工？找工作？我们来帮你！进来看看`);
+    await page.getByText('点击分享给好友').waitFor({ state: 'hidden', timeout: TIMEOUT });
+  }
   await openMenu(page, '邀请好友');
   await visible(page, '点击分享给好友');
   await page.getByText('复制链接', { exact: true }).click();

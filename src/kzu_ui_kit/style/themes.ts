@@ -52,24 +52,18 @@ export const AppColors = {
   black: '#000000',
   white: '#FFFFFF',
   text30: 'rgba(0,0,0,0.3)',
-  text50: 'rgba(0,0,0,0.5)',
   text52: 'rgba(0,0,0,0.52)',
   text75: 'rgba(0,0,0,0.75)',
-  grey666: '#666666',
-  grey999: '#999999',
   hairline: '#EEEEEE',
   line: '#E5E5E5',
   divider08: 'rgba(0,0,0,0.08)',
-  divider10: 'rgba(0,0,0,0.1)',
   stateOrange: '#ED6A0C',
   stateRed: '#F84841',
   stateGreen: '#04B85B',
   incomeOrange: '#F9712C',
-  couponRed: '#F54125',
   insureFill: '#EEFFED',
   starGold: '#FFC723',
   starGrey: '#D8D8D8',
-  selectedPlate: '#E8F1FF',
   // User centre
   /** Secondary texts (50 % black). */
   textSecondary: 'rgba(0,0,0,0.5)',
@@ -83,6 +77,14 @@ export const AppColors = {
   activeTabFill: '#EDF2FF',
   /** The blue of the user centre's header band. */
   headerBlue: '#3D7BFF',
+  /** 60 % black: unselected tab labels. */
+  text60: 'rgba(0,0,0,0.6)',
+  /** 20 % black: the about page's cell lines. */
+  divider20: 'rgba(0,0,0,0.2)',
+  /** Translucent whites on the me tab's blue: the badge pill, the balance split line, its buttons. */
+  white90: 'rgba(255,255,255,0.9)',
+  white40: 'rgba(255,255,255,0.4)',
+  white25: 'rgba(255,255,255,0.25)',
   // Identity and messages
   /** Light blue grounds of chosen chips and cards. */
   primaryLight: '#E8F1FF',
@@ -91,8 +93,6 @@ export const AppColors = {
   badge: '#F54125',
   /** Light grey chips and columns. */
   chipGrey: '#F4F5F7',
-  textDark: '#333333',
-  orange: '#F9712C',
   /** Red of highlighted server labels and prices, and its light border. */
   labelRed: '#F84841',
   labelRedBorder: 'rgba(248,72,65,0.2)',
@@ -105,8 +105,6 @@ export const AppColors = {
   textMuted: '#666666',
   /** Notes and disabled labels (light grey). */
   textGrey: '#999999',
-  /** Solid separators and outlines. */
-  lineGrey: '#E5E5E5',
   /** Borders of unticked marks and unbound buttons. */
   borderGrey: '#CCCCCC',
   /** A light panel inside a card. */

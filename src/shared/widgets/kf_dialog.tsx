@@ -38,7 +38,7 @@ export function KFDialog({ serviceNum, onClose }: KFDialogProps) {
           <Pressable
             role="button"
             onPress={() => void showPhoneSheet(serviceNum, (n) => void launchPhone(store, n))}
-            style={[styles.button, { backgroundColor: AppColors.orange }]}
+            style={[styles.button, { backgroundColor: AppColors.incomeOrange }]}
           >
             <Text style={styles.buttonText}>拨打电话</Text>
           </Pressable>

@@ -13,11 +13,12 @@ import { FakeVpnService } from '@/kzu_core/testing/fake_vpn_service';
 import { InMemoryKvStore } from '@/kzu_core/testing/in_memory_kv_store';
 
 import { HttpNetworkService } from './http_network_service';
+import type { HttpTransport } from './http_network_service';
 import type { ApiResult } from './network_service';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function setup(options: { token?: string } = {}) {
+function setup(options: { token?: string; timeoutMs?: number; adapter?: HttpTransport } = {}) {
   BuildConfig.init('tengxun', '2', 'Xiaomi', '4');
   const localBox = new LocalBoxService(new InMemoryKvStore(), new FakeSecureStore());
   localBox.openWith(options.token === undefined ? {} : { kzu_token: options.token });
@@ -32,8 +33,9 @@ function setup(options: { token?: string } = {}) {
     tokenStorage,
     vpn,
     connectivity,
-    adapter: http.adapter,
+    adapter: options.adapter ?? http.adapter,
     eventBus: bus,
+    timeoutMs: options.timeoutMs,
   });
   const answer = (reply: FakeHttpReply) => {
     http.reply = () => reply;
@@ -178,6 +180,14 @@ describe('HttpNetworkService answers', () => {
     const error = failure(await service.get('/api-x'));
     expect(error.statusCode).toBe(2);
     expect(error.message).toBe('未知错误');
+  });
+});
+
+describe('a request that never answers', () => {
+  it('ends after the time-out as a failure without an answer', async () => {
+    const { service } = setup({ timeoutMs: 50, adapter: () => new Promise<never>(() => {}) });
+    const result = await service.get('/api-staff-info');
+    expect(failure(result)).toMatchObject({ message: '服务端错误', statusCode: 1 });
   });
 });
 

@@ -24,7 +24,12 @@ export interface HttpNetworkServiceOptions {
   /** The transport; tests pass a fake one. */
   adapter?: HttpTransport;
   eventBus?: EventBus;
+  /** How long one request may take before it fails; `REQUEST_TIMEOUT_MS` when omitted. */
+  timeoutMs?: number;
 }
+
+/** A request that has not answered by then fails like one without an answer, so no wait is endless. */
+export const REQUEST_TIMEOUT_MS = 30_000;
 
 const platformFetch: HttpTransport = (request) => globalThis.fetch(request);
 
@@ -69,8 +74,8 @@ export class HttpNetworkService implements NetworkService {
     this.client = ky.create({
       prefixUrl: config.apiBaseUrl,
       headers: this.headers,
-      // No time-out and no retries: a request waits as long as the platform's socket does.
-      timeout: false,
+      // No retries; a request that never answers ends after the time-out.
+      timeout: options.timeoutMs ?? REQUEST_TIMEOUT_MS,
       retry: 0,
       // A failure without an answer becomes a client failure of its own kind.
       fetch: (input) =>

@@ -61,5 +61,5 @@ const styles = StyleSheet.create({
   safe: { flex: 1, backgroundColor: 'transparent' },
   column: { paddingHorizontal: 30, paddingBottom: 30, flexGrow: 1 },
   title: { marginTop: 20, fontWeight: '600', color: AppColors.black },
-  subtitle: { marginTop: 5, color: AppColors.grey999 },
+  subtitle: { marginTop: 5, color: AppColors.textGrey },
 });

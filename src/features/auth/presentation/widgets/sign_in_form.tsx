@@ -303,6 +303,6 @@ const styles = StyleSheet.create({
   },
   submitLabel: { color: AppColors.white, fontSize: 16, fontWeight: '600' },
   footer: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 20 },
-  terms: { flex: 1, marginLeft: 8, color: AppColors.grey999, lineHeight: 20 },
+  terms: { flex: 1, marginLeft: 8, color: AppColors.textGrey, lineHeight: 20 },
   link: { color: AppColors.link },
 });

@@ -149,7 +149,7 @@ const styles = StyleSheet.create({
   body: { padding: 12, gap: 12 },
   field: { backgroundColor: AppColors.scaffoldBackground, borderRadius: 5, padding: 8 },
   input: { fontSize: 15, color: AppColors.black, minHeight: 100, textAlignVertical: 'top' },
-  counter: { fontSize: 12, color: AppColors.text50, textAlign: 'right' },
+  counter: { fontSize: 12, color: AppColors.textSecondary, textAlign: 'right' },
   error: { fontSize: 12, color: AppColors.error, marginTop: 6 },
   header: { fontSize: 16, fontWeight: '700', color: AppColors.black, marginBottom: 8 },
   submit: {

@@ -90,9 +90,9 @@ const styles = StyleSheet.create({
   content: { marginVertical: 8 },
   feedback: { marginTop: 2, marginBottom: 8 },
   strong: { fontSize: 14, fontWeight: '600', color: AppColors.black },
-  grey: { fontSize: 14, color: AppColors.text50 },
+  grey: { fontSize: 14, color: AppColors.textSecondary },
   text: { fontSize: 14, color: AppColors.black },
-  time: { fontSize: 12, color: AppColors.grey999 },
+  time: { fontSize: 12, color: AppColors.textGrey },
   stamp: { position: 'absolute', top: 10, right: 0, width: 69, height: 56 },
   strip: { height: 88, marginTop: 0 },
   thumb: {

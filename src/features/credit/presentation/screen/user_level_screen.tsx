@@ -112,7 +112,7 @@ export function UserLevelScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.scaffoldBackground },
   header: { alignItems: 'center', paddingVertical: 20 },
-  caption: { fontSize: 14, color: AppColors.text50 },
+  caption: { fontSize: 14, color: AppColors.textSecondary },
   badge: { width: 191, alignItems: 'center', justifyContent: 'center', marginVertical: 4 },
   badgeImage: { position: 'absolute', bottom: 0, width: 191, height: 62 },
   score: { fontSize: 60, color: AppColors.primary, fontWeight: '600' },
@@ -141,6 +141,6 @@ const styles = StyleSheet.create({
   recordRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   orderNo: { fontSize: 14, color: AppColors.black, flexShrink: 1 },
   credit: { fontSize: 15, fontWeight: '700', color: AppColors.black },
-  explain: { fontSize: 12, color: AppColors.text50, marginTop: 6, marginBottom: 10 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.divider10 },
+  explain: { fontSize: 12, color: AppColors.textSecondary, marginTop: 6, marginBottom: 10 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.divider },
 });

@@ -26,7 +26,7 @@ export const AppealListCell = memo(function AppealListCell({
           {'申述内容：' + appeal.contents}
         </Text>
       </View>
-      <Chevron size={10} color={AppColors.grey999} direction="right" />
+      <Chevron size={10} color={AppColors.textGrey} direction="right" />
       {stamp !== null ? (
         <Image testID={`${stamp}.png`} source={APPEAL_STAMPS[stamp]} style={styles.stamp} />
       ) : null}

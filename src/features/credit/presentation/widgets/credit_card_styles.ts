@@ -14,7 +14,7 @@ export const creditCardStyles = StyleSheet.create({
   },
   column: { flex: 1, marginRight: 15 },
   orderNo: { fontSize: 14, fontWeight: '600', color: AppColors.black },
-  line: { fontSize: 14, color: AppColors.text50, marginTop: 5 },
+  line: { fontSize: 14, color: AppColors.textSecondary, marginTop: 5 },
   /** The one-line text (contents, explanation) cut at this width. */
   cutLine: { maxWidth: 300 },
 });

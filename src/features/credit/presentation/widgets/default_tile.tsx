@@ -41,7 +41,7 @@ export const DefaultTile = memo(function DefaultTile({
           <Text style={styles.buttonText}>{appealed ? '查看申诉详情' : '我要申诉'}</Text>
         </Pressable>
       </View>
-      <Chevron size={14} color={AppColors.text50} direction="right" />
+      <Chevron size={14} color={AppColors.textSecondary} direction="right" />
     </Pressable>
   );
 });

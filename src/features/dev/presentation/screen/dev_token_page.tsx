@@ -128,7 +128,7 @@ export function DevTokenPage({ onClose }: { onClose: () => void }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   center: { alignItems: 'center', justifyContent: 'center' },
-  hint: { fontSize: 12, color: AppColors.grey999, paddingHorizontal: 16, marginBottom: 8 },
+  hint: { fontSize: 12, color: AppColors.textGrey, paddingHorizontal: 16, marginBottom: 8 },
   buttons: { flexDirection: 'row', paddingHorizontal: 15 },
   gap: { width: 15 },
   button: { flex: 1, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },

@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
   back: { width: 48, height: 44, justifyContent: 'center', paddingLeft: 12 },
   body: { flex: 1 },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: px(24) },
-  failedText: { fontSize: px(15), color: AppColors.grey666, textAlign: 'center' },
+  failedText: { fontSize: px(15), color: AppColors.textMuted, textAlign: 'center' },
   retry: {
     marginTop: px(16),
     paddingHorizontal: px(28),

@@ -44,7 +44,7 @@ const styles = StyleSheet.create({
   result: { height: 240, alignItems: 'center', justifyContent: 'center' },
   icon: { width: px(72), height: px(72), marginBottom: px(16) },
   title: { fontSize: px(22), fontWeight: '700', color: AppColors.black },
-  hint: { fontSize: px(13), color: AppColors.grey999, marginTop: px(8), textAlign: 'center' },
+  hint: { fontSize: px(13), color: AppColors.textGrey, marginTop: px(8), textAlign: 'center' },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
   appIcon: { width: px(44), height: px(44), marginRight: px(10) },
   cardText: { flex: 1 },
   appName: { fontSize: px(15), fontWeight: '700', color: AppColors.black },
-  appHint: { fontSize: px(12), color: AppColors.grey666, marginTop: px(2) },
+  appHint: { fontSize: px(12), color: AppColors.textMuted, marginTop: px(2) },
   download: {
     backgroundColor: AppColors.primary,
     borderRadius: px(15),

@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.scaffoldBackground },
   body: { flex: 1 },
   missing: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  missingText: { fontSize: px(14), color: AppColors.grey666 },
+  missingText: { fontSize: px(14), color: AppColors.textMuted },
   card: {
     position: 'absolute',
     left: px(12),
@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
   pin: { width: px(18), height: px(18), marginRight: px(8) },
   place: { flex: 1 },
   brief: { fontSize: px(15), fontWeight: '700', color: AppColors.black },
-  address: { fontSize: px(12), color: AppColors.grey666, marginTop: px(2) },
+  address: { fontSize: px(12), color: AppColors.textMuted, marginTop: px(2) },
   masked: { color: AppColors.stateRed },
   navi: {
     backgroundColor: AppColors.primary,

@@ -15,5 +15,5 @@ export function JobDescription({ record }: { record: OrderInfoEntity }) {
 }
 
 const styles = StyleSheet.create({
-  text: { fontSize: px(14), color: AppColors.grey666, lineHeight: px(22) },
+  text: { fontSize: px(14), color: AppColors.textMuted, lineHeight: px(22) },
 });

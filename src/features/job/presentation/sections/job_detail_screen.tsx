@@ -85,7 +85,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, overflow: 'hidden' },
   content: { paddingBottom: px(16) },
   fee: { marginHorizontal: px(12), marginTop: px(12) },
-  feeText: { fontSize: px(12), lineHeight: px(24), color: AppColors.grey999 },
+  feeText: { fontSize: px(12), lineHeight: px(24), color: AppColors.textGrey },
   sticky: {
     position: 'absolute',
     left: 0,

@@ -93,5 +93,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: px(10),
     paddingVertical: px(6),
   },
-  times: { fontSize: px(13), color: AppColors.textDark, textAlign: 'center' },
+  times: { fontSize: px(13), color: AppColors.textBody, textAlign: 'center' },
 });

@@ -50,5 +50,5 @@ const styles = StyleSheet.create({
     paddingVertical: px(8),
   },
   icon: { width: px(22), height: px(22), marginRight: px(6) },
-  text: { fontSize: px(14), color: AppColors.textDark },
+  text: { fontSize: px(14), color: AppColors.textBody },
 });

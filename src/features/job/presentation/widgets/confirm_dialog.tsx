@@ -25,5 +25,5 @@ export async function showConfirmDialog(days: number): Promise<void> {
 
 const styles = StyleSheet.create({
   grow: { flex: 1 },
-  text: { fontSize: px(14), lineHeight: px(22), color: AppColors.textDark },
+  text: { fontSize: px(14), lineHeight: px(22), color: AppColors.textBody },
 });

@@ -117,7 +117,7 @@ const styles = StyleSheet.create({
   panelHeader: { height: px(48), alignItems: 'center', justifyContent: 'center' },
   panelTitle: { fontSize: px(16), fontWeight: '700', color: AppColors.black },
   close: { position: 'absolute', right: px(14), top: px(12) },
-  closeText: { fontSize: px(18), color: AppColors.grey999 },
+  closeText: { fontSize: px(18), color: AppColors.textGrey },
   body: { paddingHorizontal: px(12), paddingBottom: px(16) },
   web: { flex: 1, overflow: 'hidden' },
   notice: {

@@ -406,7 +406,7 @@ const styles = StyleSheet.create({
     borderColor: AppColors.chipGrey,
   },
   cellOn: { backgroundColor: AppColors.primaryLight, borderColor: AppColors.primary },
-  cellText: { fontSize: 13, color: AppColors.textDark },
+  cellText: { fontSize: 13, color: AppColors.textBody },
   cellTextOn: { color: AppColors.primary },
   ownTitle: { fontSize: 14, fontWeight: '600', color: AppColors.black },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.grey300 },

@@ -329,7 +329,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 3,
   },
-  reportText: { fontSize: 13, color: AppColors.textDark },
+  reportText: { fontSize: 13, color: AppColors.textBody },
   composer: { backgroundColor: AppColors.white, paddingBottom: 8 },
   inputRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 8, padding: 8 },
   input: {
@@ -351,9 +351,9 @@ const styles = StyleSheet.create({
   },
   sendText: { fontSize: 15, color: AppColors.white },
   more: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
-  moreText: { fontSize: 26, color: AppColors.textDark },
+  moreText: { fontSize: 26, color: AppColors.textBody },
   panel: { flexDirection: 'row', gap: 24, paddingHorizontal: 20, paddingVertical: 12 },
   tile: { alignItems: 'center', gap: 6 },
   tileIcon: { width: 56, height: 56, borderRadius: 10, backgroundColor: AppColors.chipGrey },
-  tileText: { fontSize: 13, color: AppColors.textDark },
+  tileText: { fontSize: 13, color: AppColors.textBody },
 });

@@ -32,7 +32,7 @@ export function MessageHeader() {
         onPress={() => void router.push('/notification')}
         style={styles.card}
       >
-        <View style={[styles.icon, { backgroundColor: AppColors.orange }]} />
+        <View style={[styles.icon, { backgroundColor: AppColors.incomeOrange }]} />
         <View style={styles.cardBody}>
           <View style={styles.cardTop}>
             <Text style={styles.cardTitle}>通知</Text>

@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   rowWrap: { paddingHorizontal: 12, paddingVertical: 6 },
   serviceBubble: { backgroundColor: AppColors.white, borderTopLeftRadius: 0 },
-  serviceText: { fontSize: 15, color: AppColors.textDark },
+  serviceText: { fontSize: 15, color: AppColors.textBody },
   timeLabel: { textAlign: 'center', fontSize: 12, color: 'rgba(0,0,0,0.4)', marginBottom: 6 },
   unsent: { paddingVertical: 2 },
   unsentText: { fontSize: 12, color: AppColors.danger },

@@ -325,7 +325,12 @@ const styles = StyleSheet.create({
   abandonMark: { fontSize: 14, lineHeight: 16, color: 'rgba(0,0,0,0.5)' },
   abandonText: { fontSize: 11, color: 'rgba(0,0,0,0.5)' },
   grabColumn: { flex: 1, alignItems: 'flex-end', gap: 4 },
-  bubble: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2, backgroundColor: AppColors.orange },
+  bubble: {
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    backgroundColor: AppColors.incomeOrange,
+  },
   bubbleText: { fontSize: 11, color: AppColors.white },
   grab: {
     alignSelf: 'stretch',

@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
   brand: { fontSize: 20, fontWeight: '600', color: AppColors.black },
   tabs: { flexDirection: 'row', marginTop: 10, marginBottom: 8 },
   tab: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 14, marginRight: 8 },
-  tabSelected: { backgroundColor: AppColors.selectedPlate },
+  tabSelected: { backgroundColor: AppColors.primaryLight },
   tabText: { fontSize: 14, color: 'rgba(0,0,0,0.75)' },
   tabTextSelected: { fontSize: 14, color: AppColors.primary, fontWeight: '600' },
   list: { flex: 1 },

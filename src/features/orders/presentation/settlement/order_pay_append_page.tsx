@@ -92,5 +92,5 @@ export function OrderPayAppendPage({ id }: { id: number }) {
 
 const styles = StyleSheet.create({
   grow: { flex: 1 },
-  text: { fontSize: 14, color: AppColors.textDark, lineHeight: 22 },
+  text: { fontSize: 14, color: AppColors.textBody, lineHeight: 22 },
 });

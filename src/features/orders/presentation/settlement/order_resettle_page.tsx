@@ -77,7 +77,7 @@ export function OrderResettlePage({ id, money, total }: OrderResettlePageProps) 
         <View style={f.card}>
           <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
             <Text style={f.label}>需要结算的金额：</Text>
-            <Text style={{ fontSize: 13, color: AppColors.grey666 }}>
+            <Text style={{ fontSize: 13, color: AppColors.textMuted }}>
               原结算金额:<Text style={{ color: AppColors.primary, fontWeight: '700' }}>{'￥' + money}</Text>
             </Text>
           </View>

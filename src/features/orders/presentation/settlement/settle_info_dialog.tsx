@@ -90,7 +90,7 @@ export function SettleInfoDialog({ settled, total }: SettleInfoDialogProps) {
 const styles = StyleSheet.create({
   band: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   panelText: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  panelLabel: { fontSize: 13, color: AppColors.textDark },
+  panelLabel: { fontSize: 13, color: AppColors.textBody },
   panelAmount: { fontSize: 18, fontWeight: '700', marginTop: 4 },
   equals: {
     position: 'absolute',
@@ -102,5 +102,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   equalsText: { color: RED, fontWeight: '700', fontSize: 16 },
-  note: { marginTop: 12, fontSize: 13, color: AppColors.grey666, lineHeight: 20 },
+  note: { marginTop: 12, fontSize: 13, color: AppColors.textMuted, lineHeight: 20 },
 });

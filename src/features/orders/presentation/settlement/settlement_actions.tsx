@@ -155,7 +155,7 @@ export async function onReSettle(
 
 const styles = StyleSheet.create({
   grow: { flex: 1 },
-  text: { fontSize: 14, color: AppColors.textDark, lineHeight: 22 },
+  text: { fontSize: 14, color: AppColors.textBody, lineHeight: 22 },
   bigAmount: {
     fontSize: 30,
     fontWeight: '700',

@@ -37,7 +37,7 @@ export const settlementStyles = StyleSheet.create({
     marginVertical: 12,
   },
   bubbleText: { fontSize: 13, color: AppColors.stateOrange, textAlign: 'center' },
-  note: { fontSize: 12, color: AppColors.grey999, lineHeight: 18, marginTop: 12 },
+  note: { fontSize: 12, color: AppColors.textGrey, lineHeight: 18, marginTop: 12 },
   row: { flexDirection: 'row', gap: 12, marginTop: 16 },
   grow: { flex: 1 },
 });

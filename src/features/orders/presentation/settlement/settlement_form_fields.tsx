@@ -65,7 +65,7 @@ export const formStyles = StyleSheet.create({
   card: { backgroundColor: AppColors.white, borderRadius: 12, padding: 16 },
   label: { fontSize: 15, color: AppColors.black, fontWeight: '500' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.line, marginVertical: 12 },
-  rules: { fontSize: 13, color: AppColors.grey999, lineHeight: 26, paddingHorizontal: 4 },
+  rules: { fontSize: 13, color: AppColors.textGrey, lineHeight: 26, paddingHorizontal: 4 },
   submit: { marginTop: 8 },
 });
 
@@ -82,6 +82,6 @@ const styles = StyleSheet.create({
   },
   coinText: { color: AppColors.white, fontSize: 12, fontWeight: '700' },
   amountInput: { flex: 1, fontSize: 22, color: AppColors.primary, paddingVertical: 6 },
-  remark: { minHeight: 72, fontSize: 14, color: AppColors.textDark, textAlignVertical: 'top', marginTop: 8 },
-  counter: { alignSelf: 'flex-end', fontSize: 12, color: AppColors.grey999 },
+  remark: { minHeight: 72, fontSize: 14, color: AppColors.textBody, textAlignVertical: 'top', marginTop: 8 },
+  counter: { alignSelf: 'flex-end', fontSize: 12, color: AppColors.textGrey },
 });

@@ -40,8 +40,10 @@ function TaskPayConfirmView({ entity, onRefresh }: TaskPayConfirmProps) {
             <Text style={s.bubbleText}>{r === 1 ? '申请中...' : '结算备注：' + check.reset_remark}</Text>
           </Bubble>
           <View style={{ backgroundColor: AppColors.panelFill, borderRadius: 6, padding: 10, marginTop: 8 }}>
-            <Text style={{ fontSize: 13, color: AppColors.grey666 }}>{'申请时间：' + check.reset_time}</Text>
-            <Text style={{ fontSize: 13, color: AppColors.grey666, marginTop: 4 }}>
+            <Text style={{ fontSize: 13, color: AppColors.textMuted }}>
+              {'申请时间：' + check.reset_time}
+            </Text>
+            <Text style={{ fontSize: 13, color: AppColors.textMuted, marginTop: 4 }}>
               {'申请原因：' + check.reset_remark}
             </Text>
           </View>

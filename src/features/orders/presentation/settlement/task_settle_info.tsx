@@ -89,7 +89,7 @@ export function TaskSettleInfo({ entity }: { entity: SettlementOrder }) {
         <Pressable role="button" onPress={toggle} style={styles.toggle}>
           <Text style={styles.toggleText}>{expanded ? '收起结算信息' : '查看结算信息'}</Text>
           <View style={{ transform: [{ rotate: expanded ? '-90deg' : '90deg' }] }}>
-            <Chevron size={10} color={AppColors.grey999} direction="right" />
+            <Chevron size={10} color={AppColors.textGrey} direction="right" />
           </View>
         </Pressable>
       ) : null}
@@ -106,15 +106,15 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   headerTitle: { fontSize: 15, fontWeight: '600', color: AppColors.primary },
-  arrival: { fontSize: 12, color: AppColors.grey666, marginTop: 4 },
+  arrival: { fontSize: 12, color: AppColors.textMuted, marginTop: 4 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 6 },
-  label: { fontSize: 14, color: AppColors.textDark },
-  value: { fontSize: 14, color: AppColors.textDark },
+  label: { fontSize: 14, color: AppColors.textBody },
+  value: { fontSize: 14, color: AppColors.textBody },
   strongLabel: { fontSize: 16, fontWeight: '700' },
   strongValue: { fontSize: 20, fontWeight: '700', color: RED },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.line, marginTop: 8 },
   compensation: { fontSize: 14, color: RED, lineHeight: 20 },
   bonus: { fontSize: 16, fontWeight: '700', color: AppColors.stateOrange },
   toggle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4, paddingTop: 8 },
-  toggleText: { fontSize: 13, color: AppColors.grey999 },
+  toggleText: { fontSize: 13, color: AppColors.textGrey },
 });

@@ -32,7 +32,7 @@ function stampOf(info: TaskInfo): { text: string; color: string } {
             : info.cancel?.cancel_type === 1
               ? '已取消'
               : '企业取消',
-        color: AppColors.grey999,
+        color: AppColors.textGrey,
       };
     default:
       return { text: '待开工', color: AppColors.primary };

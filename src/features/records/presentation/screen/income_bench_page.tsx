@@ -61,7 +61,7 @@ export function IncomeBenchPage({ impl, tile }: { impl: 'flash' | 'flat'; tile: 
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.scaffoldBackground },
-  head: { fontSize: 12, color: AppColors.text50, padding: 4 },
+  head: { fontSize: 12, color: AppColors.textSecondary, padding: 4 },
   bare: {
     height: 110,
     marginTop: 8,

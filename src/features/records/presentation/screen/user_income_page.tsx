@@ -61,5 +61,5 @@ const styles = StyleSheet.create({
   month: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 4 },
   monthText: { fontSize: 16, fontWeight: '600', color: AppColors.black },
   down: { transform: [{ rotate: '90deg' }] },
-  total: { fontSize: 14, color: AppColors.text50, marginLeft: 12 },
+  total: { fontSize: 14, color: AppColors.textSecondary, marginLeft: 12 },
 });

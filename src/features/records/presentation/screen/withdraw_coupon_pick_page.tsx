@@ -48,7 +48,7 @@ const styles = StyleSheet.create({
   body: { padding: 12 },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   headerText: { fontSize: 16, fontWeight: '600', color: AppColors.black },
-  count: { fontSize: 14, color: AppColors.text50, marginLeft: 8 },
+  count: { fontSize: 14, color: AppColors.textSecondary, marginLeft: 8 },
   card: {
     height: 128,
     backgroundColor: AppColors.white,
@@ -60,8 +60,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
   name: { fontSize: 16, fontWeight: '600', color: AppColors.black },
-  small: { fontSize: 12, color: AppColors.text50, marginTop: 4 },
-  price: { fontSize: 28, fontWeight: '600', color: AppColors.couponRed },
+  small: { fontSize: 12, color: AppColors.textSecondary, marginTop: 4 },
+  price: { fontSize: 28, fontWeight: '600', color: AppColors.danger },
   yen: { fontSize: 12 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.divider08, marginVertical: 12 },
 });

@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.divider08, marginVertical: 10 },
   lines: { gap: 10 },
   line: { fontSize: 14, color: AppColors.black },
-  label: { color: AppColors.text50 },
+  label: { color: AppColors.textSecondary },
   amount: { color: AppColors.stateOrange, fontWeight: '600' },
   refusal: { color: AppColors.stateRed, fontWeight: '600' },
   refusedAt: { marginTop: 10 },

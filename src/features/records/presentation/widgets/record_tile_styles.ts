@@ -13,5 +13,5 @@ export const recordTileStyles = StyleSheet.create({
   },
   orderNo: { fontSize: 14, color: AppColors.black },
   body: { flex: 1 },
-  line: { fontSize: 12, color: AppColors.text50, marginTop: 4 },
+  line: { fontSize: 12, color: AppColors.textSecondary, marginTop: 4 },
 });

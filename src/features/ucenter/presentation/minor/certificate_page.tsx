@@ -39,5 +39,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: AppColors.chipGrey,
   },
-  licenceText: { fontSize: 16, color: AppColors.textDark },
+  licenceText: { fontSize: 16, color: AppColors.textBody },
 });

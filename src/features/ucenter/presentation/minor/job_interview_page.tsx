@@ -40,7 +40,7 @@ const styles = StyleSheet.create({
   bar: { flexGrow: 0 },
   barContent: { paddingHorizontal: 8 },
   tab: { paddingHorizontal: 12, paddingVertical: 10 },
-  tabText: { fontSize: 15, color: 'rgba(0,0,0,0.6)' },
+  tabText: { fontSize: 15, color: AppColors.text60 },
   tabOn: { color: AppColors.primary, fontWeight: '600' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

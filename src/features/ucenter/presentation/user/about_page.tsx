@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     borderBottomWidth: 0.5,
-    borderBottomColor: 'rgba(0,0,0,0.2)',
+    borderBottomColor: AppColors.divider20,
   },
   cellLabel: { fontSize: 14, color: AppColors.black },
 });

@@ -1,3 +1,4 @@
+import { Asset } from 'expo-asset';
 import { useStore } from 'jotai';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -13,6 +14,16 @@ import { registerWechatForShare, shareInvite } from '../../providers/user/invite
 
 const thumbnail = require('../../../../../assets/images/ic-tb.png') as number;
 const closeIcon = require('../../../../../assets/images/ic-back3.png') as number;
+
+/** The share thumbnail's address (react-native-web's Image has no resolveAssetSource). */
+function thumbnailUri(): string {
+  try {
+    return Asset.fromModule(thumbnail).uri;
+  } catch (error) {
+    log('分享缩略图读取失败: ' + String(error));
+    return '';
+  }
+}
 
 type SheetItem = 'session' | 'timeline' | 'copy' | 'poster';
 
@@ -40,7 +51,7 @@ function InviteSheet({ shareUrl, close }: { shareUrl: string; close: () => void 
         AppToast.showText('复制失败');
       }
     } else {
-      shareInvite(store, shareUrl, Image.resolveAssetSource(thumbnail)?.uri ?? '', item);
+      shareInvite(store, shareUrl, thumbnailUri(), item);
     }
     close();
   };

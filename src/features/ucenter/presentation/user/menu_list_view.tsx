@@ -59,5 +59,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   glyph: { fontSize: 16, color: AppColors.primary },
-  title: { marginTop: 5, fontSize: 12, color: 'rgba(0,0,0,0.75)' },
+  title: { marginTop: 5, fontSize: 12, color: AppColors.text75 },
 });

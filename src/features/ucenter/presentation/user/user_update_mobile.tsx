@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   body: { flex: 1, paddingHorizontal: 30, paddingTop: 24 },
   title: { fontSize: 22, fontWeight: '700', color: AppColors.black },
-  current: { fontSize: 14, color: 'rgba(0,0,0,0.75)', marginTop: 8, marginBottom: 20 },
+  current: { fontSize: 14, color: AppColors.text75, marginTop: 8, marginBottom: 20 },
   field: {
     flexDirection: 'row',
     alignItems: 'center',

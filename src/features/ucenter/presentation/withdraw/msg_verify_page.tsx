@@ -142,7 +142,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 1,
-    borderBottomColor: AppColors.lineGrey,
+    borderBottomColor: AppColors.line,
     marginTop: 40,
   },
   confirm: { marginTop: 40 },

@@ -167,7 +167,7 @@ const styles = StyleSheet.create({
   tileHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 6 },
   orderNo: { fontSize: 14, fontWeight: '600', color: AppColors.black },
   line: { fontSize: 13, color: AppColors.textMuted, marginTop: 2 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.lineGrey, marginVertical: 8 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.line, marginVertical: 8 },
   dueRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   due: { fontSize: 16, fontWeight: '700', color: AppColors.amountRed },
   bar: {
