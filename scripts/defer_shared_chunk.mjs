@@ -78,11 +78,30 @@ export function reachable(from, modules) {
 }
 
 /**
- * Splits the shared chunk into what the home chunk reaches (`first`) and the rest, and lists the
- * chunks that need only `first`. Null when a file can't be read as module definitions or the home
- * chunk reaches (nearly) everything.
+ * The modules each chunk's `import()` loads, by chunk file name, from the `"paths"` maps in `codes`
+ * (id → chunk address). The loaded module may stand in the shared chunk rather than in its own.
  */
-export function splitShared(sharedCode, chunks) {
+export function importTargets(codes) {
+  const targets = new Map();
+  for (const code of codes) {
+    for (const [, body] of code.matchAll(/"paths":\{([^}]*)\}/g)) {
+      for (const [, id, path] of body.matchAll(/"(\d+)":"([^"]+)"/g)) {
+        const name = path.slice(path.lastIndexOf('/') + 1);
+        if (!targets.has(name)) targets.set(name, new Set());
+        targets.get(name).add(Number(id));
+      }
+    }
+  }
+  return targets;
+}
+
+/**
+ * Splits the shared chunk into what the home chunk reaches (`first`) and the rest, and lists the
+ * chunks that need only `first`. What a chunk reaches starts from its modules' requirements and
+ * from the modules its `import()` loads (`targets`, by chunk name). Null when a file can't be read
+ * as module definitions or the home chunk reaches (nearly) everything.
+ */
+export function splitShared(sharedCode, chunks, targets = new Map()) {
   const shared = moduleDefinitions(sharedCode);
   const home = chunks.find((c) => HOME_CHUNK.test(c.name));
   if (shared === null || home === undefined) return null;
@@ -94,10 +113,7 @@ export function splitShared(sharedCode, chunks) {
     if (modules === null) return null;
     reaches.set(
       chunk.name,
-      reachable(
-        modules.flatMap((m) => m.deps),
-        byId,
-      ),
+      reachable([...modules.flatMap((m) => m.deps), ...(targets.get(chunk.name) ?? [])], byId),
     );
   }
   const first = reaches.get(home.name);
@@ -138,7 +154,10 @@ export function deferSharedChunk(distDir) {
   const chunks = readdirSync(jsDir)
     .filter((name) => name.endsWith('.js') && !OTHER_FILES.test(name))
     .map((name) => ({ name, code: readFileSync(join(jsDir, name), 'utf8') }));
-  const split = splitShared(sharedCode, chunks);
+  const everyFile = readdirSync(jsDir)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => readFileSync(join(jsDir, name), 'utf8'));
+  const split = splitShared(sharedCode, chunks, importTargets(everyFile));
   if (split === null) {
     writeFileSync(indexPath, html.replace(tag, loaderScript(dirUrl + sharedName, null, [])));
     return;
