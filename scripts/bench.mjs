@@ -2,7 +2,8 @@
 // then measures both in headless Chromium (bench/web_startup.ts). Figures only; nothing is asserted.
 //   BENCH_RUNS=5        runs per timed figure
 //   BENCH_SKIP_EXPORT=1 reuse the builds in bench/out/ from an earlier run
-//   BENCH_ONLY=startup|feed|income|job|compress|im  run one part (job: tile → job detail, feed frame rate with a detail)
+//   BENCH_ONLY=startup|feed|income|job|compress|im|timeline  run one part (job: tile → job detail, feed frame rate with a detail;
+//                      timeline: the requests, marks and long tasks of launches of "/" with a stored token)
 //   E2E_SERVER_PORT=N   the local servers on N, N+100 and N+200 (4210, 4310, 4410)
 //   E2E_WEB_PORT=M      the builds on M, M+100 and M+200 (8281, 8381, 8481)
 import { build } from 'esbuild';
@@ -18,6 +19,7 @@ const income = await importTs('../bench/income_scroll.ts', import.meta.url);
 const jobBench = await importTs('../bench/job_detail.ts', import.meta.url);
 const compressBench = await importTs('../bench/compress_image.ts', import.meta.url);
 const imBench = await importTs('../bench/im_chat.ts', import.meta.url);
+const timeline = await importTs('../bench/launch_timeline.ts', import.meta.url);
 
 const runs = Math.max(1, Number.parseInt(process.env.BENCH_RUNS ?? '5', 10) || 5);
 
@@ -30,6 +32,8 @@ const PARTS = [
   { name: 'compress', builds: [], run: () => compressBench.runCompressBench({ runs, build }) },
   // The customer-service chat over 2,000 messages, beside the blank app.
   { name: 'im', builds: ['app', 'blank', 'app-dev'], run: () => imBench.runImBench({ runs }) },
+  // Only when asked for: a list per launch, no figures.
+  { name: 'timeline', builds: ['app'], run: () => timeline.runLaunchTimeline({ runs }), onlyWhenNamed: true },
 ];
 
 /** The tsx loader's stack frames name a data: address; this gives back the file. */
@@ -54,7 +58,7 @@ async function exportBuild(b) {
 
 try {
   const only = process.env.BENCH_ONLY ?? '';
-  const parts = PARTS.filter((p) => only === '' || p.name === only);
+  const parts = PARTS.filter((p) => (only === '' ? !p.onlyWhenNamed : p.name === only));
   if (parts.length === 0) {
     throw new Error(`BENCH_ONLY=${only}: name one of ${PARTS.map((p) => p.name).join(', ')}`);
   }
