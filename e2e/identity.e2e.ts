@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { browserTests, control, TIMEOUT, typeInto, visible, waitForPath } from './support';
+import { browserTests, control, TIMEOUT, typeInto, visible, waitForPath, waitUntil } from './support';
 import { signedInHome, waitForRequestBody } from './support/home';
 import { takeCameraPicture } from './support/media';
 
@@ -91,4 +91,22 @@ test('pictures not recognised may still be submitted: the server refuses and say
   await page.getByRole('button', { name: '信息有误,重新上传' }).click();
   await waitForPath(page, '/kyc');
   assert.equal(await page.getByText('点击重新上传', { exact: true }).count(), 2);
+});
+
+test('a certification that answers after the worker went back leads nowhere', async () => {
+  const page = await signedInHome('ocr_recognise');
+  await page.goto('/kyc');
+  await photographBothSides(page);
+  await page.getByRole('button', { name: '确定' }).click();
+  await visible(page, '识别成功');
+  await control.fault({ path: '/api-certification-cert', kind: 'slow', delayMs: 2000 });
+  await page.getByRole('button', { name: '信息准确，提交' }).click();
+  await page.goBack();
+  await waitForPath(page, '/kyc');
+  await waitUntil('no certification sent', async () =>
+    (await control.requests('/api-certification-cert')).length > 0 ? true : undefined,
+  );
+  // Past the slow answer: the worker is still where they went.
+  await new Promise((resolve) => setTimeout(resolve, 3500));
+  assert.equal(new URL(page.url()).pathname, '/kyc');
 });
