@@ -78,6 +78,22 @@ test('skipping the card goes straight to the wanted work, sending nothing', asyn
   assert.equal((await control.requests('/api-staff-intention')).length, 0);
 });
 
+test('both price inputs sit in their card, "至" between them', async () => {
+  const page = await signedInHome();
+  await page.goto('/intention');
+  const [min, to, max] = await Promise.all([
+    page.getByLabel('最低价格').boundingBox(),
+    page.getByText('至', { exact: true }).boundingBox(),
+    page.getByLabel('最高价格').boundingBox(),
+  ]);
+  const width = page.viewportSize()!.width;
+  assert.ok(min && to && max);
+  assert.equal(Math.round(to.width), 80);
+  assert.ok(Math.abs(min.width - max.width) <= 1, `inputs ${min.width} and ${max.width} wide`);
+  // The card keeps a margin on the right.
+  assert.ok(max.x + max.width < width - 12, `the maximum ends at ${max.x + max.width} of ${width}`);
+});
+
 test('pictures not recognised may still be submitted: the server refuses and says why', async () => {
   const page = await signedInHome('ocr_refuse');
   await page.goto('/kyc');
