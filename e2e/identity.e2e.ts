@@ -109,6 +109,16 @@ test('pictures not recognised may still be submitted: the server refuses and say
   assert.equal(await page.getByText('点击重新上传', { exact: true }).count(), 2);
 });
 
+test('a recognition request that failed leaves nothing to submit', async () => {
+  const page = await signedInHome('ocr_recognise');
+  await page.goto('/kyc');
+  await photographBothSides(page);
+  await control.fault({ path: '/api-certification-ocr', kind: 'http500' });
+  await page.getByRole('button', { name: '确定' }).click();
+  await visible(page, '识别失败');
+  assert.equal(await page.getByRole('button', { name: '信息准确，提交' }).isDisabled(), true);
+});
+
 test('a certification that answers after the worker went back leads nowhere', async () => {
   const page = await signedInHome('ocr_recognise');
   await page.goto('/kyc');

@@ -82,8 +82,9 @@ export function OcrPage({ front, back }: OcrPageProps) {
         <FilledButton
           label="信息准确，提交"
           style={{ flex: 1 }}
-          // Once the server answered, whatever it said: the certification decides.
-          disabled={result.kind === 'loading'}
+          // Once the server answered, whatever code it gave: the certification decides. A
+          // request that failed has no answer to submit.
+          disabled={result.kind !== 'data' || result.value.kind === 'left'}
           loading={busy}
           onPress={submit}
         />
