@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { browserTests, control, TIMEOUT, typeInto, visible, waitForPath } from './support';
+import { browserTests, control, TIMEOUT, typeInto, visible, waitForPath, waitUntil } from './support';
 import { signedInHome, waitForRequestBody } from './support/home';
 import { takeCameraPicture } from './support/media';
 
@@ -78,6 +78,22 @@ test('skipping the card goes straight to the wanted work, sending nothing', asyn
   assert.equal((await control.requests('/api-staff-intention')).length, 0);
 });
 
+test('both price inputs sit in their card, "至" between them', async () => {
+  const page = await signedInHome();
+  await page.goto('/intention');
+  const [min, to, max] = await Promise.all([
+    page.getByLabel('最低价格').boundingBox(),
+    page.getByText('至', { exact: true }).boundingBox(),
+    page.getByLabel('最高价格').boundingBox(),
+  ]);
+  const width = page.viewportSize()!.width;
+  assert.ok(min && to && max);
+  assert.equal(Math.round(to.width), 80);
+  assert.ok(Math.abs(min.width - max.width) <= 1, `inputs ${min.width} and ${max.width} wide`);
+  // The card keeps a margin on the right.
+  assert.ok(max.x + max.width < width - 12, `the maximum ends at ${max.x + max.width} of ${width}`);
+});
+
 test('pictures not recognised may still be submitted: the server refuses and says why', async () => {
   const page = await signedInHome('ocr_refuse');
   await page.goto('/kyc');
@@ -91,4 +107,32 @@ test('pictures not recognised may still be submitted: the server refuses and say
   await page.getByRole('button', { name: '信息有误,重新上传' }).click();
   await waitForPath(page, '/kyc');
   assert.equal(await page.getByText('点击重新上传', { exact: true }).count(), 2);
+});
+
+test('a recognition request that failed leaves nothing to submit', async () => {
+  const page = await signedInHome('ocr_recognise');
+  await page.goto('/kyc');
+  await photographBothSides(page);
+  await control.fault({ path: '/api-certification-ocr', kind: 'http500' });
+  await page.getByRole('button', { name: '确定' }).click();
+  await visible(page, '识别失败');
+  assert.equal(await page.getByRole('button', { name: '信息准确，提交' }).isDisabled(), true);
+});
+
+test('a certification that answers after the worker went back leads nowhere', async () => {
+  const page = await signedInHome('ocr_recognise');
+  await page.goto('/kyc');
+  await photographBothSides(page);
+  await page.getByRole('button', { name: '确定' }).click();
+  await visible(page, '识别成功');
+  await control.fault({ path: '/api-certification-cert', kind: 'slow', delayMs: 2000 });
+  await page.getByRole('button', { name: '信息准确，提交' }).click();
+  await page.goBack();
+  await waitForPath(page, '/kyc');
+  await waitUntil('no certification sent', async () =>
+    (await control.requests('/api-certification-cert')).length > 0 ? true : undefined,
+  );
+  // Past the slow answer: the worker is still where they went.
+  await new Promise((resolve) => setTimeout(resolve, 3500));
+  assert.equal(new URL(page.url()).pathname, '/kyc');
 });

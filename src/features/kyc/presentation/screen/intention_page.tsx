@@ -243,6 +243,8 @@ const styles = StyleSheet.create({
   prices: { flexDirection: 'row', alignItems: 'center', padding: 12 },
   price: {
     flex: 1,
+    // A web input keeps its own width otherwise and pushes the second one out of the card.
+    minWidth: 0,
     height: 32,
     textAlign: 'center',
     borderRadius: 4,

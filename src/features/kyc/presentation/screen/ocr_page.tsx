@@ -10,6 +10,7 @@ import { AppToast } from '@/kzu_ui_kit/widgets/app_toast';
 import { FilledButton } from '@/kzu_ui_kit/widgets/filled_button';
 import type { OcrPictures } from '@/shared/routes/route_table';
 import { routerProvider } from '@/shared/routes/router_service';
+import { useSelfRoute } from '@/shared/routes/use_close_self';
 
 import { certify } from '../../providers/certify';
 import { kycStyles as styles } from '../widgets/kyc_styles';
@@ -30,6 +31,7 @@ export function OcrPage({ front, back }: OcrPageProps) {
   const router = useAtomValue(routerProvider);
   const images = [image(front), image(back)] as const;
   const [result, setResult] = useState<OcrResultState>({ kind: 'loading' });
+  const self = useSelfRoute();
   const [run, busy] = useOneRun();
   const [frontPic, backPic] = [images[0].pic, images[1].pic];
 
@@ -58,7 +60,8 @@ export function OcrPage({ front, back }: OcrPageProps) {
     run(async () => {
       const outcome = await certify(store);
       if (outcome.kind === 'failed') AppToast.showText(outcome.message);
-      else if (outcome.kind === 'certified') router.go('/intention', { certified: true });
+      // Certified after the worker left this page: the answer leads nowhere.
+      else if (outcome.kind === 'certified' && self.isShown()) router.go('/intention', { certified: true });
     });
 
   if (lost) return <View style={styles.page} />;
@@ -79,8 +82,9 @@ export function OcrPage({ front, back }: OcrPageProps) {
         <FilledButton
           label="信息准确，提交"
           style={{ flex: 1 }}
-          // Once the server answered, whatever it said: the certification decides.
-          disabled={result.kind === 'loading'}
+          // Once the server answered, whatever code it gave: the certification decides. A
+          // request that failed has no answer to submit.
+          disabled={result.kind !== 'data' || result.value.kind === 'left'}
           loading={busy}
           onPress={submit}
         />

@@ -95,6 +95,15 @@ describe('the customer-service chat', () => {
     expect(screen.getAllByText('先到的')).toHaveLength(1);
   });
 
+  it('a failed first page shows its message with a retry that loads it', async () => {
+    const m = await mount(failResult('网络异常', 0));
+    off = m.offRead;
+    expect(await screen.findByText('网络异常')).toBeTruthy();
+    m.network.once('get', '/chat-logs', okResult(range(11, 20)));
+    fireEvent.press(screen.getByText('重新加载'));
+    expect(await screen.findByText('消息20', {}, { timeout: 5000 })).toBeTruthy();
+  });
+
   it('a failed text stays in the field with the message', async () => {
     const m = await mount(okResult([]));
     off = m.offRead;

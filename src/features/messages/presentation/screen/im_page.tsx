@@ -256,7 +256,8 @@ export function ImPage() {
   };
 
   let placeholder = null;
-  if (rows.length === 0 && list.loaded) {
+  // A failed first page leaves the list unloaded: it shows with its retry all the same.
+  if (rows.length === 0 && (list.loaded || list.error !== null)) {
     placeholder =
       list.error !== null ? (
         <FailedListView
