@@ -270,3 +270,41 @@ test('an invitation shares to WeChat and closes, copies its link, and its poster
   await page.getByText('找工招工，就上启工通').waitFor({ state: 'hidden', timeout: TIMEOUT });
   assert.ok(share_url.includes('/share/'));
 });
+
+test('the me tab opens 工资重算 and 追加记录 with their requests, 卡包 by status, and 关于我们 with its rules', async () => {
+  const { page } = await meTab();
+  const asked = async (path: string, key: string) =>
+    (await control.requests(path)).map((r) => String(r.query[key]));
+  const screenOf = (href: string) => page.locator(`[data-testid^="screen:${href}"]`).last();
+
+  for (const [menu, href, path] of [
+    ['工资重算', '/user/re_settlement', '/api-staff-order-salary-reset-lists'],
+    ['追加记录', '/user/append_list', '/api-staff-order-salary-add-lists'],
+  ] as const) {
+    await openMenu(page, menu);
+    await waitForPath(page, href);
+    await screenOf(href).getByText(/^￥/).first().waitFor({ timeout: TIMEOUT });
+    assert.deepEqual(await asked(path, 'page'), ['1']);
+    await page.goBack();
+    await waitForPath(page, '/');
+  }
+
+  await page.getByText('查看', { exact: true }).click();
+  await waitForPath(page, '/user/my_coupon');
+  const coupons = screenOf('/user/my_coupon');
+  await coupons.getByText('卡包', { exact: true }).waitFor({ timeout: TIMEOUT });
+  for (const tab of ['已使用', '已过期']) await coupons.getByText(tab, { exact: true }).click();
+  await waitUntil(
+    'the coupon tabs never asked for states 0, 2 and 1',
+    async () => ((await asked('/user/coupon-list', 'state')).join() === '0,2,1' ? true : undefined),
+    { state: () => asked('/user/coupon-list', 'state') },
+  );
+  await page.goBack();
+  await waitForPath(page, '/');
+
+  await openMenu(page, '关于我们');
+  await waitForPath(page, '/about');
+  await screenOf('/about').getByRole('button', { name: '隐私政策' }).click();
+  await waitForPath(page, '/webview');
+  await screenshot(page, 'ucenter-about-webview');
+});
