@@ -4,13 +4,11 @@
  * marks, the main thread's long tasks and each change of the page's text, in time order. Prints
  * one list per run; asserts nothing.
  */
-import { openPage } from './lib/measure';
+import { homeTextShown, openPage } from './lib/measure';
 import { BENCH_PORTS, BUILDS, onStage } from './lib/setup';
 import { boxStorage } from '../e2e/support/browser';
 import { ControlClient } from '../e2e/support/control';
 import { BoxKeys } from '../src/kzu_core/service/local_box/local_box_service';
-
-const SIGN_IN_HEADING = '欢迎登录启工通-找活版';
 
 export async function runLaunchTimeline({ runs }: { runs: number }, log = (l: string) => console.log(l)) {
   await onStage(async (stage) => {
@@ -32,19 +30,7 @@ export async function runLaunchTimeline({ runs }: { runs: number }, log = (l: st
       `);
       try {
         await page.goto('/', { waitUntil: 'commit' });
-        const at = await page
-          .waitForFunction<number | false, string>(
-            (heading): false | Promise<number> => {
-              const text = document.body.innerText.trim();
-              if (location.pathname !== '/' || text === '' || text.includes(heading)) return false;
-              return new Promise<number>((resolve) =>
-                requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now()))),
-              );
-            },
-            SIGN_IN_HEADING,
-            { timeout: 60_000, polling: 50 },
-          )
-          .then((h) => h.jsonValue());
+        const at = await homeTextShown(page, 60_000);
         await page.waitForTimeout(3000);
         const data = await page.evaluate(() => {
           const w = window as unknown as {

@@ -215,6 +215,25 @@ export async function signInInteractive(
 }
 
 /**
+ * The time (ms from navigation) of the first frame in which "/" shows text of its own, not the
+ * sign-in screen's; two frames after the text, so the frame with it has been painted.
+ */
+export async function homeTextShown(page: Page, timeout: number): Promise<number> {
+  const handle = await page.waitForFunction<number | false, string>(
+    (heading): false | Promise<number> => {
+      const text = document.body.innerText.trim();
+      if (location.pathname !== '/' || text === '' || text.includes(heading)) return false;
+      return new Promise<number>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now()))),
+      );
+    },
+    SIGN_IN_HEADING,
+    { timeout, polling: 50 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+/**
  * Navigation → "/" with a stored token: the account request answered, then the first frame in
  * which "/" shows text of its own (not the sign-in screen).
  */
@@ -233,21 +252,8 @@ export async function homeWithToken(
     await page.goto('/', { waitUntil: 'commit', timeout });
     const answered = await account.then(() => true).catch(() => false);
     if (!answered) return null;
-    const handle = await page
-      .waitForFunction<number | false, string>(
-        (heading): false | Promise<number> => {
-          const text = document.body.innerText.trim();
-          if (location.pathname !== '/' || text === '' || text.includes(heading)) return false;
-          return new Promise<number>((resolve) =>
-            requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now()))),
-          );
-        },
-        SIGN_IN_HEADING,
-        { timeout, polling: 50 },
-      )
-      .catch(() => null);
-    if (handle === null) return null;
-    const at = (await handle.jsonValue()) as number;
+    const at = await homeTextShown(page, timeout).catch(() => null);
+    if (at === null) return null;
     await page.waitForTimeout(500);
     return { at, how: 'account answered + "/" shows text', ...(await paintTimes(page)) };
   } finally {
