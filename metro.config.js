@@ -74,7 +74,17 @@ const subsets = Object.fromEntries(
 );
 
 const upstreamResolve = config.resolver.resolveRequest;
+const WEB_ALIASES = {
+  react: 'preact/compat',
+  'react-dom': 'preact/compat',
+  'react-dom/client': 'preact/compat/client',
+  'react/jsx-runtime': 'preact/compat/jsx-runtime',
+  'react/jsx-dev-runtime': 'preact/compat/jsx-dev-runtime',
+};
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && Object.hasOwn(WEB_ALIASES, moduleName)) {
+    return (upstreamResolve ?? context.resolveRequest)(context, WEB_ALIASES[moduleName], platform);
+  }
   if (Object.hasOwn(subsets, moduleName)) {
     return { type: 'sourceFile', filePath: subsets[moduleName] };
   }

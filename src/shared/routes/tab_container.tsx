@@ -9,7 +9,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { Freeze } from 'react-freeze';
+import { Freeze } from '@/kzu_ui_kit/widgets/freeze';
 import { StyleSheet, View } from 'react-native';
 
 import { RouteContext, useSetRouteQuery } from './route_context';

@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { memo, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
-import { Freeze } from 'react-freeze';
+import { Freeze } from '@/kzu_ui_kit/widgets/freeze';
 import { Platform, StyleSheet, useWindowDimensions, type ViewStyle } from 'react-native';
 
 import { animateAll, createMotionValue, type MotionValue } from '@/kzu_ui_kit/style/motion';

@@ -1,0 +1,2 @@
+// A covered screen or hidden tab stops re-rendering until it shows again.
+export { Freeze } from 'react-freeze';
