@@ -9,8 +9,9 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { Freeze } from '@/kzu_ui_kit/widgets/freeze';
 import { StyleSheet, View } from 'react-native';
+
+import { Freeze } from '@/kzu_ui_kit/widgets/freeze';
 
 import { RouteContext, useSetRouteQuery } from './route_context';
 import { parseWholeNumber } from './route_table';

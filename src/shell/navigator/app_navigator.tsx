@@ -1,9 +1,9 @@
 import { useAtomValue } from 'jotai';
 import { memo, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
-import { Freeze } from '@/kzu_ui_kit/widgets/freeze';
 import { Platform, StyleSheet, useWindowDimensions, type ViewStyle } from 'react-native';
 
 import { animateAll, createMotionValue, type MotionValue } from '@/kzu_ui_kit/style/motion';
+import { Freeze } from '@/kzu_ui_kit/widgets/freeze';
 import type { NavChange, NavEntry, NavState } from '@/shared/routes/navigation_state';
 import { bindDialogsToRoutes } from '@/shared/routes/route_dialogs';
 import { routerProvider } from '@/shared/routes/router_service';
