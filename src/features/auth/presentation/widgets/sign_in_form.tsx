@@ -1,5 +1,5 @@
 import { useStore } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppStore } from '@/kzu_core/provider/store';
@@ -136,10 +136,15 @@ export function SignInForm({ onSuccess }: SignInFormProps) {
     mobileRef.current = mobile;
   }, [mobile]);
 
-  useEffect(() => {
+  // At commit, before the first paint: a message shown by whoever opened this screen, right
+  // after the screen came up, is not cleared.
+  useLayoutEffect(() => {
     AppToast.cancel();
     // After the cancel, so the worker whose token was refused reads why they are here.
     if (takeTokenExpiryNotice(store)) AppToast.showText(TOKEN_EXPIRED_MESSAGE);
+  }, [store]);
+
+  useEffect(() => {
     let alive = true;
     queueMicrotask(() => {
       if (!alive) return;
