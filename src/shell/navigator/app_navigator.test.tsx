@@ -118,16 +118,19 @@ describe('AppNavigator', () => {
     jest.useFakeTimers();
     launch('/', { animated: true });
     act(() => void router.push('/im'));
-    // Both show while the new one slides in; only the new one takes touches.
-    expect(screen.getByText('/ taps 0')).toBeTruthy();
-    expect(screen.getByTestId('screen:/')).toHaveStyle({ pointerEvents: 'none' });
+    // Both show while the new one slides in; only the new one takes touches and is read out.
+    expect(screen.getByText('/ taps 0', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('screen:/', { includeHiddenElements: true })).toHaveProp('aria-hidden', true);
+    expect(screen.getByTestId('screen:/', { includeHiddenElements: true })).toHaveStyle({
+      pointerEvents: 'none',
+    });
     expect(screen.getByTestId('screen:/im')).toHaveStyle({ pointerEvents: 'auto' });
     act(() => jest.advanceTimersByTime(SLIDE_DURATION_MS + 50));
     expect(screen.queryByText('/ taps 0')).toBeNull();
 
     act(() => router.pop());
     expect(router.navigation.entries).toHaveLength(1);
-    expect(screen.getByText('/im taps 0')).toBeTruthy();
+    expect(screen.getByText('/im taps 0', { includeHiddenElements: true })).toBeTruthy();
     expect(mounts).not.toContain('-/im');
     act(() => jest.advanceTimersByTime(SLIDE_DURATION_MS + 50));
     expect(screen.queryByText('/im taps 0', { includeHiddenElements: true })).toBeNull();

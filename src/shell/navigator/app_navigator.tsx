@@ -196,7 +196,7 @@ export function AppNavigator({ screens, animated = true }: AppNavigatorProps) {
             key={entry.key}
             active={visible}
             testID={`screen:${entry.href}`}
-            aria-hidden={!visible}
+            aria-hidden={!reachable}
             translateX={offset(entry.key)}
             style={[
               StyleSheet.absoluteFill,
