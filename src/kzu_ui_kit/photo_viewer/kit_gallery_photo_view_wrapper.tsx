@@ -1,13 +1,5 @@
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Platform,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Gallery, fitContainer, useImageResolution } from 'react-native-zoom-toolkit';
 
@@ -54,9 +46,6 @@ function PhotoPage({
     <Image
       testID="photo-viewer-image"
       source={source}
-      // Reading the size loaded the picture already; on the web the Image would otherwise draw it
-      // only once its own load, started after mount, reports back.
-      defaultSource={Platform.OS === 'web' ? source : undefined}
       style={size}
       resizeMode="contain"
       onLoad={() => onResolved(resolution)}
