@@ -1,6 +1,6 @@
 /**
- * Timeline of launches of "/" with a stored token (mobile profile), for finding what the home
- * page's first text waits for: every request with its start, first byte and end, the performance
+ * Timeline of launches of "/" (or `path`) with a stored token (mobile profile), for finding what
+ * the home page's first text waits for: every request with its start, first byte and end, the performance
  * marks, the main thread's long tasks and each change of the page's text, in time order. Prints
  * one list per run; asserts nothing.
  */
@@ -10,7 +10,10 @@ import { boxStorage } from '../e2e/support/browser';
 import { ControlClient } from '../e2e/support/control';
 import { BoxKeys } from '../src/kzu_core/service/local_box/local_box_service';
 
-export async function runLaunchTimeline({ runs }: { runs: number }, log = (l: string) => console.log(l)) {
+export async function runLaunchTimeline(
+  { runs, path = '/' }: { runs: number; path?: string },
+  log = (l: string) => console.log(l),
+) {
   await onStage(async (stage) => {
     const market = await stage.market(BENCH_PORTS.server, 'bench-server');
     const app = await stage.web(BUILDS.app, BENCH_PORTS.app);
@@ -29,8 +32,8 @@ export async function runLaunchTimeline({ runs }: { runs: number }, log = (l: st
         requestAnimationFrame(poll);
       `);
       try {
-        await page.goto('/', { waitUntil: 'commit' });
-        const at = await homeTextShown(page, 60_000);
+        await page.goto(path, { waitUntil: 'commit' });
+        const at = path === '/' ? await homeTextShown(page, 60_000) : null;
         await page.waitForTimeout(3000);
         const data = await page.evaluate(() => {
           const w = window as unknown as {
@@ -60,7 +63,7 @@ export async function runLaunchTimeline({ runs }: { runs: number }, log = (l: st
           };
         });
         log(
-          `\nrun ${i + 1}: "/" shows text at ${Number(at).toFixed(0)} ms; paints ${JSON.stringify(data.paints)}`,
+          `\nrun ${i + 1}: ${at === null ? `"${path}"` : `"/" shows text at ${at.toFixed(0)} ms`}; paints ${JSON.stringify(data.paints)}`,
         );
         log(
           `  document: response ${data.nav.map((x) => x.toFixed(0)).join(' / ')} (respStart/respEnd/domInteractive/DCL/load)`,

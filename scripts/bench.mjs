@@ -3,7 +3,8 @@
 //   BENCH_RUNS=5        runs per timed figure
 //   BENCH_SKIP_EXPORT=1 reuse the builds in bench/out/ from an earlier run
 //   BENCH_ONLY=startup|feed|income|job|compress|im|timeline  run one part (job: tile → job detail, feed frame rate with a detail;
-//                      timeline: the requests, marks and long tasks of launches of "/" with a stored token)
+//                      timeline: the requests, marks and long tasks of launches of "/" with a stored token;
+//                      BENCH_TIMELINE_PATH=/im for another path)
 //   E2E_SERVER_PORT=N   the local servers on N, N+100 and N+200 (4210, 4310, 4410)
 //   E2E_WEB_PORT=M      the builds on M, M+100 and M+200 (8281, 8381, 8481)
 import { build } from 'esbuild';
@@ -33,7 +34,12 @@ const PARTS = [
   // The customer-service chat over 2,000 messages, beside the blank app.
   { name: 'im', builds: ['app', 'blank', 'app-dev'], run: () => imBench.runImBench({ runs }) },
   // Only when asked for: a list per launch, no figures.
-  { name: 'timeline', builds: ['app'], run: () => timeline.runLaunchTimeline({ runs }), onlyWhenNamed: true },
+  {
+    name: 'timeline',
+    builds: ['app'],
+    run: () => timeline.runLaunchTimeline({ runs, path: process.env.BENCH_TIMELINE_PATH || '/' }),
+    onlyWhenNamed: true,
+  },
 ];
 
 /** The tsx loader's stack frames name a data: address; this gives back the file. */
