@@ -9,23 +9,39 @@ const def = (id: number, deps: number[], body = '') =>
 const lazyDef = (id: number, target: number, chunk: string) =>
   `__d(function(g,r,i,a,m,e,d){},${id},{"0":${target},"paths":{"${target}":"/_expo/static/js/web/${chunk}"}});`;
 
-const padding = 'x'.repeat(400);
-const shared = [def(10, [], padding), def(20, [21], padding), def(21, [], padding)].join('\n');
+// Large enough for each group of shared modules to get a file of its own.
+const padding = 'x'.repeat(2100);
+const shared = [
+  def(10, [], padding),
+  def(20, [21], padding),
+  def(21, [], padding),
+  def(22, [], padding),
+].join('\n');
 
-test('a chunk whose import loads a shared module waits for the file that holds it', () => {
+test('each chunk waits for the shared files it reaches, also through the module its import loads', () => {
   const chunks = [
     { name: 'home_route-1.js', code: def(1, [10]) },
     // The screen's own module stands in the shared file; its chunk holds only a helper of its own.
     { name: 'kyc_page-2.js', code: def(30, []) },
     { name: 'about_page-3.js', code: def(40, [10]) },
+    { name: 'index-4.js', code: def(50, [21, 22]) },
   ];
   const entry = [
     lazyDef(2, 1, 'home_route-1.js'),
     lazyDef(3, 20, 'kyc_page-2.js'),
     lazyDef(4, 40, 'about_page-3.js'),
+    lazyDef(5, 50, 'index-4.js'),
   ];
   const split = splitShared(shared, chunks, importTargets(entry));
   assert.ok(split !== null);
-  assert.match(split.rest, /,20,/);
-  assert.deepEqual(split.firstOnly.sort(), ['about_page-3.js', 'home_route-1.js']);
+  assert.match(split.first, /,10,/);
+  const filesOf = (name: string) =>
+    (split.needs.get(name) ?? []).map((i: number) => split.groups[i]).join('');
+  // 20 and 21 (which 20 requires) for the kyc page; 21 and 22 for the other chunk; 20 is not its.
+  for (const id of [20, 21]) assert.match(filesOf('kyc_page-2.js'), new RegExp(`,${id},`));
+  for (const id of [21, 22]) assert.match(filesOf('index-4.js'), new RegExp(`,${id},`));
+  assert.doesNotMatch(filesOf('index-4.js'), /,20,/);
+  assert.doesNotMatch(filesOf('kyc_page-2.js'), /,22,/);
+  assert.deepEqual(split.needs.get('home_route-1.js'), []);
+  assert.deepEqual(split.needs.get('about_page-3.js'), []);
 });

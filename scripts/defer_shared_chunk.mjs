@@ -3,8 +3,9 @@
 // exported web build so that
 // - the shared chunk loads with the first lazy chunk instead, side by side with it (chunk files only
 //   define modules: a chunk is used once the files it needs are in), and
-// - the shared modules that the home page's chunk does not reach move to a second file, which only
-//   the chunks that reach them wait for: "/" after a launch with a stored token waits for less.
+// - the shared modules that the home page's chunk does not reach move to files of their own, one
+//   per set of chunks that reach them, and a chunk waits only for the files it reaches: "/" after a
+//   launch with a stored token, and every other screen, waits for less.
 //   node scripts/defer_shared_chunk.mjs [dist]
 import { parse } from 'acorn';
 import { createHash } from 'node:crypto';
@@ -14,7 +15,7 @@ import { fileURLToPath } from 'node:url';
 
 const SHARED_SCRIPT = /<script src="([^"]*\/)(__common-[^"]*\.js)" defer><\/script>/;
 const HOME_CHUNK = /^home_route-[0-9a-f]+\.js$/;
-const OTHER_FILES = /^(index|__common|__expo-metro-runtime)-/;
+const OTHER_FILES = /^(__common|__shared|__expo-metro-runtime)-/;
 
 const propertyName = (p) => (p.key.type === 'Identifier' ? p.key.name : String(p.key.value));
 
@@ -95,11 +96,16 @@ export function importTargets(codes) {
   return targets;
 }
 
+/** Shared modules of one group of files under this size (raw) go into one catch-all file. */
+const SMALL_GROUP = 2000;
+
 /**
- * Splits the shared chunk into what the home chunk reaches (`first`) and the rest, and lists the
- * chunks that need only `first`. What a chunk reaches starts from its modules' requirements and
- * from the modules its `import()` loads (`targets`, by chunk name). Null when a file can't be read
- * as module definitions or the home chunk reaches (nearly) everything.
+ * Splits the shared chunk into what the home chunk reaches (`first`, loaded with every chunk) and
+ * groups of the rest: the modules reached by the same set of chunks make one file (small groups
+ * share a catch-all file). `needs` gives, by chunk name, the groups a chunk waits for. What a chunk
+ * reaches starts from its modules' requirements and from the modules its `import()` loads
+ * (`targets`, by chunk name). Null when a file can't be read as module definitions or the home
+ * chunk reaches (nearly) everything.
  */
 export function splitShared(sharedCode, chunks, targets = new Map()) {
   const shared = moduleDefinitions(sharedCode);
@@ -120,24 +126,44 @@ export function splitShared(sharedCode, chunks, targets = new Map()) {
   const rest = shared.filter((m) => !first.has(m.id));
   const size = (list) => list.reduce((n, m) => n + m.text.length, 0);
   if (size(rest) < sharedCode.length / 10) return null;
-  const firstOnly = chunks
-    .filter((chunk) => [...reaches.get(chunk.name)].every((id) => first.has(id)))
-    .map((chunk) => chunk.name);
+  const bySet = new Map();
+  for (const m of rest) {
+    const set = chunks
+      .filter((c) => reaches.get(c.name).has(m.id))
+      .map((c) => c.name)
+      .join('\n');
+    if (!bySet.has(set)) bySet.set(set, []);
+    bySet.get(set).push(m);
+  }
+  const lists = [...bySet.values()];
+  const small = lists.filter((list) => size(list) < SMALL_GROUP).flat();
+  const groups = [...lists.filter((list) => size(list) >= SMALL_GROUP), ...(small.length > 0 ? [small] : [])];
+  const needs = new Map(
+    chunks.map((c) => {
+      const reached = reaches.get(c.name);
+      return [c.name, groups.flatMap((list, i) => (list.some((m) => reached.has(m.id)) ? [i] : []))];
+    }),
+  );
   const fileOf = (list) => list.map((m) => m.text).join('\n') + '\n';
-  return { first: fileOf(shared.filter((m) => first.has(m.id))), rest: fileOf(rest), firstOnly };
+  return { first: fileOf(shared.filter((m) => first.has(m.id))), groups: groups.map(fileOf), needs };
 }
+
+/** The part of a chunk's file name the loader knows it by: the first 12 digits of its hash. */
+const HASH_KEY = /-([0-9a-f]{12})[0-9a-f]*\.js$/;
 
 /**
  * Wraps `__loadBundleAsync`, which the bundler's runtime calls for each `import()` with a chunk's
- * path: the chunk loads side by side with the shared files it needs. A file that fails rejects with
+ * path: the chunk loads side by side with the shared files it needs (`needs`: by chunk hash key,
+ * indexes into `groups`; a chunk not listed waits for every group). A file that fails rejects with
  * an error named "AsyncRequireError", as the bundler's own loader does, so the app tells a failed
  * load of code apart.
  */
-function loaderScript(first, rest, firstOnly) {
-  return `<script>(function(){var first=${JSON.stringify(first)},rest=${JSON.stringify(rest)},firstOnly=${JSON.stringify(firstOnly)},files={},load;
+function loaderScript(dir, first, groups, needs) {
+  return `<script>(function(){var dir=${JSON.stringify(dir)},first=${JSON.stringify(first)},groups=${JSON.stringify(groups)},needs=${JSON.stringify(needs)},files={},load;
 function loadFile(src){return files[src]||(files[src]=new Promise(function(ok,fail){var s=document.createElement("script");s.src=src;
 s.onload=function(){ok()};s.onerror=function(){delete files[src];s.remove();var e=new Error("Loading "+src+" failed");e.name="AsyncRequireError";fail(e)};document.head.appendChild(s)}))}
-function loadChunk(p){var all=[load(p),loadFile(first)];if(rest!==null&&firstOnly.indexOf(p)<0)all.push(loadFile(rest));return Promise.all(all).then(function(r){return r[0]})}
+function loadChunk(p){var all=[load(p),loadFile(dir+first)],k=${HASH_KEY.toString()}.exec(p),n=k&&needs[k[1]];if(!n)n=groups.map(function(g,i){return i});
+n.forEach(function(i){all.push(loadFile(dir+groups[i]))});return Promise.all(all).then(function(r){return r[0]})}
 Object.defineProperty(globalThis,"__loadBundleAsync",{configurable:true,get:function(){return load&&loadChunk},set:function(f){load=f}})})()</script>`;
 }
 
@@ -151,25 +177,34 @@ export function deferSharedChunk(distDir) {
   const [tag, dirUrl, sharedName] = match;
   const jsDir = join(distDir, ...dirUrl.split('/').filter(Boolean));
   const sharedCode = readFileSync(join(jsDir, sharedName), 'utf8');
+  // The page's own scripts (the entry) are not chunks; a package's chunk may be named "index-…" too.
+  const pageScripts = new Set([...html.matchAll(/<script src="[^"]*\/([^"/]+\.js)"/g)].map((m) => m[1]));
   const chunks = readdirSync(jsDir)
-    .filter((name) => name.endsWith('.js') && !OTHER_FILES.test(name))
+    .filter((name) => name.endsWith('.js') && !OTHER_FILES.test(name) && !pageScripts.has(name))
     .map((name) => ({ name, code: readFileSync(join(jsDir, name), 'utf8') }));
   const everyFile = readdirSync(jsDir)
     .filter((name) => name.endsWith('.js'))
     .map((name) => readFileSync(join(jsDir, name), 'utf8'));
   const split = splitShared(sharedCode, chunks, importTargets(everyFile));
   if (split === null) {
-    writeFileSync(indexPath, html.replace(tag, loaderScript(dirUrl + sharedName, null, [])));
+    writeFileSync(indexPath, html.replace(tag, loaderScript(dirUrl, sharedName, [], {})));
     return;
   }
   const firstName = hashed('__common', split.first);
-  const restName = hashed('__common_rest', split.rest);
   writeFileSync(join(jsDir, firstName), split.first);
-  writeFileSync(join(jsDir, restName), split.rest);
+  const groupNames = split.groups.map((code) => {
+    const name = hashed('__shared', code);
+    writeFileSync(join(jsDir, name), code);
+    return name;
+  });
   rmSync(join(jsDir, sharedName));
   rmSync(join(jsDir, `${sharedName}.map`), { force: true });
-  const firstOnly = split.firstOnly.map((name) => dirUrl + name);
-  writeFileSync(indexPath, html.replace(tag, loaderScript(dirUrl + firstName, dirUrl + restName, firstOnly)));
+  const needs = {};
+  for (const [name, groups] of split.needs) {
+    const key = HASH_KEY.exec(name)?.[1];
+    if (key !== undefined) needs[key] = groups;
+  }
+  writeFileSync(indexPath, html.replace(tag, loaderScript(dirUrl, firstName, groupNames, needs)));
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
