@@ -218,3 +218,51 @@ test('an appeal from a default with two pictures, then the appeal list, the defa
   assert.match(shown, /\/2\.(png|jpg)$/);
   await screenshot(page, 'records-appeal-viewer');
 });
+
+test('the month view switches 全部/收入/支出 and picks a month in "选择时间" without asking again; a coupon tap goes back', async () => {
+  const page = await openAt('/user/income');
+  const screen = page.getByTestId('screen:/user/income');
+  await visible(page, '收支明细');
+  await visible(page, '收入 280元');
+  await screen.getByText('订单号：QG20261204101', { exact: true }).first().waitFor({ timeout: TIMEOUT });
+  const [first] = await control.requests('/api-staff-salary');
+  assert.deepEqual(first?.query, { page: '1' });
+
+  for (const tab of ['收入', '支出', '全部']) {
+    await screen.getByRole('tab', { name: tab }).click();
+    assert.equal(await screen.getByRole('tab', { name: tab }).getAttribute('aria-selected'), 'true');
+    // Each tab has its own list; the ones left stay mounted, hidden.
+    await screen
+      .getByText('订单号：QG20261204101', { exact: true })
+      .filter({ visible: true })
+      .waitFor({ timeout: TIMEOUT });
+  }
+  // 收入 and 支出 load their lists once; back on 全部 finds its list as it was.
+  await waitForPages('/api-staff-salary', ['1', '1', '1']);
+  const asked = (await control.requests('/api-staff-salary')).length;
+
+  const month = await page.evaluate(() => `${new Date().getFullYear()}年${new Date().getMonth() + 1}月`);
+  await screen.getByText(month, { exact: true }).click();
+  await visible(page, '选择时间');
+  await page.getByText('2024年', { exact: true }).click();
+  await page.getByText('3月', { exact: true }).click();
+  await page.getByText('15日', { exact: true }).click();
+  await page.getByText('确定', { exact: true }).click();
+  await screen.getByText('2024年3月', { exact: true }).waitFor({ timeout: TIMEOUT });
+  await page.getByText('选择时间', { exact: true }).waitFor({ state: 'hidden', timeout: TIMEOUT });
+  await page.waitForTimeout(300);
+  assert.equal((await control.requests('/api-staff-salary')).length, asked);
+  await screenshot(page, 'records-income-month');
+
+  await page.goto('/withdraw/coupon');
+  const coupons = page.getByTestId('screen:/withdraw/coupon');
+  await visible(page, '选择优惠券');
+  await visible(page, '可使用券');
+  await visible(page, '2张');
+  assert.equal(await coupons.getByText('提现手续费减免', { exact: true }).count(), 2);
+  await coupons.getByRole('button').filter({ hasText: '提现手续费减免' }).first().click();
+  await waitUntil('the coupon page never closed', async () =>
+    (await page.getByTestId('screen:/withdraw/coupon').count()) === 0 ? true : undefined,
+  );
+  await waitForPath(page, '/');
+});

@@ -308,3 +308,39 @@ test('the me tab opens 工资重算 and 追加记录 with their requests, 卡包
   await waitForPath(page, '/webview');
   await screenshot(page, 'ucenter-about-webview');
 });
+
+test('关于我们 opens 证件信息 with both licence placeholders; 我的面试 by address switches its tabs', async () => {
+  const { page } = await meTab();
+  const screenOf = (href: string) => page.locator(`[data-testid^="screen:${href}"]`).last();
+  await openMenu(page, '关于我们');
+  await waitForPath(page, '/about');
+  await screenOf('/about').getByText('证件信息', { exact: true }).click();
+  await waitForPath(page, '/certificate');
+  const licences = screenOf('/certificate');
+  for (const title of ['营业执照', '人力资源服务许可证']) {
+    const placeholder = licences.getByLabel(title, { exact: true });
+    await placeholder.waitFor({ timeout: TIMEOUT });
+    const box = await placeholder.boundingBox();
+    assert.ok(
+      box !== null && box.width > 100 && box.height > 100,
+      `${title} placeholder is ${JSON.stringify(box)}`,
+    );
+  }
+  await screenshot(page, 'ucenter-certificate');
+  await page.goBack();
+  await waitForPath(page, '/about');
+
+  await page.goto('/user/job_interview');
+  const interviews = screenOf('/user/job_interview');
+  await visible(page, '我的面试');
+  for (const tab of ['待面试', '已到面', '待评价', '全部']) {
+    await interviews.getByRole('tab', { name: tab }).click();
+    await waitUntil(`"${tab}" never became the chosen tab`, async () =>
+      (await interviews.getByRole('tab', { name: tab }).getAttribute('aria-selected')) === 'true'
+        ? true
+        : undefined,
+    );
+  }
+  assert.equal(await interviews.getByRole('tab', { selected: true }).count(), 1);
+  await visible(page, 'Job Interview');
+});
