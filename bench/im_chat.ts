@@ -25,15 +25,15 @@ const LIST = '[data-testid="chat-list"]';
 const NEWEST = '第2000条消息：';
 const OLDEST = '第1条消息：';
 
-// In-page script as text: from navigation start to the frame that shows the newest message.
+// In-page script as text: from navigation start to the frame that shows the newest message. The
+// first animation-frame callback that sees it times that frame: its rendering follows at once.
 const watchFor = (text: string) => `new Promise((resolve) => {
-  const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(performance.now()))));
-  const poll = async () => {
-    if ((document.body.textContent || '').includes(${JSON.stringify(text)})) return resolve(await frame());
+  const look = () => {
+    if ((document.body.textContent || '').includes(${JSON.stringify(text)})) return resolve(performance.now());
     if (performance.now() > ${TIMEOUT}) return resolve(null);
-    requestAnimationFrame(() => void poll());
+    requestAnimationFrame(look);
   };
-  poll();
+  requestAnimationFrame(look);
 })`;
 
 const hasText = (page: Page, text: string) =>

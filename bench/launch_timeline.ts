@@ -4,7 +4,7 @@
  * marks, the main thread's long tasks and each change of the page's text, in time order. Prints
  * one list per run; asserts nothing.
  */
-import { homeTextShown, openPage } from './lib/measure';
+import { homeTextShown, openPage, watchHomeText } from './lib/measure';
 import { BENCH_PORTS, BUILDS, onStage } from './lib/setup';
 import { boxStorage } from '../e2e/support/browser';
 import { ControlClient } from '../e2e/support/control';
@@ -24,6 +24,7 @@ export async function runLaunchTimeline(
     const box = boxStorage({ [BoxKeys.hasAgreementPolicy]: true, [BoxKeys.kzuToken]: token });
     for (let i = 0; i < runs; i++) {
       const { page, context, close } = await openPage(b, app.url, 'mobile', box);
+      await watchHomeText(context);
       await context.addInitScript(`
         window.__long = [];
         try { new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__long.push([e.startTime, e.duration]); }).observe({ type: 'longtask', buffered: true }); } catch (e) {}

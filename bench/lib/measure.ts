@@ -215,19 +215,40 @@ export async function signInInteractive(
 }
 
 /**
- * The time (ms from navigation) of the first frame in which "/" shows text of its own, not the
- * sign-in screen's; two frames after the text, so the frame with it has been painted.
+ * In-page watcher from the document's start: the time of the first animation frame in which "/"
+ * shows text of its own, not the sign-in screen's. Text that a task puts in is painted by the next
+ * frame's rendering, which runs right after that frame's animation-frame callbacks, so the first
+ * callback that sees the text times the frame that shows it. (Waiting for one more frame timed
+ * whatever long task the page ran after the first frame instead.)
  */
+const HOME_TEXT_WATCH = `
+  window.__homeText = null;
+  (function () {
+    const look = () => {
+      const body = document.body;
+      if (location.pathname === '/' && body !== null && (body.textContent || '').trim() !== '') {
+        const text = body.innerText.trim();
+        if (text !== '' && !text.includes(${JSON.stringify(SIGN_IN_HEADING)})) {
+          window.__homeText = performance.now();
+          return;
+        }
+      }
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  })();
+`;
+
+/** Installs the watcher `homeTextShown` reads; before the page's navigation. */
+export async function watchHomeText(context: BrowserContext): Promise<void> {
+  await context.addInitScript(HOME_TEXT_WATCH);
+}
+
+/** The time (ms from navigation) of the first frame in which "/" shows text of its own. */
 export async function homeTextShown(page: Page, timeout: number): Promise<number> {
-  const handle = await page.waitForFunction<number | false, string>(
-    (heading): false | Promise<number> => {
-      const text = document.body.innerText.trim();
-      if (location.pathname !== '/' || text === '' || text.includes(heading)) return false;
-      return new Promise<number>((resolve) =>
-        requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now()))),
-      );
-    },
-    SIGN_IN_HEADING,
+  const handle = await page.waitForFunction(
+    () => (window as unknown as { __homeText: number | null }).__homeText ?? false,
+    undefined,
     { timeout, polling: 50 },
   );
   return (await handle.jsonValue()) as number;
@@ -244,8 +265,9 @@ export async function homeWithToken(
   localStorage: Record<string, string>,
   timeout = 60_000,
 ): Promise<Milestone | null> {
-  const { page, close } = await openPage(browser, baseURL, profile, localStorage);
+  const { page, context, close } = await openPage(browser, baseURL, profile, localStorage);
   try {
+    await watchHomeText(context);
     const account = page.waitForResponse((r) => new URL(r.url()).pathname === '/api-staff-info', {
       timeout,
     });

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 import { AppState, Text, type AppStateStatus } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { backPressRule, HomePage, VPN_MESSAGE } from '@/features/home/presentation/screen/home_page';
 import { BuildConfig } from '@/kzu_core/config/build_config';
@@ -15,6 +16,7 @@ import { NavigationStack } from '@/shared/routes/navigation_state';
 import { routePatterns } from '@/shared/routes/route_table';
 import { RouterService, routerProvider } from '@/shared/routes/router_service';
 
+import { HomeRoute } from './home_route';
 import { AppNavigator } from '../navigator/app_navigator';
 import { historyNavigation } from '../navigator/history_navigation';
 import { platformNavigationProvider } from '../navigator/platform_navigation_provider';
@@ -37,7 +39,7 @@ const screens = {
   '/': { render: () => <HomePage views={views} /> },
 } as unknown as ScreenRegistry;
 
-function setUp(start = '/') {
+function setUp(start = '/', page = <HomePage views={views} />) {
   BuildConfig.init('tengxun', '2', 'Xiaomi', '4');
   store = makeTestStore({ box: { hasAgreementPolicy: true, kzu_token: 'tok-1' } });
   store.fakes.network!.on('get', '/api-message-brief', okResult({ chat_num: 120, invite_num: 3 }));
@@ -56,7 +58,7 @@ function setUp(start = '/') {
   });
   render(
     <Provider store={store}>
-      <AppNavigator screens={screens} animated={false} />
+      <AppNavigator screens={{ ...screens, '/': { render: () => page } }} animated={false} />
       <DialogHost />
     </Provider>,
   );
@@ -177,6 +179,32 @@ describe('HomePage', () => {
       version: '4',
       token: 'tok-1',
     });
+  });
+});
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 375, height: 800 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+describe('HomeRoute', () => {
+  // The route loads without the query library (no query client above it): a tab that read a
+  // query would throw here.
+  it('shows each of its own tabs without a query client', async () => {
+    setUp(
+      '/',
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <HomeRoute />
+      </SafeAreaProvider>,
+    );
+    store.fakes.network!.on('get', '/api-staff-order-lists', okResult([]));
+    for (const tab of ['首页', '消息', '我的', '订单']) {
+      fireEvent.press(screen.getByRole('tab', { name: tab }));
+      await act(async () => jest.advanceTimersByTime(100));
+      await settle();
+      expect([tab, selected(tab)]).toEqual([tab, true]);
+    }
+    expect(screen.getByText('进行中')).toBeTruthy();
   });
 });
 

@@ -11,13 +11,16 @@ import { loadHomeRoute } from '../home/load_home_route';
 
 // The launch path (splash, sign-in) is part of the entry bundle; every other screen loads on
 // its first visit.
-const HomePage = lazyScreen(() =>
-  loadHomeRoute().then((m) => {
-    // A job tile is what a worker taps next: the job detail's code follows the home page's, so
-    // the tap shows the page without waiting for it.
-    setTimeout(() => void JobDetailPage.preload().catch(() => {}), 1000);
-    return m.HomeRoute;
-  }),
+// The home page's tabs read no queries: its first frame does not wait for the query library.
+const HomePage = lazyScreen(
+  () =>
+    loadHomeRoute().then((m) => {
+      // A job tile is what a worker taps next: the job detail's code (with the query library)
+      // follows the home page's, so the tap shows the page without waiting for it.
+      setTimeout(() => void JobDetailPage.preload().catch(() => {}), 1000);
+      return m.HomeRoute;
+    }),
+  { queries: false },
 );
 const TaskSearchPage = lazyScreen(() =>
   import('@/features/home/presentation/screen/task_search_page').then((m) => m.TaskSearchPage),

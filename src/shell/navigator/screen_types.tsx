@@ -29,20 +29,29 @@ export type LazyScreen<P> = ComponentType<P> & {
  * `preload`; after a failed load (a preload's or a visit's) the next visit or preload tries again.
  * Once the code is here the screen renders at once, without suspending (so without React's reveal
  * delay for suspended content). It comes with the app's query client (`AppQueryScope`), whose
- * library loads with the first such screen.
+ * library loads with the first such screen, unless `queries` is false: a screen none of whose views
+ * reads a query (the home page) then does not wait for the library.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  { queries = true }: { queries?: boolean } = {},
+): LazyScreen<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<{ default: ComponentType<P> }> | null = null;
   let failed = false;
-  const get = () =>
+  const withQueryClient = () =>
     // The query client's code (a chunk of its own) loads side by side with the screen's.
-    (loading ??= Promise.all([load(), loadQueryScope()]).then(
-      ([component, { AppQueryScope }]) => {
-        const WithQueryClient = (props: P) =>
-          createElement(AppQueryScope, null, createElement(component, props));
-        loaded = WithQueryClient;
-        return { default: WithQueryClient };
+    Promise.all([load(), loadQueryScope()]).then(
+      ([component, { AppQueryScope }]) =>
+        function WithQueryClient(props: P) {
+          return createElement(AppQueryScope, null, createElement(component, props));
+        },
+    );
+  const get = () =>
+    (loading ??= (queries ? withQueryClient() : load()).then(
+      (component) => {
+        loaded = component;
+        return { default: component };
       },
       (error: unknown) => {
         failed = true;

@@ -1,7 +1,7 @@
-import { BOX_NAME, BoxKeys } from '@/kzu_core/service/local_box/local_box_service';
+// Only modules without imports of their own: this runs before any other module of the app.
+import { BOX_NAME, BoxKeys } from '@/kzu_core/service/local_box/box_keys';
 import { kvKey } from '@/kzu_core/service/platform/kv_store/kv_store_types';
 import { loadHomeRoute } from '@/shell/home/load_home_route';
-import { loadQueryScope } from '@/shell/navigator/load_query_scope';
 
 /**
  * Runs as the entry file's first import, before the rest of the app's code: a launch of "/" with a
@@ -22,12 +22,9 @@ function preloadLaunchScreen(): void {
     // no readable storage: start-up decides as usual
   }
   if (expectHome) {
-    // Side by side: the home page comes with the query client.
-    for (const load of [loadHomeRoute, loadQueryScope]) {
-      load().catch(() => {
-        // the route's own load tries again and shows what fails
-      });
-    }
+    loadHomeRoute().catch(() => {
+      // the route's own load tries again and shows what fails
+    });
   }
 }
 

@@ -1,9 +1,7 @@
-import { queryOptions } from '@tanstack/react-query';
 import { array } from 'valibot';
 
 import type { AppException } from '@/kzu_core/exceptions/app_exception';
 import type { Either } from '@/kzu_core/models/either';
-import { SCREEN_READ_GC_TIME, unwrapped } from '@/kzu_core/provider/query_options';
 import type { StoreReader } from '@/kzu_core/provider/store';
 import {
   AnyData,
@@ -24,7 +22,8 @@ import type { OrderState } from '../domain/order_state';
 
 /**
  * The order calls of the API. Screens never call the network service for orders themselves;
- * they call these (one request per call) or read the query keys below through TanStack Query.
+ * they call these (one request per call) or read the query keys below through TanStack Query
+ * (the detail's query is in `order_detail_query.ts`, so the order list does not load the library).
  */
 
 export const ORDER_LIST_PATH = '/api-staff-order-lists';
@@ -71,14 +70,6 @@ export function getTaskDetail(
 ): Promise<Either<AppException, TaskDetailInfoEntity>> {
   return dataOf(getRecord(store, ORDER_DETAIL_PATH, TaskDetailInfoEntitySchema, { id: taskNo }));
 }
-
-/** The order of the detail page. */
-export const taskDetailQuery = (store: StoreReader, taskNo: number) =>
-  queryOptions({
-    queryKey: orderQueryKeys.detail(taskNo),
-    queryFn: () => unwrapped(getTaskDetail(store, taskNo)),
-    gcTime: SCREEN_READ_GC_TIME,
-  });
 
 /** How a job was grabbed: from an invitation or from the lists. */
 export type TakeType = 'invite' | 'lists';

@@ -1,3 +1,6 @@
+/** The local box's name: its entries' prefix in the key-value store. */
+export const BOX_NAME = 'TOLVANEK_EMPLOY';
+
 /** Every key the app keeps in the local box. */
 export const BoxKeys = {
   kzuToken: 'kzu_token',

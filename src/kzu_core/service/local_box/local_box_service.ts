@@ -5,12 +5,11 @@ import { secureStoreProvider } from '@/kzu_core/service/platform/secure_store/se
 import type { SecureStore } from '@/kzu_core/service/platform/secure_store/secure_store_types';
 import { log } from '@/kzu_core/utils/log';
 
-import { ALL_BOX_KEYS, boxValueChecks, type BoxKey, type BoxValues } from './box_keys';
+import { ALL_BOX_KEYS, BOX_NAME, boxValueChecks, type BoxKey, type BoxValues } from './box_keys';
 import { secureBoxKeys } from './secure_box_keys';
 
-export { BoxKeys, type BoxKey, type BoxValues } from './box_keys';
+export { BOX_NAME, BoxKeys, type BoxKey, type BoxValues } from './box_keys';
 
-export const BOX_NAME = 'TOLVANEK_EMPLOY';
 /** Secure-store keys of the box's secret values; distinct from every other user of the secure store. */
 export const SECURE_BOX_KEY_PREFIX = `${BOX_NAME}.`;
 

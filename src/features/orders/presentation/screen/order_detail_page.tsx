@@ -14,7 +14,8 @@ import { JobAddress } from '@/shared/workplace/job_address';
 
 import { TaskDetailInfoEntity } from '../../domain/order_records';
 import { orderTitle } from '../../domain/order_state';
-import { orderQueryKeys, taskDetailQuery } from '../../providers/order_providers';
+import { taskDetailQuery } from '../../providers/order_detail_query';
+import { orderQueryKeys } from '../../providers/order_providers';
 import { TaskCheckInView } from '../sections/task_check_in_view';
 import { TaskDetailFooter } from '../sections/task_detail_footer';
 import {
