@@ -22,30 +22,33 @@ export function showCodeLoadFailure(): void {
 }
 
 /**
- * A component whose code loads with its first use (a chunk of its own on the web). Nothing is drawn
- * until the code is in. A failed load shows the network failure message and draws nothing; the
- * next mount loads again. Held in state rather than suspending, so a failure is never kept for good
- * (as a lazy component keeps it) and a page around it keeps working.
+ * A hook giving code that loads with its first use (a chunk of its own on the web): null until it
+ * is in. A failed load shows the network failure message and gives null; the next mount loads
+ * again. Held in state rather than suspending, so a failure is never kept for good (as a lazy
+ * component keeps it) and a page around it keeps working.
  */
-export function loadedOnUse<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  let loaded: ComponentType<P> | null = null;
-  let loading: Promise<ComponentType<P>> | null = null;
+export function codeOnUse<T>(load: () => Promise<T>): () => T | null {
+  let loaded: { value: T } | null = null;
+  let loading: Promise<T> | null = null;
   const get = () =>
     (loading ??= load().then(
-      (component) => (loaded = component),
+      (value) => {
+        loaded = { value };
+        return value;
+      },
       (error: unknown) => {
         loading = null;
         throw error;
       },
     ));
-  return function LoadedOnUse(props: P) {
-    const [Component, setComponent] = useState<ComponentType<P> | null>(() => loaded);
+  return function useCodeOnUse(): T | null {
+    const [code, setCode] = useState<{ value: T } | null>(() => loaded);
     useEffect(() => {
-      if (Component !== null) return;
+      if (code !== null) return;
       let live = true;
       get().then(
-        (component) => {
-          if (live) setComponent(() => component);
+        (value) => {
+          if (live) setCode({ value });
         },
         (error: unknown) => {
           if (!live) return;
@@ -56,7 +59,16 @@ export function loadedOnUse<P extends object>(load: () => Promise<ComponentType<
       return () => {
         live = false;
       };
-    }, [Component]);
+    }, [code]);
+    return code === null ? null : code.value;
+  };
+}
+
+/** A component whose code loads with its first use (`codeOnUse`); nothing is drawn until it is in. */
+export function loadedOnUse<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const useComponent = codeOnUse(load);
+  return function LoadedOnUse(props: P) {
+    const Component = useComponent();
     return Component === null ? null : createElement(Component, props);
   };
 }

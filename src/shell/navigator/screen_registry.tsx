@@ -187,8 +187,10 @@ const NotificationPage = lazyScreen(() =>
 const ChatBenchPage = lazyScreen<{ impl: 'flat' | 'bare' }>(() =>
   import('@/features/messages/presentation/screen/chat_bench_page').then((m) => m.ChatBenchPage),
 );
-const ImPage = lazyScreen(() =>
-  import('@/features/messages/presentation/screen/im_page').then((m) => m.ImPage),
+// The chat reads no queries (its tests render it without a query client).
+const ImPage = lazyScreen(
+  () => import('@/features/messages/presentation/screen/im_page').then((m) => m.ImPage),
+  { queries: false },
 );
 
 function WebviewScreen({ url, title }: { url: string; title: string }) {

@@ -6,19 +6,21 @@ import { eventBus } from '@/kzu_core/service/eventbus/event_bus';
 import { log } from '@/kzu_core/utils/log';
 import { usePagedList } from '@/kzu_ui_kit/paging/use_paged_list';
 import { AppColors } from '@/kzu_ui_kit/style/themes';
+import { codeOnUse } from '@/kzu_ui_kit/widgets/loaded_on_use';
 import { useFocusEffect } from '@/shared/routes/screen_focus';
 import { PagedList } from '@/shared/widgets/paged_list';
 
 import type { TaskInfo } from '../../domain/order_records';
 import { ORDER_STATE_TABS, type OrderState } from '../../domain/order_state';
 import { getOrders, ORDERS_PAGING } from '../../providers/order_providers';
-import { OrderTile } from '../widgets/order_tile';
 
 const EMPTY_TEXT = '什么都没有哦～';
 
 const keyOf = (item: TaskInfo) => String(item.id);
-const renderTile = ({ item }: { item: TaskInfo }) => <OrderTile info={item} />;
 const footer = <View style={{ height: 15 }} />;
+
+// The tile and what it draws with load beside the list package, not before the tab's first frame.
+const useOrderTile = codeOnUse(() => import('../widgets/order_tile').then((m) => m.OrderTile));
 
 /**
  * One tab's orders, page by page. "refresh_order_list" and a return to the list load the pages
@@ -57,9 +59,16 @@ export function OrdersListView({ state }: { state: OrderState }) {
     seen.current = true;
   });
 
+  const OrderTile = useOrderTile();
+  const renderTile = useCallback(
+    ({ item }: { item: TaskInfo }) => (OrderTile === null ? null : <OrderTile info={item} />),
+    [OrderTile],
+  );
+
   return (
     <PagedList
-      list={list}
+      // Until the tile's code is in, the pages wait as before their first answer.
+      list={OrderTile === null ? { ...list, items: [], loaded: false, error: null } : list}
       keyExtractor={keyOf}
       renderItem={renderTile}
       ListFooterComponent={footer}
