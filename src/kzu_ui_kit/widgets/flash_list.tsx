@@ -1,12 +1,12 @@
 import type { FlashListProps, FlashListRef } from '@shopify/flash-list';
-import type { ReactElement, Ref } from 'react';
+import { createElement, type ReactElement, type ReactNode, type Ref } from 'react';
 import { Platform } from 'react-native';
 
-import { loadedOnUse } from './loaded_on_use';
+import { codeOnUse } from './loaded_on_use';
 
 // The list package (with the parts of react-native-web it draws with) loads with the first list,
 // not with every screen that may show one.
-const LoadedFlashList = loadedOnUse(() =>
+const useFlashListCode = codeOnUse(() =>
   import('@shopify/flash-list').then((m) => m.FlashList as (props: FlashListProps<unknown>) => ReactElement),
 );
 
@@ -20,10 +20,18 @@ export const WEB_SCROLL_EVENT_MS = 50;
 const platformDefaults: Partial<FlashListProps<unknown>> =
   Platform.OS === 'web' ? { scrollEventThrottle: WEB_SCROLL_EVENT_MS } : {};
 
+export type LoadedFlashListProps<T> = FlashListProps<T> & {
+  ref?: Ref<FlashListRef<T>>;
+  /** Drawn until the list's code is in (nothing by default). */
+  whileLoading?: ReactNode;
+};
+
 /**
- * @shopify/flash-list's `FlashList`, loaded on first use; nothing is drawn until it is in. A `ref`
- * reaches the list once it is drawn.
+ * @shopify/flash-list's `FlashList`, loaded on first use; until it is in, `whileLoading` is drawn.
+ * A `ref` reaches the list once it is drawn.
  */
-export function FlashList<T>(props: FlashListProps<T> & { ref?: Ref<FlashListRef<T>> }): ReactElement {
-  return <LoadedFlashList {...platformDefaults} {...(props as FlashListProps<unknown>)} />;
+export function FlashList<T>({ whileLoading = null, ...props }: LoadedFlashListProps<T>): ReactNode {
+  const List = useFlashListCode();
+  if (List === null) return whileLoading;
+  return createElement(List, { ...platformDefaults, ...(props as FlashListProps<unknown>) });
 }

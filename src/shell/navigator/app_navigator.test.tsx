@@ -193,6 +193,31 @@ describe('AppNavigator', () => {
     expect(screen.getByText('ready')).toBeTruthy();
   });
 
+  it("asks for a screen's first data while its code loads, once per visit, and not once the code is in", async () => {
+    let finish!: () => void;
+    const Lazy = lazyScreen(
+      () =>
+        new Promise<() => React.JSX.Element>((resolve) => (finish = () => resolve(() => <Text>in</Text>))),
+      { queries: false },
+    );
+    const asked: string[] = [];
+    const spec = {
+      render: () => <Lazy />,
+      loaded: Lazy.loaded,
+      prefetch: (_: unknown, visit: string) => asked.push(visit),
+    };
+    launch('/', { screens: probeScreens({ '/about': spec }) });
+    act(() => void router.push('/about'));
+    const first = router.navigation.top!.key;
+    await act(async () => finish());
+    expect(screen.getByText('in')).toBeTruthy();
+    expect(asked).toEqual([first]);
+    act(() => router.pop());
+    act(() => void router.push('/about'));
+    expect(screen.getByText('in')).toBeTruthy();
+    expect(asked).toEqual([first]);
+  });
+
   it('an unknown path shows the not-found page, whose button leads home', async () => {
     launch('/no_such_page');
     expect(await screen.findByText('页面不存在')).toBeTruthy();

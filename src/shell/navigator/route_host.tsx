@@ -1,4 +1,5 @@
-import { lazy, Suspense, useEffect, useMemo, type ReactNode } from 'react';
+import { useStore } from 'jotai';
+import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { reportError } from '@/kzu_core/utils/report_error';
@@ -8,7 +9,7 @@ import type { NavEntry } from '@/shared/routes/navigation_state';
 import { RouteContext, type RouteContextValue } from '@/shared/routes/route_context';
 import type { RouteMatch, RoutePattern } from '@/shared/routes/route_table';
 
-import type { ScreenRegistry, ScreenSpec } from './screen_types';
+import { prefetchVisit, type ScreenRegistry, type ScreenSpec } from './screen_types';
 
 // The pages for a faulty address load only when one is opened.
 const NotFoundPage = lazy(() =>
@@ -40,6 +41,21 @@ function renderScreen(screens: ScreenRegistry, pattern: RoutePattern, params: un
   return (spec.render as (p: unknown) => ReactNode)(params);
 }
 
+/** A pushed visit whose screen's code is still loading asks for its first data (`prefetchVisit`). */
+function usePrefetch(screens: ScreenRegistry, entry: NavEntry): void {
+  const store = useStore();
+  // Read as the host renders: a screen whose code is in mounts with it and asks for itself.
+  const [codeWasIn] = useState(() => {
+    const { match } = entry;
+    return match.kind !== 'ok' || (screens[match.pattern] as ScreenSpec<RoutePattern>).loaded?.() !== false;
+  });
+  useEffect(() => {
+    if (!codeWasIn) prefetchVisit(screens, store, entry);
+    // Once per visit.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+}
+
 export interface RouteHostProps {
   entry: NavEntry;
   screens: ScreenRegistry;
@@ -53,6 +69,7 @@ export interface RouteHostProps {
 export function RouteHost({ entry, screens }: RouteHostProps) {
   const { match } = entry;
   const key = problemKey(match);
+  usePrefetch(screens, entry);
 
   useEffect(() => {
     if (match.kind === 'invalid') reportError(new Error(`Route ${match.pattern}: ${key}`));

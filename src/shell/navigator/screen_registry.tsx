@@ -2,6 +2,7 @@ import { useAtomValue } from 'jotai';
 import { View } from 'react-native';
 
 import { LoginPage } from '@/features/auth/presentation/screen/login_page';
+import { askNewestChatPage } from '@/features/messages/providers/newest_chat_page';
 import { SplashPage } from '@/features/splash/presentation/screen/splash_page';
 import { parseRoute, type RoutePattern } from '@/shared/routes/route_table';
 import { routerProvider } from '@/shared/routes/router_service';
@@ -277,7 +278,7 @@ export const appScreens: ScreenRegistry = {
   },
   '/append_pay': { render: ({ id }) => <OrderPayAppendPage id={id} />, ...codeOf(OrderPayAppendPage) },
   '/position_picker': { render: () => <PositionPickerPage />, ...codeOf(PositionPickerPage) },
-  '/im': { render: () => <ImPage />, ...codeOf(ImPage) },
+  '/im': { render: () => <ImPage />, ...codeOf(ImPage), prefetch: askNewestChatPage },
   '/about': lazyRoute(AboutPage),
   '/certificate': { render: () => <CertificatePage />, ...codeOf(CertificatePage) },
   '/cancel': lazyRoute(CancelPage),

@@ -1,5 +1,7 @@
 import { createElement, lazy, useContext, useState, type ComponentType, type ReactNode } from 'react';
 
+import type { StoreReader } from '@/kzu_core/provider/store';
+import type { NavEntry } from '@/shared/routes/navigation_state';
 import { RouteContext } from '@/shared/routes/route_context';
 import type { RouteParams, RoutePattern } from '@/shared/routes/route_table';
 
@@ -12,10 +14,29 @@ export interface ScreenSpec<K extends RoutePattern> {
   preload?: () => Promise<unknown>;
   /** True once that code is in, so the screen renders without suspending. */
   loaded?: () => boolean;
+  /**
+   * Asks for the screen's first data as a visit opens while the screen's code is still loading,
+   * so the two arrive side by side; the screen takes that answer for the visit `visit`.
+   */
+  prefetch?: (store: StoreReader, visit: string) => void;
 }
 
 /** One screen per route of the table. */
 export type ScreenRegistry = { readonly [K in RoutePattern]: ScreenSpec<K> };
+
+/**
+ * A visit opening while its screen's code is still loading asks for the screen's first data now
+ * (`ScreenSpec.prefetch`); a screen whose code is in asks for itself as it mounts.
+ */
+export function prefetchVisit(
+  screens: ScreenRegistry,
+  store: StoreReader,
+  entry: NavEntry | undefined,
+): void {
+  if (entry?.match.kind !== 'ok') return;
+  const spec = screens[entry.match.pattern] as ScreenSpec<RoutePattern>;
+  if (spec.loaded?.() === false) spec.prefetch?.(store, entry.key);
+}
 
 export type LazyScreen<P> = ComponentType<P> & {
   /** Starts loading the screen's code ahead of its first visit. */

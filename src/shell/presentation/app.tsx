@@ -3,10 +3,12 @@ import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-nati
 
 import { watchTokenExpiry } from '@/features/auth/providers/token_expiry_notice';
 import { StartupStateInfo } from '@/features/splash/providers/startup_state_info';
-import { appStore } from '@/kzu_core/provider/store';
+import { appStore, type AppStore } from '@/kzu_core/provider/store';
+import type { NavEntry } from '@/shared/routes/navigation_state';
 import { AppNavigator } from '@/shell/navigator/app_navigator';
 import { platformNavigationProvider } from '@/shell/navigator/platform_navigation_provider';
 import { appScreens, preloadScreen, screenCodeLoading } from '@/shell/navigator/screen_registry';
+import { prefetchVisit } from '@/shell/navigator/screen_types';
 import { watchMessagesOnceOpen } from '@/shell/session/message_watch';
 import { watchRefusedLogin } from '@/shell/session/refused_login';
 import { preloadExpectedScreen, preloadHomeAfterSignIn } from '@/shell/startup/preload_expected_screen';
@@ -22,6 +24,7 @@ const INITIAL_METRICS: Metrics = initialWindowMetrics ?? {
 
 const preloadAppScreen = (location: string) => preloadScreen(appScreens, location);
 const appScreenCode = (route: string) => screenCodeLoading(appScreens, route);
+const appPrefetch = (store: AppStore, entry: NavEntry) => prefetchVisit(appScreens, store, entry);
 
 /**
  * Starts the start-up checks as soon as the app's code has run, before the first render, so their
@@ -48,7 +51,7 @@ export function App() {
     <SafeAreaProvider initialMetrics={INITIAL_METRICS}>
       <View style={styles.root}>
         <AppWidget>
-          <StartupGate screenCode={appScreenCode}>
+          <StartupGate screenCode={appScreenCode} prefetch={appPrefetch}>
             <AppNavigator screens={appScreens} />
           </StartupGate>
         </AppWidget>

@@ -28,6 +28,7 @@ let browser: FakeBrowserHistory;
 let replaced: string[];
 let mounted: string[];
 let preloaded: string[];
+let prefetched: string[];
 let screenCode: ((route: string) => Promise<unknown> | null) | undefined;
 
 function Screen({ path }: { path: string }) {
@@ -53,7 +54,7 @@ const screens = Object.fromEntries(
 function App() {
   return (
     <Provider store={store}>
-      <StartupGate screenCode={screenCode}>
+      <StartupGate screenCode={screenCode} prefetch={(_, entry) => prefetched.push(entry.href)}>
         <AppNavigator screens={screens} animated={false} />
       </StartupGate>
       <DialogHost />
@@ -70,6 +71,7 @@ function launch(
   mounted = [];
   store = makeTestStore({ box });
   preloaded = [];
+  prefetched = [];
   preloadExpectedScreen(store, Promise.resolve(path), (location) => preloaded.push(location));
   store.set(openCustomerServiceSocketProvider, () => {});
   browser = new FakeBrowserHistory(path);
@@ -173,33 +175,39 @@ describe('StartupGate', () => {
     ['is in', (load: { resolve: () => void }) => act(async () => load.resolve())],
     ['fails to load', (load: { reject: () => void }) => act(async () => load.reject())],
     ['takes too long', () => act(() => jest.advanceTimersByTime(SCREEN_CODE_WAIT_MS))],
-  ] as const)('keeps the launch pictures until the code of the screen to show %s', async (_case, finish) => {
-    jest.useFakeTimers();
-    let resolve = () => {};
-    let reject = () => {};
-    const loading = new Promise<void>((res, rej) => {
-      resolve = res;
-      reject = () => rej(new Error('chunk'));
-    });
-    const asked: string[] = [];
-    const view = launch('/', { hasAgreementPolicy: true, kzu_token: 't' }, (route) => {
-      asked.push(route);
-      return loading;
-    });
-    await runStartup(view);
-    expect(asked).toEqual(['/']);
-    expect(mounted).toEqual([]);
-    expect(screen.getByTestId('splash')).toBeTruthy();
-    await finish({ resolve, reject });
-    await runStartup(view);
-    expect(mounted).toEqual(['/']);
-    jest.useRealTimers();
-  });
+  ] as const)(
+    'keeps the launch pictures until the code of the screen to show %s, asking for its data meanwhile',
+    async (_case, finish) => {
+      jest.useFakeTimers();
+      let resolve = () => {};
+      let reject = () => {};
+      const loading = new Promise<void>((res, rej) => {
+        resolve = res;
+        reject = () => rej(new Error('chunk'));
+      });
+      const asked: string[] = [];
+      const view = launch('/', { hasAgreementPolicy: true, kzu_token: 't' }, (route) => {
+        asked.push(route);
+        return loading;
+      });
+      await runStartup(view);
+      expect(asked).toEqual(['/']);
+      expect(mounted).toEqual([]);
+      expect(prefetched).toEqual(['/']);
+      expect(screen.getByTestId('splash')).toBeTruthy();
+      await finish({ resolve, reject });
+      await runStartup(view);
+      expect(mounted).toEqual(['/']);
+      expect(prefetched).toEqual(['/']);
+      jest.useRealTimers();
+    },
+  );
 
   it('shows a screen whose code is in without waiting', async () => {
     const view = launch('/', { hasAgreementPolicy: true, kzu_token: 't' }, () => null);
     await runStartup(view);
     expect(mounted).toEqual(['/']);
+    expect(prefetched).toEqual([]);
   });
 
   it('stays on the splash while the consent panel is open', async () => {

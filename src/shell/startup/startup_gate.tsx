@@ -12,6 +12,7 @@ import { StartupStateInfo } from '@/features/splash/providers/startup_state_info
 import type { AppStore } from '@/kzu_core/provider/store';
 import { reportError } from '@/kzu_core/utils/report_error';
 import { closeAllDialogs } from '@/kzu_ui_kit/dialog/dialog_host';
+import type { NavEntry } from '@/shared/routes/navigation_state';
 import { routerProvider } from '@/shared/routes/router_service';
 import { platformNavigationProvider } from '@/shell/navigator/platform_navigation_provider';
 
@@ -39,15 +40,25 @@ import { useRerunAfterExit } from './rerun_after_exit';
 export function StartupGate({
   children,
   screenCode,
+  prefetch,
 }: {
   children: ReactNode;
   /** The loading of the code of a route's screen, or null when it renders at once. */
   screenCode?: (route: string) => Promise<unknown> | null;
+  /** Asks for the first data of the visit whose code the gate waits for, beside that code. */
+  prefetch?: (store: AppStore, entry: NavEntry) => void;
 }) {
   const router = useAtomValue(routerProvider);
   const gate = useAtomValue(startupGateProvider);
   const store = useStore();
   const codeReady = useScreenCodeReady(gate.open ? gate.route : null, screenCode);
+  const waitingForCode = gate.open && !codeReady;
+  useEffect(() => {
+    const visit = router.navigation.top;
+    if (waitingForCode && visit !== undefined) prefetch?.(store, visit);
+    // Once as the wait starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [waitingForCode]);
 
   const rerun = useCallback(() => {
     closeAllDialogs();

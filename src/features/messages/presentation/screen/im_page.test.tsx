@@ -14,6 +14,7 @@ import { RouterService, routerProvider } from '@/shared/routes/router_service';
 
 import { ImPage } from './im_page';
 import type { ChatInfo } from '../../domain/message_records';
+import { askNewestChatPage } from '../../providers/newest_chat_page';
 
 jest.mock('@/kzu_ui_kit/image/compress_image', () => ({ getImgBase64: jest.fn(async () => 'QUJD') }));
 
@@ -39,15 +40,19 @@ const message = (id: number, patch: Partial<ChatInfo> = {}): ChatInfo => ({
 const range = (from: number, to: number) =>
   Array.from({ length: to - from + 1 }, (_, i) => message(from + i));
 
-async function mount(firstPage: FakeAnswer) {
+/** `askedAhead`: the visit for which the newest page was asked before the page mounted. */
+async function mount(firstPage: FakeAnswer, askedAhead: 'this visit' | 'another visit' | null = null) {
   const store = makeTestStore();
   const network = store.fakes.network!;
   network.once('get', '/chat-logs', firstPage);
+  // A page asked ahead for a visit gone is not this one's: the page asks again.
+  if (askedAhead === 'another visit') network.once('get', '/chat-logs', firstPage);
   network.on('post', '/chat-read', okResult(null, '已读'));
   const nav = new NavigationStack();
   nav.start('/');
   nav.push('/im', undefined, () => {});
   store.set(routerProvider, new RouterService(nav));
+  if (askedAhead !== null) askNewestChatPage(store, askedAhead === 'this visit' ? nav.top!.key : 'gone');
   const reads: number[] = [];
   const offRead = eventBus.subscribe('im_msg_read', () => reads.push(network.callsTo('/chat-read').length));
   render(
@@ -82,6 +87,20 @@ describe('the customer-service chat', () => {
     expect(screen.getByText('我发的')).toBeTruthy();
     expect(m.network.callsTo('/chat-read')).toHaveLength(2);
   });
+
+  it.each([
+    ['this visit', 1],
+    ['another visit', 2],
+  ] as const)(
+    'takes the newest page asked ahead for %s, else asks itself (%i requests)',
+    async (visit, requests) => {
+      const m = await mount(okResult(range(11, 20)), visit);
+      off = m.offRead;
+      m.network.once('get', '/chat-logs', okResult(range(11, 20)));
+      expect(await screen.findByText('消息20', {}, { timeout: 5000 })).toBeTruthy();
+      expect(m.network.callsTo('/chat-logs').map((c) => c.query)).toEqual(Array(requests).fill({ id: 0 }));
+    },
+  );
 
   it('a message that arrives while the newest page loads is shown once', async () => {
     let release!: (a: ReturnType<typeof okResult>) => void;

@@ -26,6 +26,7 @@ import { EmptyListView, FailedListView } from '@/shared/widgets/paged_list';
 import { isOwn, type ChatInfo } from '../../domain/message_records';
 import { sendPicture, sendPictureContent, UNREADABLE_PICTURE } from '../../providers/chat_send';
 import { getChatLogs, postChatRead, postChatSend, type ChatContent } from '../../providers/message_requests';
+import { newestChatPage } from '../../providers/newest_chat_page';
 import { ChatBubble, chatRows, timeLabelAt, type ChatRow } from '../widgets/chat_rows';
 
 export const CHAT_PAGE_SIZE = 10;
@@ -176,7 +177,7 @@ export function ImPage() {
   const list = usePagedList<ChatInfo>({
     pageSize: CHAT_PAGE_SIZE,
     fetchPage: async (page) => {
-      const answer = await getChatLogs(store, page === 1 ? 0 : oldest.current);
+      const answer = await (page === 1 ? newestChatPage(store, ownKey) : getChatLogs(store, oldest.current));
       return answer.kind === 'left' ? answer : right([...answer.value].reverse());
     },
   });
@@ -255,6 +256,18 @@ export function ImPage() {
     void showPhotoViewer(pictures, Math.max(0, pictures.indexOf(content)));
   };
 
+  const renderRow = (item: ChatRow, index: number) => (
+    <ChatBubble
+      key={item.key}
+      row={item}
+      label={timeLabelAt(rows, index)}
+      avatar={avatar}
+      onImage={openImage}
+      onLink={(route) => void router.push(externalHref(route))}
+      onResend={onResend}
+    />
+  );
+
   let placeholder = null;
   // A failed first page leaves the list unloaded: it shows with its retry all the same.
   if (rows.length === 0 && (list.loaded || list.error !== null)) {
@@ -292,22 +305,15 @@ export function ImPage() {
             data={rows}
             keyExtractor={(row) => row.key}
             getItemType={(row) => row.message.msg_type}
-            renderItem={({ item, index }) => (
-              <ChatBubble
-                row={item}
-                label={timeLabelAt(rows, index)}
-                avatar={avatar}
-                onImage={openImage}
-                onLink={(route) => void router.push(externalHref(route))}
-                onResend={onResend}
-              />
-            )}
+            renderItem={({ item, index }) => renderRow(item, index)}
             onStartReached={() => void list.loadMore()}
             onStartReachedThreshold={0.2}
             maintainVisibleContentPosition={{
               startRenderingFromBottom: true,
               autoscrollToBottomThreshold: 0.1,
             }}
+            // Until the list's code is in: the rows so far (the newest page), held to the bottom.
+            whileLoading={<View style={styles.rowsAtBottom}>{rows.map(renderRow)}</View>}
           />
         )}
       </DismissKeyboardView>
@@ -323,6 +329,7 @@ export function ImPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.scaffoldBackground },
   list: { flex: 1 },
+  rowsAtBottom: { flex: 1, justifyContent: 'flex-end', overflow: 'hidden' },
   report: {
     borderWidth: 1,
     borderColor: AppColors.grey300,
