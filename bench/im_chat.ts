@@ -41,6 +41,9 @@ const hasText = (page: Page, text: string) =>
 
 /** Wheels up until the oldest message shows (every page loaded); gives the time it took. */
 async function loadAllPages(page: Page): Promise<number> {
+  // The list keeps its place as older pages land only once its first draw has settled (FlashList
+  // holds its position keeping while it scrolls to the bottom at first): start as a reader would.
+  await page.waitForTimeout(500);
   const started = Date.now();
   await page.locator(LIST).hover();
   while (!(await hasText(page, OLDEST))) {

@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { View } from 'react-native';
 
 import { LoginPage } from '@/features/auth/presentation/screen/login_page';
-import { askNewestChatPage } from '@/features/messages/providers/newest_chat_page';
+import { askNewestChatPage } from '@/features/messages/providers/ask_newest_chat_page';
 import { SplashPage } from '@/features/splash/presentation/screen/splash_page';
 import { parseRoute, type RoutePattern } from '@/shared/routes/route_table';
 import { routerProvider } from '@/shared/routes/router_service';

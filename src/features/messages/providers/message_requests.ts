@@ -2,8 +2,17 @@ import { AppException } from '@/kzu_core/exceptions/app_exception';
 import { left, right, type Either } from '@/kzu_core/models/either';
 import { decode } from '@/kzu_core/models/wire_schema';
 import type { StoreReader } from '@/kzu_core/provider/store';
-import { AnyData, dataOf, getRecord, postRecord, unreadableAnswer } from '@/kzu_core/service/net/api_request';
+import {
+  AnyData,
+  dataOf,
+  getRecord,
+  postRecord,
+  readAnswer,
+  unreadableAnswer,
+} from '@/kzu_core/service/net/api_request';
+import type { ApiResult } from '@/kzu_core/service/net/network_service';
 
+import { CHAT_LOGS_PATH } from './ask_newest_chat_page';
 import {
   ChatInfoSchema,
   ChatPageSchema,
@@ -28,9 +37,13 @@ export async function getNoticeList(store: StoreReader): Promise<Either<AppExcep
   return answer.kind === 'left' ? answer : right(answer.value ?? []);
 }
 
+/** A "/chat-logs" answer as the network gave it, read through the page's record. */
+export const readChatLogs = (result: ApiResult): Promise<Either<AppException, ChatInfo[]>> =>
+  dataOf(Promise.resolve(readAnswer(result, ChatPageSchema, CHAT_LOGS_PATH)));
+
 /** GET "/chat-logs": the page of the log before the message `cursor` (0: the newest page). */
 export const getChatLogs = (store: StoreReader, cursor: number): Promise<Either<AppException, ChatInfo[]>> =>
-  dataOf(getRecord(store, '/chat-logs', ChatPageSchema, { id: cursor }));
+  dataOf(getRecord(store, CHAT_LOGS_PATH, ChatPageSchema, { id: cursor }));
 
 /** POST "/chat-read": the service's messages are read. */
 export const postChatRead = (store: StoreReader) => postRecord(store, '/chat-read', {}, AnyData);

@@ -14,7 +14,7 @@ import { RouterService, routerProvider } from '@/shared/routes/router_service';
 
 import { ImPage } from './im_page';
 import type { ChatInfo } from '../../domain/message_records';
-import { askNewestChatPage } from '../../providers/newest_chat_page';
+import { askNewestChatPage } from '../../providers/ask_newest_chat_page';
 
 jest.mock('@/kzu_ui_kit/image/compress_image', () => ({ getImgBase64: jest.fn(async () => 'QUJD') }));
 
