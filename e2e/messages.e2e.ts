@@ -2,7 +2,16 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { browserTests, control, TIMEOUT, typeInto, visible, waitForPath, waitUntil } from './support';
+import {
+  browserTests,
+  control,
+  signedInPage,
+  TIMEOUT,
+  typeInto,
+  visible,
+  waitForPath,
+  waitUntil,
+} from './support';
 import { signedInHome, tapTab } from './support/home';
 import { takeCameraPicture } from './support/media';
 
@@ -103,4 +112,17 @@ test('the notice list opens from the notice card, the first notice expanded', as
   await visible(page, '公告列表');
   await visible(page, '收起');
   assert.equal(await page.getByText('展开', { exact: true }).count(), 2);
+});
+
+test('a reload on the chat asks for its newest page once, after start-up, and shows it', async () => {
+  const page = await signedInPage();
+  await page.goto('/im');
+  await visible(page, '如有疑问请回复。');
+  await waitForRequests('/chat-read', 1);
+  const log = (await control.requests()).map((r) => `${r.path} ${JSON.stringify(r.query)}`);
+  const newest = log.filter((line) => line === '/chat-logs {"id":"0"}');
+  assert.equal(newest.length, 1);
+  const at = (line: string) => log.indexOf(line);
+  assert.ok(at('/chat-logs {"id":"0"}') > log.findIndex((line) => line.startsWith('/api-staff-info')));
+  assert.ok(at('/chat-logs {"id":"0"}') < log.findIndex((line) => line.startsWith('/chat-read')));
 });
