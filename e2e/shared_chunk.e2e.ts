@@ -45,3 +45,22 @@ test('each chunk waits for the shared files it reaches, also through the module 
   assert.deepEqual(split.needs.get('home_route-1.js'), []);
   assert.deepEqual(split.needs.get('about_page-3.js'), []);
 });
+
+test("of the home chunk's part, the chat chunk waits only for what it reaches too", () => {
+  const withHomeOnly = [shared, def(11, [], padding)].join('\n');
+  const chunks = [
+    { name: 'home_route-1.js', code: def(1, [10, 11]) },
+    { name: 'im_page-2.js', code: def(2, [10]) },
+    { name: 'order_tile-3.js', code: def(3, [11]) },
+    { name: 'kyc_page-4.js', code: def(4, [20]) },
+  ];
+  const split = splitShared(withHomeOnly, chunks);
+  assert.ok(split !== null);
+  assert.match(split.first, /,10,/);
+  assert.doesNotMatch(split.first, /,11,/);
+  const filesOf = (name: string) =>
+    (split.needs.get(name) ?? []).map((i: number) => split.groups[i]).join('');
+  for (const name of ['home_route-1.js', 'order_tile-3.js']) assert.match(filesOf(name), /,11,/);
+  assert.doesNotMatch(filesOf('im_page-2.js'), /,11,/);
+  assert.doesNotMatch(filesOf('kyc_page-4.js'), /,11,/);
+});

@@ -5,7 +5,9 @@
 //   define modules: a chunk is used once the files it needs are in), and
 // - the shared modules that the home page's chunk does not reach move to files of their own, one
 //   per set of chunks that reach them, and a chunk waits only for the files it reaches: "/" after a
-//   launch with a stored token, and every other screen, waits for less.
+//   launch with a stored token, and every other screen, waits for less;
+// - of what the home page reaches, the part the chat page does not reach gets a file of its own
+//   too, so a launch on "/im" (a reload of the chat) waits only for the part the two share.
 //   node scripts/defer_shared_chunk.mjs [dist]
 import { parse } from 'acorn';
 import { createHash } from 'node:crypto';
@@ -15,6 +17,7 @@ import { fileURLToPath } from 'node:url';
 
 const SHARED_SCRIPT = /<script src="([^"]*\/)(__common-[^"]*\.js)" defer><\/script>/;
 const HOME_CHUNK = /^home_route-[0-9a-f]+\.js$/;
+const CHAT_CHUNK = /^im_page-[0-9a-f]+\.js$/;
 const OTHER_FILES = /^(__common|__shared|__expo-metro-runtime)-/;
 
 const propertyName = (p) => (p.key.type === 'Identifier' ? p.key.name : String(p.key.value));
@@ -100,12 +103,13 @@ export function importTargets(codes) {
 const SMALL_GROUP = 2000;
 
 /**
- * Splits the shared chunk into what the home chunk reaches (`first`, loaded with every chunk) and
- * groups of the rest: the modules reached by the same set of chunks make one file (small groups
- * share a catch-all file). `needs` gives, by chunk name, the groups a chunk waits for. What a chunk
- * reaches starts from its modules' requirements and from the modules its `import()` loads
- * (`targets`, by chunk name). Null when a file can't be read as module definitions or the home
- * chunk reaches (nearly) everything.
+ * Splits the shared chunk into what the home chunk reaches and groups of the rest: the modules
+ * reached by the same set of chunks make one file (small groups share a catch-all file). Of what
+ * the home chunk reaches, the part the chat chunk reaches too is `first`, loaded with every chunk;
+ * the home chunk's other part is the first group (none without a chat chunk). `needs` gives, by
+ * chunk name, the groups a chunk waits for. What a chunk reaches starts from its modules'
+ * requirements and from the modules its `import()` loads (`targets`, by chunk name). Null when a
+ * file can't be read as module definitions or the home chunk reaches (nearly) everything.
  */
 export function splitShared(sharedCode, chunks, targets = new Map()) {
   const shared = moduleDefinitions(sharedCode);
@@ -122,10 +126,14 @@ export function splitShared(sharedCode, chunks, targets = new Map()) {
       reachable([...modules.flatMap((m) => m.deps), ...(targets.get(chunk.name) ?? [])], byId),
     );
   }
-  const first = reaches.get(home.name);
-  const rest = shared.filter((m) => !first.has(m.id));
+  const homeReach = reaches.get(home.name);
+  const rest = shared.filter((m) => !homeReach.has(m.id));
   const size = (list) => list.reduce((n, m) => n + m.text.length, 0);
   if (size(rest) < sharedCode.length / 10) return null;
+  const chat = chunks.find((c) => CHAT_CHUNK.test(c.name));
+  const chatReach = chat === undefined ? homeReach : reaches.get(chat.name);
+  const first = new Set([...homeReach].filter((id) => chatReach.has(id)));
+  const homeOnly = shared.filter((m) => homeReach.has(m.id) && !first.has(m.id));
   const bySet = new Map();
   for (const m of rest) {
     const set = chunks
@@ -137,7 +145,11 @@ export function splitShared(sharedCode, chunks, targets = new Map()) {
   }
   const lists = [...bySet.values()];
   const small = lists.filter((list) => size(list) < SMALL_GROUP).flat();
-  const groups = [...lists.filter((list) => size(list) >= SMALL_GROUP), ...(small.length > 0 ? [small] : [])];
+  const groups = [
+    ...(homeOnly.length > 0 ? [homeOnly] : []),
+    ...lists.filter((list) => size(list) >= SMALL_GROUP),
+    ...(small.length > 0 ? [small] : []),
+  ];
   const needs = new Map(
     chunks.map((c) => {
       const reached = reaches.get(c.name);
