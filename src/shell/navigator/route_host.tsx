@@ -1,5 +1,5 @@
 import { useStore } from 'jotai';
-import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { reportError } from '@/kzu_core/utils/report_error';
@@ -41,16 +41,14 @@ function renderScreen(screens: ScreenRegistry, pattern: RoutePattern, params: un
   return (spec.render as (p: unknown) => ReactNode)(params);
 }
 
-/** A pushed visit whose screen's code is still loading asks for its first data (`prefetchVisit`). */
+/**
+ * A pushed visit whose screen's code is still loading asks for its first data (`prefetchVisit`).
+ * A screen whose code is in has mounted by now and asked for itself.
+ */
 function usePrefetch(screens: ScreenRegistry, entry: NavEntry): void {
   const store = useStore();
-  // Read as the host renders: a screen whose code is in mounts with it and asks for itself.
-  const [codeWasIn] = useState(() => {
-    const { match } = entry;
-    return match.kind !== 'ok' || (screens[match.pattern] as ScreenSpec<RoutePattern>).loaded?.() !== false;
-  });
   useEffect(() => {
-    if (!codeWasIn) prefetchVisit(screens, store, entry);
+    prefetchVisit(screens, store, entry);
     // Once per visit.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
