@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { importTargets, splitShared } from '../scripts/defer_shared_chunk.mjs';
+import { addImportPaths, importTargets, splitShared } from '../scripts/defer_shared_chunk.mjs';
 
 // The web build's shared-chunk split, on a small export: module definitions as the bundler writes them.
 const def = (id: number, deps: number[], body = '') =>
@@ -63,4 +63,39 @@ test("of the home chunk's part, the chat chunk waits only for what it reaches to
   for (const name of ['home_route-1.js', 'order_tile-3.js']) assert.match(filesOf(name), /,11,/);
   assert.doesNotMatch(filesOf('im_page-2.js'), /,11,/);
   assert.doesNotMatch(filesOf('kyc_page-4.js'), /,11,/);
+});
+
+test("an import of the page's script whose module stands in a shared file loads that file, with what it needs", () => {
+  const withSession = [shared, def(12, [22], padding)].join('\n');
+  const chunks = [
+    { name: 'home_route-1.js', code: def(1, [10]) },
+    { name: 'home_tabs-2.js', code: def(2, [12]) },
+    { name: 'kyc_page-3.js', code: def(3, [20]) },
+  ];
+  const split = splitShared(withSession, chunks);
+  assert.ok(split !== null);
+  const group = split.groupOf.get(12) ?? -1;
+  assert.ok(group >= 0);
+  assert.match(split.groups[group] ?? '', /,12,/);
+  const files = (ids: number[]) => ids.map((i: number) => split.groups[i]).join('');
+  // 12's file and the one of 22, which 12 requires; not the kyc page's.
+  const needed = files(split.groupNeeds[group] ?? []);
+  assert.match(needed, /,22,/);
+  assert.doesNotMatch(needed, /,20,/);
+  assert.equal(split.groupOf.get(10), -1);
+
+  // The bundler's entry: 12 imported with no path, 15 its own module, 1 with its chunk's path.
+  const entry =
+    'var x=1;\n' +
+    '__d(function(g,r,i,a,m,e,d){},7,{"0":12,"1":15,"paths":{}});\n' +
+    '__d(function(g,r,i,a,m,e,d){},8,{"0":1,"paths":{"1":"/js/home_route-1.js"}});\n__r(7);';
+  const pathOf = (id: number) => (id === 12 ? '/js/__shared-a.js' : null);
+  assert.equal(
+    addImportPaths(entry, pathOf),
+    entry.replace('"paths":{}', '"paths":{"12":"/js/__shared-a.js"}'),
+  );
+  assert.equal(
+    addImportPaths(entry, () => null),
+    entry,
+  );
 });

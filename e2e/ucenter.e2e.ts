@@ -104,6 +104,10 @@ test('a nickname edited on the profile shows on the me tab', async () => {
   const before = await account(token);
   await button(page, '个人信息').click();
   await waitForPath(page, '/user/profile');
+  // The credit pane's code stands in a shared file with no chunk of its own.
+  await page.getByText('我的信用', { exact: true }).click();
+  await visible(page, '信用分记录');
+  await page.getByText('个人信息', { exact: true }).last().click();
   await button(page, before.nick_name).click();
   await visible(page, '修改昵称');
   await screenshot(page, 'ucenter_profile_nickname');

@@ -7,11 +7,13 @@
 //   per set of chunks that reach them, and a chunk waits only for the files it reaches: "/" after a
 //   launch with a stored token, and every other screen, waits for less;
 // - of what the home page reaches, the part the chat page does not reach gets a file of its own
-//   too, so a launch on "/im" (a reload of the chat) waits only for the part the two share.
+//   too, so a launch on "/im" (a reload of the chat) waits only for the part the two share;
+// - an `import()` in the page's scripts of a module that stands in the shared chunk gets the path
+//   of its file, which the bundler leaves out (it counts the shared chunk as loaded with the page).
 //   node scripts/defer_shared_chunk.mjs [dist]
 import { parse } from 'acorn';
 import { createHash } from 'node:crypto';
-import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -19,6 +21,8 @@ const SHARED_SCRIPT = /<script src="([^"]*\/)(__common-[^"]*\.js)" defer><\/scri
 const HOME_CHUNK = /^home_route-[0-9a-f]+\.js$/;
 const CHAT_CHUNK = /^im_page-[0-9a-f]+\.js$/;
 const OTHER_FILES = /^(__common|__shared|__expo-metro-runtime)-/;
+/** The address of a shared file (the first one or a group). */
+const SHARED_FILE = /\/(__common|__shared)-[^/]*$/;
 
 const propertyName = (p) => (p.key.type === 'Identifier' ? p.key.name : String(p.key.value));
 
@@ -107,9 +111,12 @@ const SMALL_GROUP = 2000;
  * reached by the same set of chunks make one file (small groups share a catch-all file). Of what
  * the home chunk reaches, the part the chat chunk reaches too is `first`, loaded with every chunk;
  * the home chunk's other part is the first group (none without a chat chunk). `needs` gives, by
- * chunk name, the groups a chunk waits for. What a chunk reaches starts from its modules'
- * requirements and from the modules its `import()` loads (`targets`, by chunk name). Null when a
- * file can't be read as module definitions or the home chunk reaches (nearly) everything.
+ * chunk name, the groups a chunk waits for; `groupNeeds`, by group, the groups its own modules
+ * reach (itself included), and `groupOf` the group of each module (-1 for `first`), for an
+ * `import()` whose module stands in the shared chunk with no chunk of its own. What a chunk
+ * reaches starts from its modules' requirements and from the modules its `import()` loads
+ * (`targets`, by chunk name). Null when a file can't be read as module definitions or the home
+ * chunk reaches (nearly) everything.
  */
 export function splitShared(sharedCode, chunks, targets = new Map()) {
   const shared = moduleDefinitions(sharedCode);
@@ -156,8 +163,56 @@ export function splitShared(sharedCode, chunks, targets = new Map()) {
       return [c.name, groups.flatMap((list, i) => (list.some((m) => reached.has(m.id)) ? [i] : []))];
     }),
   );
+  const groupOf = new Map(shared.map((m) => [m.id, -1]));
+  groups.forEach((list, i) => list.forEach((m) => groupOf.set(m.id, i)));
+  const groupNeeds = groups.map((list) => {
+    const reached = reachable(
+      list.map((m) => m.id),
+      byId,
+    );
+    return groups.flatMap((other, i) => (other.some((m) => reached.has(m.id)) ? [i] : []));
+  });
   const fileOf = (list) => list.map((m) => m.text).join('\n') + '\n';
-  return { first: fileOf(shared.filter((m) => first.has(m.id))), groups: groups.map(fileOf), needs };
+  return {
+    first: fileOf(shared.filter((m) => first.has(m.id))),
+    groups: groups.map(fileOf),
+    needs,
+    groupNeeds,
+    groupOf,
+  };
+}
+
+/**
+ * Gives each `import()` of a page script whose module has no path a path to the file the module
+ * now stands in (`pathOf(id)`; null for modules the page has itself): the bundler leaves the path
+ * out for modules of the shared chunk, which it counts as loaded with the page. The code as it
+ * was when nothing needs one.
+ */
+export function addImportPaths(code, pathOf) {
+  const program = parse(code, { ecmaVersion: 'latest', sourceType: 'script' });
+  const edits = [];
+  for (const node of program.body) {
+    const call = node.type === 'ExpressionStatement' ? node.expression : null;
+    if (call?.type !== 'CallExpression' || call.callee.type !== 'Identifier') continue;
+    if (!call.callee.name.endsWith('__d')) continue;
+    const deps = call.arguments[2];
+    if (deps?.type !== 'ObjectExpression') continue;
+    const properties = deps.properties.filter((p) => p.type === 'Property');
+    const paths = properties.find((p) => propertyName(p) === 'paths')?.value;
+    if (paths?.type !== 'ObjectExpression') continue;
+    const known = new Set(paths.properties.map((p) => Number(propertyName(p))));
+    const added = properties
+      .filter((p) => propertyName(p) !== 'paths' && p.value.type === 'Literal')
+      .map((p) => p.value.value)
+      .filter((id) => typeof id === 'number' && !known.has(id) && pathOf(id) !== null)
+      .map((id) => `${JSON.stringify(String(id))}:${JSON.stringify(pathOf(id))}`);
+    if (added.length === 0) continue;
+    const text = (paths.properties.length > 0 ? ',' : '') + added.join(',');
+    edits.push({ at: paths.end - 1, text });
+  }
+  let out = code;
+  for (const { at, text } of edits.reverse()) out = out.slice(0, at) + text + out.slice(at);
+  return out;
 }
 
 /** The part of a chunk's file name the loader knows it by: the first 12 digits of its hash. */
@@ -166,7 +221,9 @@ const HASH_KEY = /-([0-9a-f]{12})[0-9a-f]*\.js$/;
 /**
  * Wraps `__loadBundleAsync`, which the bundler's runtime calls for each `import()` with a chunk's
  * path: the chunk loads side by side with the shared files it needs (`needs`: by chunk hash key,
- * indexes into `groups`; a chunk not listed waits for every group). A file that fails rejects with
+ * indexes into `groups`; a chunk not listed waits for every group). The path may name a shared
+ * file itself (an `import()` of a module standing there), which then loads once, with the groups
+ * its modules need. A file that fails rejects with
  * an error named "AsyncRequireError", as the bundler's own loader does, so the app tells a failed
  * load of code apart.
  */
@@ -174,7 +231,7 @@ function loaderScript(dir, first, groups, needs) {
   return `<script>(function(){var dir=${JSON.stringify(dir)},first=${JSON.stringify(first)},groups=${JSON.stringify(groups)},needs=${JSON.stringify(needs)},files={},load;
 function loadFile(src){return files[src]||(files[src]=new Promise(function(ok,fail){var s=document.createElement("script");s.src=src;
 s.onload=function(){ok()};s.onerror=function(){delete files[src];s.remove();var e=new Error("Loading "+src+" failed");e.name="AsyncRequireError";fail(e)};document.head.appendChild(s)}))}
-function loadChunk(p){var all=[load(p),loadFile(dir+first)],k=${HASH_KEY.toString()}.exec(p),n=k&&needs[k[1]];if(!n)n=groups.map(function(g,i){return i});
+function loadChunk(p){var all=[${SHARED_FILE.toString()}.test(p)?loadFile(p):load(p),loadFile(dir+first)],k=${HASH_KEY.toString()}.exec(p),n=k&&needs[k[1]];if(!n)n=groups.map(function(g,i){return i});
 n.forEach(function(i){all.push(loadFile(dir+groups[i]))});return Promise.all(all).then(function(r){return r[0]})}
 Object.defineProperty(globalThis,"__loadBundleAsync",{configurable:true,get:function(){return load&&loadChunk},set:function(f){load=f}})})()</script>`;
 }
@@ -212,11 +269,34 @@ export function deferSharedChunk(distDir) {
   rmSync(join(jsDir, sharedName));
   rmSync(join(jsDir, `${sharedName}.map`), { force: true });
   const needs = {};
-  for (const [name, groups] of split.needs) {
+  for (const [name, groups] of [
+    ...split.needs,
+    [firstName, []],
+    ...groupNames.map((name, i) => [name, split.groupNeeds[i]]),
+  ]) {
     const key = HASH_KEY.exec(name)?.[1];
     if (key !== undefined) needs[key] = groups;
   }
-  writeFileSync(indexPath, html.replace(tag, loaderScript(dirUrl, firstName, groupNames, needs)));
+  // The page's scripts: an import of a shared module gets the path of its file.
+  const pathOf = (id) => {
+    const group = split.groupOf.get(id);
+    if (group === undefined) return null;
+    return dirUrl + (group < 0 ? firstName : groupNames[group]);
+  };
+  let page = html.replace(tag, loaderScript(dirUrl, firstName, groupNames, needs));
+  for (const name of pageScripts) {
+    if (OTHER_FILES.test(name)) continue;
+    const code = readFileSync(join(jsDir, name), 'utf8');
+    const patched = addImportPaths(code, pathOf);
+    if (patched === code) continue;
+    const renamed = hashed(name.slice(0, name.lastIndexOf('-')), patched);
+    const map = join(jsDir, `${name}.map`);
+    if (existsSync(map)) renameSync(map, join(jsDir, `${renamed}.map`));
+    writeFileSync(join(jsDir, renamed), patched.replace(`${name}.map`, `${renamed}.map`));
+    rmSync(join(jsDir, name));
+    page = page.replace(`${dirUrl}${name}"`, `${dirUrl}${renamed}"`);
+  }
+  writeFileSync(indexPath, page);
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

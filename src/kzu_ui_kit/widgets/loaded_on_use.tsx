@@ -21,13 +21,16 @@ export function showCodeLoadFailure(): void {
   AppToast.showText(NETWORK_ERROR_MESSAGE);
 }
 
+/** A hook of `codeOnUse`, with the load it runs: asked ahead, the first render has the code. */
+export type CodeOnUse<T> = (() => T | null) & { load: () => Promise<T> };
+
 /**
  * A hook giving code that loads with its first use (a chunk of its own on the web): null until it
  * is in. A failed load shows the network failure message and gives null; the next mount loads
  * again. Held in state rather than suspending, so a failure is never kept for good (as a lazy
  * component keeps it) and a page around it keeps working.
  */
-export function codeOnUse<T>(load: () => Promise<T>): () => T | null {
+export function codeOnUse<T>(load: () => Promise<T>): CodeOnUse<T> {
   let loaded: { value: T } | null = null;
   let loading: Promise<T> | null = null;
   const get = () =>
@@ -41,7 +44,7 @@ export function codeOnUse<T>(load: () => Promise<T>): () => T | null {
         throw error;
       },
     ));
-  return function useCodeOnUse(): T | null {
+  function useCodeOnUse(): T | null {
     const [code, setCode] = useState<{ value: T } | null>(() => loaded);
     useEffect(() => {
       if (code !== null) return;
@@ -61,14 +64,21 @@ export function codeOnUse<T>(load: () => Promise<T>): () => T | null {
       };
     }, [code]);
     return code === null ? null : code.value;
-  };
+  }
+  return Object.assign(useCodeOnUse, { load: get });
 }
 
-/** A component whose code loads with its first use (`codeOnUse`); nothing is drawn until it is in. */
-export function loadedOnUse<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+/**
+ * A component whose code loads with its first use (`codeOnUse`); nothing is drawn until it is in.
+ * `load` asks for it ahead.
+ */
+export function loadedOnUse<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): ComponentType<P> & { load: () => Promise<ComponentType<P>> } {
   const useComponent = codeOnUse(load);
-  return function LoadedOnUse(props: P) {
+  function LoadedOnUse(props: P) {
     const Component = useComponent();
     return Component === null ? null : createElement(Component, props);
-  };
+  }
+  return Object.assign(LoadedOnUse, { load: useComponent.load });
 }

@@ -49,6 +49,12 @@ export interface TabContainerProps {
    * frame; hidden ones freeze right after that first build.
    */
   buildAll?: boolean;
+  /**
+   * Loads the code of tabs that load theirs on use: asked for as the container opens. Built-all
+   * tabs other than the shown one are built once it has settled, so their listeners are in place
+   * when `whenBuilt` resolves; a tab whose code failed tries again and shows the failure itself.
+   */
+  loadCode?: () => Promise<unknown>;
 }
 
 /** The query name of the shown tab: "/?tab=3" opens a screen's container on its tab 3. */
@@ -70,7 +76,13 @@ export function useTabSelection(): TabSelection {
  * no re-render) and blurred for `useFocusEffect`, which a tab gets while its screen is focused and
  * it is the shown tab.
  */
-export function TabContainer({ tabs, defaultIndex, renderBar, buildAll = false }: TabContainerProps) {
+export function TabContainer({
+  tabs,
+  defaultIndex,
+  renderBar,
+  buildAll = false,
+  loadCode,
+}: TabContainerProps) {
   const { query } = useContext(RouteContext);
   const setQuery = useSetRouteQuery();
   const screenFocus = useContext(ScreenFocusContext);
@@ -82,15 +94,32 @@ export function TabContainer({ tabs, defaultIndex, renderBar, buildAll = false }
     () => new Set(shownKey === undefined ? [] : [shownKey]),
   );
   if (shownKey !== undefined && !built.has(shownKey)) setBuilt(new Set([...built, shownKey]));
-  // Built-all tabs: the shown one first, the others right after its first frame is on screen, in
-  // a transition, so their build yields to taps and frames on the shown one.
+  // Built-all tabs: the shown one first, the others right after its first frame is on screen (and
+  // their code is in), in a transition, so their build yields to taps and frames on the shown one.
   const allBuilt = built.size === tabs.length;
+  const [codeIn, setCodeIn] = useState(loadCode === undefined);
+  const [hurried, setHurried] = useState(false);
   const buildEvery = useCallback(
     () => setBuilt((now) => (now.size === tabs.length ? now : new Set(tabs.map((t) => t.key)))),
     [tabs],
   );
+  // Asked for before the first frame is painted, so the download runs beside it.
+  const [askCode] = useState(() => loadCode);
+  useLayoutEffect(() => {
+    if (askCode === undefined) return;
+    let live = true;
+    const settle = () => {
+      if (live) setCodeIn(true);
+    };
+    askCode().then(settle, settle);
+    return () => {
+      live = false;
+    };
+  }, [askCode]);
+  // Asked for by `whenBuilt` while the code was still coming: built as soon as it is in.
+  if (hurried && codeIn && !allBuilt) setBuilt(new Set(tabs.map((t) => t.key)));
   useEffect(() => {
-    if (!buildAll || allBuilt) return;
+    if (!buildAll || allBuilt || !codeIn) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => startTransition(buildEvery), 0);
@@ -99,7 +128,7 @@ export function TabContainer({ tabs, defaultIndex, renderBar, buildAll = false }
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [buildAll, allBuilt, buildEvery]);
+  }, [buildAll, allBuilt, buildEvery, codeIn]);
   // Effects run children first, so once this one runs every built tab listens.
   const [builtSignal] = useState(() => {
     let resolve = () => {};
@@ -109,11 +138,15 @@ export function TabContainer({ tabs, defaultIndex, renderBar, buildAll = false }
   useEffect(() => {
     if (!buildAll || allBuilt) builtSignal.resolve();
   }, [buildAll, allBuilt, builtSignal]);
-  // Asked before the hidden tabs are in: they are built at once rather than after the transition.
+  // Asked before the hidden tabs are in: they are built as soon as their code is, rather than
+  // after the transition.
   const whenBuilt = useCallback(() => {
-    if (buildAll) buildEvery();
+    if (buildAll) {
+      if (codeIn) buildEvery();
+      else setHurried(true);
+    }
     return builtSignal.promise;
-  }, [buildAll, buildEvery, builtSignal]);
+  }, [buildAll, codeIn, buildEvery, builtSignal]);
   // A view frozen from its first render would never mount; built-all tabs freeze after it.
   const [settled, setSettled] = useState(!buildAll);
   useEffect(() => {

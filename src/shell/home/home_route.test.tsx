@@ -1,17 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'jotai';
+import { useEffect, type ComponentType } from 'react';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { backPressRule, HomePage, VPN_MESSAGE } from '@/features/home/presentation/screen/home_page';
+import { HomeScreen } from '@/features/home/presentation/screen/home_screen';
 import { BuildConfig } from '@/kzu_core/config/build_config';
 import { eventBus } from '@/kzu_core/service/eventbus/event_bus';
+import { NETWORK_ERROR_MESSAGE } from '@/kzu_core/service/net/exception_handler';
 import { failResult, okResult } from '@/kzu_core/testing/fake_network_service';
 import { settle } from '@/kzu_core/testing/settle';
 import { makeTestStore, type TestStore } from '@/kzu_core/testing/test_store';
 import { closeAllDialogs, DialogHost } from '@/kzu_ui_kit/dialog/dialog_host';
 import { toastText } from '@/kzu_ui_kit/testing/toast_text';
 import { openCustomerServiceSocketProvider } from '@/kzu_ui_kit/websocket/websocket_provider';
+import { loadedOnUse } from '@/kzu_ui_kit/widgets/loaded_on_use';
 import { NavigationStack } from '@/shared/routes/navigation_state';
 import { routePatterns } from '@/shared/routes/route_table';
 import { RouterService, routerProvider } from '@/shared/routes/router_service';
@@ -24,6 +28,7 @@ import type { ScreenRegistry } from '../navigator/screen_types';
 import { FakeBrowserHistory } from '../navigator/testing/fake_browser_history';
 
 const views = {
+  home: HomeScreen,
   messages: () => <Text>消息列表</Text>,
   orders: () => <Text>订单列表</Text>,
   me: () => <Text>个人中心</Text>,
@@ -145,6 +150,74 @@ describe('HomePage', () => {
     );
     const paths = store.fakes.network!.calls.map((c) => c.path);
     expect(paths.indexOf('/api-job-lists')).toBeLessThan(paths.indexOf('/api-message-brief'));
+  });
+
+  describe('with tabs whose code comes after the first frame', () => {
+    function lateViews(code: Promise<void>) {
+      const heard: string[] = [];
+      function Listening() {
+        useEffect(() => eventBus.subscribe('message_refresh', () => heard.push('message_refresh')), []);
+        return <Text>消息列表</Text>;
+      }
+      const later = <P extends object>(view: ComponentType<P>) => loadedOnUse(() => code.then(() => view));
+      const Home = later(HomeScreen);
+      const Messages = later<{ onSwitchTab: (index: number) => void }>(Listening);
+      const Me = later(() => <Text>个人中心</Text>);
+      return {
+        heard,
+        views: {
+          ...views,
+          home: Home,
+          messages: Messages,
+          me: Me,
+          loadCode: () => Promise.all([Home.load(), Messages.load(), Me.load()]),
+        },
+      };
+    }
+
+    it('a 消息 tap before their code is in waits for it: the tab hears the refresh', async () => {
+      let arrive = () => {};
+      const { heard, views: late } = lateViews(new Promise<void>((r) => (arrive = r)));
+      setUp('/', <HomePage views={late} />);
+      fireEvent.press(screen.getByRole('tab', { name: '消息' }));
+      await act(async () => jest.advanceTimersByTime(100));
+      await settle();
+      expect(heard).toEqual([]);
+      expect(selected('订单')).toBe(true);
+      await act(async () => arrive());
+      await settle();
+      expect(heard).toEqual(['message_refresh']);
+      expect(selected('消息')).toBe(true);
+      expect(screen.getByText('消息列表')).toBeTruthy();
+    });
+
+    it('without a tap, the tabs are built once their code is in: the feed asks for its notices', async () => {
+      let arrive = () => {};
+      const { views: late } = lateViews(new Promise<void>((r) => (arrive = r)));
+      setUp('/', <HomePage views={late} />);
+      await act(async () => jest.advanceTimersByTime(100));
+      await settle();
+      expect(screen.queryByTestId('tab:home', { includeHiddenElements: true })).toBeNull();
+      await act(async () => arrive());
+      await act(async () => jest.advanceTimersByTime(100));
+      await settle();
+      expect(screen.getByTestId('tab:home', { includeHiddenElements: true })).toBeTruthy();
+      expect(store.fakes.network!.callsTo('/api-message-pop')).toHaveLength(1);
+      expect(selected('订单')).toBe(true);
+    });
+
+    it('code that fails to load still builds the tabs; the shown one asks again and says so', async () => {
+      const { views: late } = lateViews(Promise.reject(new Error('offline')));
+      setUp('/', <HomePage views={late} />);
+      await act(async () => jest.advanceTimersByTime(100));
+      await settle();
+      fireEvent.press(screen.getByRole('tab', { name: '我的' }));
+      await settle();
+      expect(selected('我的')).toBe(true);
+      expect(screen.queryByText('个人中心')).toBeNull();
+      expect(toastText()).toBe(NETWORK_ERROR_MESSAGE);
+      expect(screen.getByText('订单列表', { includeHiddenElements: true })).toBeTruthy();
+    });
   });
 
   it('a brief with chat_num 0 clears the badge; a failed one keeps it', async () => {

@@ -21,7 +21,6 @@ import { useSetRouteQuery } from '@/shared/routes/route_context';
 import { routerProvider } from '@/shared/routes/router_service';
 import { TAB_QUERY, TabContainer } from '@/shared/routes/tab_container';
 
-import { HomeScreen } from './home_screen';
 import { initPush } from '../../providers/init_push';
 import { getMessageBrief } from '../../providers/message_requests';
 import { AppBottomNavigation } from '../widgets/app_bottom_navigation';
@@ -34,11 +33,14 @@ export const ORDERS_TAB = 2;
 const BACK_WINDOW_MS = 2000;
 const BRIEF_DELAY_MS = 1000;
 
-/** The views of the tabs other features build; the app shell hands them in. */
+/** The views of the tabs; the app shell hands them in. */
 export interface HomeTabViews {
+  home: ComponentType;
   messages: ComponentType<{ onSwitchTab: (index: number) => void }>;
   orders: ComponentType;
   me: ComponentType;
+  /** Loads the code of views that load theirs on use (see `TabContainer`'s `loadCode`). */
+  loadCode?: () => Promise<unknown>;
 }
 
 /** Loads the message brief and spreads its counts; a failure changes nothing. */
@@ -181,15 +183,15 @@ export function HomePage({ views }: { views: HomeTabViews }) {
     [store, setTabIndex],
   );
 
-  const { messages: Messages, orders: Orders, me: Me } = views;
+  const { home: Home, messages: Messages, orders: Orders, me: Me } = views;
   const tabs = useMemo(
     () => [
-      { key: 'home', render: () => <HomeScreen /> },
+      { key: 'home', render: () => <Home /> },
       { key: 'messages', render: () => <Messages onSwitchTab={setTabIndex} /> },
       { key: 'orders', render: () => <Orders /> },
       { key: 'me', render: () => <Me /> },
     ],
-    [Messages, Orders, Me, setTabIndex],
+    [Home, Messages, Orders, Me, setTabIndex],
   );
   return (
     <View style={styles.page}>
@@ -198,6 +200,7 @@ export function HomePage({ views }: { views: HomeTabViews }) {
           tabs={tabs}
           defaultIndex={ORDERS_TAB}
           buildAll
+          loadCode={views.loadCode}
           renderBar={({ index, whenBuilt }) => (
             // A tap right at opening waits for the hidden tabs: their listeners take the tap's events.
             <AppBottomNavigation currentIndex={index} onTap={(i) => void whenBuilt().then(() => onTap(i))} />
