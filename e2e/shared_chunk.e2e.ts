@@ -65,6 +65,22 @@ test("of the home chunk's part, the chat chunk waits only for what it reaches to
   assert.doesNotMatch(filesOf('kyc_page-4.js'), /,11,/);
 });
 
+test('the rest of what the chat chunk reaches is one file, whichever other chunks reach its parts', () => {
+  const chunks = [
+    { name: 'home_route-1.js', code: def(1, [10]) },
+    { name: 'im_page-2.js', code: def(2, [10, 20, 22]) },
+    { name: 'kyc_page-3.js', code: def(3, [20]) },
+    { name: 'about_page-4.js', code: def(4, [22]) },
+  ];
+  const split = splitShared(shared, chunks);
+  assert.ok(split !== null);
+  const needs = split.needs.get('im_page-2.js') ?? [];
+  assert.equal(needs.length, 1);
+  const file = split.groups[needs[0] ?? -1] ?? '';
+  for (const id of [20, 21, 22]) assert.match(file, new RegExp(`,${id},`));
+  assert.deepEqual(split.needs.get('kyc_page-3.js'), needs);
+});
+
 test("an import of the page's script whose module stands in a shared file loads that file, with what it needs", () => {
   const withSession = [shared, def(12, [22], padding)].join('\n');
   const chunks = [

@@ -7,7 +7,8 @@
 //   per set of chunks that reach them, and a chunk waits only for the files it reaches: "/" after a
 //   launch with a stored token, and every other screen, waits for less;
 // - of what the home page reaches, the part the chat page does not reach gets a file of its own
-//   too, so a launch on "/im" (a reload of the chat) waits only for the part the two share;
+//   too, so a launch on "/im" (a reload of the chat) waits only for the part the two share, and
+//   the rest of what the chat page reaches is one file of its own;
 // - an `import()` in the page's scripts of a module that stands in the shared chunk gets the path
 //   of its file, which the bundler leaves out (it counts the shared chunk as loaded with the page).
 //   node scripts/defer_shared_chunk.mjs [dist]
@@ -110,7 +111,8 @@ const SMALL_GROUP = 2000;
  * Splits the shared chunk into what the home chunk reaches and groups of the rest: the modules
  * reached by the same set of chunks make one file (small groups share a catch-all file). Of what
  * the home chunk reaches, the part the chat chunk reaches too is `first`, loaded with every chunk;
- * the home chunk's other part is the first group (none without a chat chunk). `needs` gives, by
+ * the home chunk's other part is the first group (none without a chat chunk), and the rest of
+ * what the chat chunk reaches the next one, whichever other chunks reach it. `needs` gives, by
  * chunk name, the groups a chunk waits for; `groupNeeds`, by group, the groups its own modules
  * reach (itself included), and `groupOf` the group of each module (-1 for `first`), for an
  * `import()` whose module stands in the shared chunk with no chunk of its own. What a chunk
@@ -141,8 +143,11 @@ export function splitShared(sharedCode, chunks, targets = new Map()) {
   const chatReach = chat === undefined ? homeReach : reaches.get(chat.name);
   const first = new Set([...homeReach].filter((id) => chatReach.has(id)));
   const homeOnly = shared.filter((m) => homeReach.has(m.id) && !first.has(m.id));
+  // The chat's own part is one file too: split by the sets of chunks reaching it, a reload of the
+  // chat would wait for more files than the browser fetches side by side.
+  const chatOnly = chat === undefined ? [] : rest.filter((m) => chatReach.has(m.id));
   const bySet = new Map();
-  for (const m of rest) {
+  for (const m of rest.filter((r) => !chatReach.has(r.id) || chat === undefined)) {
     const set = chunks
       .filter((c) => reaches.get(c.name).has(m.id))
       .map((c) => c.name)
@@ -154,6 +159,7 @@ export function splitShared(sharedCode, chunks, targets = new Map()) {
   const small = lists.filter((list) => size(list) < SMALL_GROUP).flat();
   const groups = [
     ...(homeOnly.length > 0 ? [homeOnly] : []),
+    ...(chatOnly.length > 0 ? [chatOnly] : []),
     ...lists.filter((list) => size(list) >= SMALL_GROUP),
     ...(small.length > 0 ? [small] : []),
   ];
