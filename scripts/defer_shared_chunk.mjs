@@ -145,9 +145,10 @@ export function splitShared(sharedCode, chunks, targets = new Map()) {
   const homeOnly = shared.filter((m) => homeReach.has(m.id) && !first.has(m.id));
   // The chat's own part is one file too: split by the sets of chunks reaching it, a reload of the
   // chat would wait for more files than the browser fetches side by side.
-  const chatOnly = chat === undefined ? [] : rest.filter((m) => chatReach.has(m.id));
+  // (Without a chat chunk, `chatReach` is the home chunk's, which `rest` leaves out.)
+  const chatOnly = rest.filter((m) => chatReach.has(m.id));
   const bySet = new Map();
-  for (const m of rest.filter((r) => !chatReach.has(r.id) || chat === undefined)) {
+  for (const m of rest.filter((r) => !chatReach.has(r.id))) {
     const set = chunks
       .filter((c) => reaches.get(c.name).has(m.id))
       .map((c) => c.name)
@@ -251,16 +252,19 @@ export function deferSharedChunk(distDir) {
   if (match === null) return;
   const [tag, dirUrl, sharedName] = match;
   const jsDir = join(distDir, ...dirUrl.split('/').filter(Boolean));
-  const sharedCode = readFileSync(join(jsDir, sharedName), 'utf8');
   // The page's own scripts (the entry) are not chunks; a package's chunk may be named "index-…" too.
   const pageScripts = new Set([...html.matchAll(/<script src="[^"]*\/([^"/]+\.js)"/g)].map((m) => m[1]));
-  const chunks = readdirSync(jsDir)
-    .filter((name) => name.endsWith('.js') && !OTHER_FILES.test(name) && !pageScripts.has(name))
-    .map((name) => ({ name, code: readFileSync(join(jsDir, name), 'utf8') }));
-  const everyFile = readdirSync(jsDir)
-    .filter((name) => name.endsWith('.js'))
-    .map((name) => readFileSync(join(jsDir, name), 'utf8'));
-  const split = splitShared(sharedCode, chunks, importTargets(everyFile));
+  const codes = new Map(
+    readdirSync(jsDir)
+      .filter((name) => name.endsWith('.js'))
+      .map((name) => [name, readFileSync(join(jsDir, name), 'utf8')]),
+  );
+  const sharedCode = codes.get(sharedName);
+  if (sharedCode === undefined) throw new Error(`${indexPath} loads ${sharedName}, which is not in ${jsDir}`);
+  const chunks = [...codes]
+    .filter(([name]) => !OTHER_FILES.test(name) && !pageScripts.has(name))
+    .map(([name, code]) => ({ name, code }));
+  const split = splitShared(sharedCode, chunks, importTargets(codes.values()));
   if (split === null) {
     writeFileSync(indexPath, html.replace(tag, loaderScript(dirUrl, sharedName, [], {})));
     return;
@@ -292,7 +296,8 @@ export function deferSharedChunk(distDir) {
   let page = html.replace(tag, loaderScript(dirUrl, firstName, groupNames, needs));
   for (const name of pageScripts) {
     if (OTHER_FILES.test(name)) continue;
-    const code = readFileSync(join(jsDir, name), 'utf8');
+    const code = codes.get(name);
+    if (code === undefined) continue;
     const patched = addImportPaths(code, pathOf);
     if (patched === code) continue;
     const renamed = hashed(name.slice(0, name.lastIndexOf('-')), patched);
