@@ -32,6 +32,8 @@ test('first launch: consent, the version request first, then sign-in with the de
   const page = await newWorkerPage();
   await page.goto('/');
   await visible(page, '用户协议和隐私政策');
+  // The privacy page in the panel's frame (the web view's code loads with the panel).
+  await page.frameLocator('iframe').getByRole('heading', { name: '隐私政策' }).waitFor({ timeout: TIMEOUT });
   assert.deepEqual(await apiRequests(), [], 'nothing is requested before consent');
   // The panel has no way out but its buttons.
   await page.keyboard.press('Escape');

@@ -7,9 +7,12 @@ import { connectivityServiceProvider } from '@/kzu_core/service/platform/connect
 import type { ConnectionKind } from '@/kzu_core/service/platform/connectivity/connectivity_types';
 import { px, rpx } from '@/kzu_ui_kit/style/screen_adapter';
 import { AppColors } from '@/kzu_ui_kit/style/themes';
-import { Webview } from '@/kzu_ui_kit/webview/webview';
+import { loadedOnUse } from '@/kzu_ui_kit/widgets/loaded_on_use';
 
 export const PRIVACY_PAGE_PATH = '/vuqprotocal/vuq_bc_privacy.html';
+
+// Only a first launch shows the policy: the web view's code is not part of every launch's.
+const Webview = loadedOnUse(() => import('@/kzu_ui_kit/webview/webview').then((m) => m.Webview));
 
 export interface PolicyScreenProps {
   onAgree: () => void;
