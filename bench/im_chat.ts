@@ -15,9 +15,8 @@ import { boxStorage } from '../e2e/support/browser';
 import { ControlClient } from '../e2e/support/control';
 import { BoxKeys } from '../src/kzu_core/service/local_box/local_box_service';
 
-// The release build asks the bench server's port; this bench runs its own server beside it
-// (another bench or server may hold that port) and points the build's requests there.
-const IM_SERVER_PORT = BENCH_PORTS.imServer;
+// The server runs on the port the release build asks, so the launch it times reaches it directly;
+// the developer build's requests (built for the feed bench's port) are pointed there.
 const BUILT_SERVER = BUILDS.app.serverUrl!;
 const BUILT_DEV_SERVER = BUILDS['app-dev'].serverUrl!;
 const TIMEOUT = 120_000;
@@ -87,9 +86,11 @@ async function openChat(
     profile,
     boxStorage({ [BoxKeys.hasAgreementPolicy]: true, [BoxKeys.kzuToken]: token }),
   );
-  await bench.context.route(`${built}/**`, (route) =>
-    route.continue({ url: route.request().url().replace(built, serverUrl) }),
-  );
+  if (built !== serverUrl) {
+    await bench.context.route(`${built}/**`, (route) =>
+      route.continue({ url: route.request().url().replace(built, serverUrl) }),
+    );
+  }
   // The watcher starts as the document does; its times count from the navigation.
   await bench.page.goto(path, { timeout: TIMEOUT, waitUntil: 'commit' });
   const newest = (await bench.page.evaluate(watchFor(ready))) as number | null;
@@ -100,7 +101,7 @@ async function openChat(
 export async function runImBench(options: { runs: number; log?: (line: string) => void }): Promise<void> {
   const log = options.log ?? ((line: string) => console.log(line));
   await onStage(async (stage) => {
-    const market = await stage.market(IM_SERVER_PORT, 'bench-im-server');
+    const market = await stage.market(BENCH_PORTS.server, 'bench-im-server');
     const app = await stage.web(BUILDS.app, BENCH_PORTS.app);
     const blank = await stage.web(BUILDS.blank, BENCH_PORTS.blank);
     const dev = await stage.web(BUILDS['app-dev'], BENCH_PORTS.feedApp);

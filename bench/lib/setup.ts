@@ -31,7 +31,6 @@ export function benchPorts(env: NodeJS.ProcessEnv = process.env) {
   return {
     server,
     feedServer: server + 100,
-    imServer: server + 200,
     app,
     blank: app + 100,
     feedApp: app + 200,
