@@ -81,7 +81,19 @@ const WEB_ALIASES = {
   'react/jsx-runtime': 'preact/compat/jsx-runtime',
   'react/jsx-dev-runtime': 'preact/compat/jsx-dev-runtime',
 };
+// The list package's whole-index `require('react-native')` (which the web's Babel preset turns into
+// React Native for Web's index) gets only the names it reads.
+const WHOLE_REACT_NATIVE = new Set(['react-native', 'react-native-web/dist/index']);
+const LIST_PACKAGE = `${path.sep}node_modules${path.sep}@shopify${path.sep}flash-list${path.sep}`;
+const LIST_REACT_NATIVE = path.join(__dirname, 'src', 'kzu_ui_kit', 'widgets', 'flash_list_react_native.ts');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    WHOLE_REACT_NATIVE.has(moduleName) &&
+    context.originModulePath.includes(LIST_PACKAGE)
+  ) {
+    return { type: 'sourceFile', filePath: LIST_REACT_NATIVE };
+  }
   if (platform === 'web' && Object.hasOwn(WEB_ALIASES, moduleName)) {
     return (upstreamResolve ?? context.resolveRequest)(context, WEB_ALIASES[moduleName], platform);
   }
