@@ -119,6 +119,29 @@ test('a forced update offers only the update; closing it without a choice ends t
   await waitForConsole(page, 'app exit: 0', { timeout: TIMEOUT });
 });
 
+test("with a stored token, start-up's requests are out before the app's first render", async () => {
+  const page = await signedInPage();
+  await page.addInitScript(() => {
+    const order: string[] = [];
+    (window as unknown as { __order: string[] }).__order = order;
+    const fetch = window.fetch.bind(window);
+    window.fetch = (input, init) => {
+      const url = new URL(input instanceof Request ? input.url : String(input), location.href);
+      if (url.pathname.startsWith('/api-')) order.push(url.pathname);
+      return fetch(input, init);
+    };
+    new MutationObserver((_, observer) => {
+      if (document.getElementById('root')?.firstChild == null) return;
+      order.push('render');
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  await page.getByRole('tab', { name: '订单', selected: true }).waitFor({ timeout: TIMEOUT });
+  const order = await page.evaluate(() => (window as unknown as { __order: string[] }).__order);
+  assert.deepEqual(order.slice(0, 3), ['/api-app-version', '/api-staff-info', 'render']);
+});
+
 test('a reload with a stored token lands on "/" with the account restored', async () => {
   const page = await signedInPage();
   await page.goto('/sign_in');

@@ -7,11 +7,12 @@ import { SplashPage } from '@/features/splash/presentation/screen/splash_page';
 import { parseRoute, type RoutePattern } from '@/shared/routes/route_table';
 import { routerProvider } from '@/shared/routes/router_service';
 
+import { screenCode } from './screen_code';
 import { codeOf, lazyRoute, lazyScreen, type ScreenRegistry, type ScreenSpec } from './screen_types';
 import { loadHomeRoute } from '../home/load_home_route';
 
 // The launch path (splash, sign-in) is part of the entry bundle; every other screen loads on
-// its first visit.
+// its first visit, through its route's loader in `screen_code.ts`.
 // The home page's tabs read no queries: its first frame does not wait for the query library.
 const HomePage = lazyScreen(
   () =>
@@ -23,133 +24,85 @@ const HomePage = lazyScreen(
     }),
   { queries: false },
 );
-const TaskSearchPage = lazyScreen(() =>
-  import('@/features/home/presentation/screen/task_search_page').then((m) => m.TaskSearchPage),
-);
-const MapPage = lazyScreen(() => import('@/shared/presentation/page/map_page').then((m) => m.MapPage));
-const ReportPage = lazyScreen<{ orderNo: string }>(() =>
-  import('@/features/report/presentation/screen/report_page').then((m) => m.ReportPage),
-);
-const JobDetailPage = lazyScreen(() =>
-  import('@/features/job/presentation/screen/job_detail_page').then((m) => m.JobDetailPage),
-);
-const MapCheckDetail = lazyScreen(() =>
-  import('@/features/job/presentation/screen/map_check_detail').then((m) => m.MapCheckDetail),
-);
+const TaskSearchPage = lazyScreen(() => screenCode['/job_search']().then((m) => m.TaskSearchPage));
+const MapPage = lazyScreen(() => screenCode['/map']().then((m) => m.MapPage));
+const ReportPage = lazyScreen<{ orderNo: string }>(() => screenCode['/report']().then((m) => m.ReportPage));
+const JobDetailPage = lazyScreen(() => screenCode['/job_detail/:orderNo']().then((m) => m.JobDetailPage));
+const MapCheckDetail = lazyScreen(() => screenCode['/map_check_detail']().then((m) => m.MapCheckDetail));
 const JobJoinResultPage = lazyScreen(() =>
-  import('@/features/job/presentation/screen/job_join_result_page').then((m) => m.JobJoinResultPage),
+  screenCode['/job_join_res/:status']().then((m) => m.JobJoinResultPage),
 );
 const OrderDetailPage = lazyScreen(() =>
-  import('@/features/orders/presentation/screen/order_detail_page').then((m) => m.OrderDetailPage),
+  screenCode['/order_detail/:taskNo']().then((m) => m.OrderDetailPage),
 );
-const OrdersEarlyPage = lazyScreen(() =>
-  import('@/features/orders/presentation/screen/orders_early_page').then((m) => m.OrdersEarlyPage),
-);
+const OrdersEarlyPage = lazyScreen(() => screenCode['/order_early']().then((m) => m.OrdersEarlyPage));
 const CheckInTakePhotoPage = lazyScreen(() =>
-  import('@/features/orders/presentation/screen/check_in_take_photo_page').then(
-    (m) => m.CheckInTakePhotoPage,
-  ),
+  screenCode['/check_in_take_photo']().then((m) => m.CheckInTakePhotoPage),
 );
-const MyWebView = lazyScreen(() => import('@/kzu_ui_kit/webview/my_web_view').then((m) => m.MyWebView));
+const MyWebView = lazyScreen(() => screenCode['/webview']().then((m) => m.MyWebView));
 // Developer pages: their routes exist only in development builds, so release builds never load them.
-const DevPage = lazyScreen(() =>
-  import('@/features/dev/presentation/screen/dev_page').then((m) => m.DevPage),
-);
-const DevMediaPage = lazyScreen(() =>
-  import('@/features/dev/presentation/screen/dev_media_page').then((m) => m.DevMediaPage),
-);
+const DevPage = lazyScreen(() => screenCode['/dev']().then((m) => m.DevPage));
+const DevMediaPage = lazyScreen(() => screenCode['/dev/media']().then((m) => m.DevMediaPage));
 const FeedBenchPage = lazyScreen<{ impl: 'flash' | 'flat'; tile: 'job' | 'bare' }>(() =>
-  import('@/features/home/presentation/screen/feed_bench_page').then((m) => m.FeedBenchPage),
+  screenCode['/dev/feed_bench']().then((m) => m.FeedBenchPage),
 );
-const DevUserLevelPage = lazyScreen(() =>
-  import('@/features/credit/presentation/screen/dev_user_level_page').then((m) => m.DevUserLevelPage),
-);
+const DevUserLevelPage = lazyScreen(() => screenCode['/dev/user_level']().then((m) => m.DevUserLevelPage));
 const IncomeBenchPage = lazyScreen<{ impl: 'flash' | 'flat'; tile: 'income' | 'bare' }>(() =>
-  import('@/features/records/presentation/screen/income_bench_page').then((m) => m.IncomeBenchPage),
+  screenCode['/dev/income_bench']().then((m) => m.IncomeBenchPage),
 );
-const ProxySettingPage = lazyScreen(() =>
-  import('@/features/dev/presentation/screen/proxy_setting_page').then((m) => m.ProxySettingPage),
-);
+const ProxySettingPage = lazyScreen(() => screenCode['/dev/proxy_setting']().then((m) => m.ProxySettingPage));
 
 // Settlement forms and the withdrawal road.
-const OrderResettlePage = lazyScreen(() =>
-  import('@/features/orders/presentation/settlement/order_resettle_page').then((m) => m.OrderResettlePage),
-);
-const OrderPayAppendPage = lazyScreen(() =>
-  import('@/features/orders/presentation/settlement/order_pay_append_page').then((m) => m.OrderPayAppendPage),
-);
-const WithdrawPage = lazyScreen(() =>
-  import('@/features/ucenter/presentation/withdraw/withdraw_page').then((m) => m.WithdrawPage),
-);
+const OrderResettlePage = lazyScreen(() => screenCode['/resettle']().then((m) => m.OrderResettlePage));
+const OrderPayAppendPage = lazyScreen(() => screenCode['/append_pay']().then((m) => m.OrderPayAppendPage));
+const WithdrawPage = lazyScreen(() => screenCode['/withdraw']().then((m) => m.WithdrawPage));
 const WithdrawOrdersPage = lazyScreen(() =>
-  import('@/features/ucenter/presentation/withdraw/withdraw_orders_page').then((m) => m.WithdrawOrdersPage),
+  screenCode['/withdraw_orders']().then((m) => m.WithdrawOrdersPage),
 );
-const MsgVerifyPage = lazyScreen(() =>
-  import('@/features/ucenter/presentation/withdraw/msg_verify_page').then((m) => m.MsgVerifyPage),
-);
+const MsgVerifyPage = lazyScreen(() => screenCode['/msg_verify']().then((m) => m.MsgVerifyPage));
 
 // Money records, defaults and appeals.
-const UserIncomeSPage = lazyScreen(() =>
-  import('@/features/records/presentation/screen/user_income_s_page').then((m) => m.UserIncomeSPage),
-);
-const UserIncomePage = lazyScreen(() =>
-  import('@/features/records/presentation/screen/user_income_page').then((m) => m.UserIncomePage),
-);
+const UserIncomeSPage = lazyScreen(() => screenCode['/user/income2']().then((m) => m.UserIncomeSPage));
+const UserIncomePage = lazyScreen(() => screenCode['/user/income']().then((m) => m.UserIncomePage));
 const WithdrawDetailPage = lazyScreen<{ withdrawId: string }>(() =>
-  import('@/features/records/presentation/screen/withdraw_detail_page').then((m) => m.WithdrawDetailPage),
+  screenCode['/withdraw_detail/:withdrawId']().then((m) => m.WithdrawDetailPage),
 );
 const ReSettlementPage = lazyScreen(() =>
-  import('@/features/records/presentation/screen/request_list_pages').then((m) => m.ReSettlementPage),
+  screenCode['/user/re_settlement']().then((m) => m.ReSettlementPage),
 );
 const AppendHistoryPage = lazyScreen(() =>
-  import('@/features/records/presentation/screen/request_list_pages').then((m) => m.AppendHistoryPage),
+  screenCode['/user/append_list']().then((m) => m.AppendHistoryPage),
 );
-const MyCouponPage = lazyScreen(() =>
-  import('@/features/records/presentation/screen/my_coupon_page').then((m) => m.MyCouponPage),
-);
+const MyCouponPage = lazyScreen(() => screenCode['/user/my_coupon']().then((m) => m.MyCouponPage));
 const WithdrawCouponPickPage = lazyScreen(() =>
-  import('@/features/records/presentation/screen/withdraw_coupon_pick_page').then(
-    (m) => m.WithdrawCouponPickPage,
-  ),
+  screenCode['/withdraw/coupon']().then((m) => m.WithdrawCouponPickPage),
 );
 const DefaultHistoryPage = lazyScreen(() =>
-  import('@/features/credit/presentation/screen/default_history_page').then((m) => m.DefaultHistoryPage),
+  screenCode['/user/default_history']().then((m) => m.DefaultHistoryPage),
 );
-const AppealPage = lazyScreen(() =>
-  import('@/features/credit/presentation/screen/appeal_page').then((m) => m.AppealPage),
-);
+const AppealPage = lazyScreen(() => screenCode['/user/appeal']().then((m) => m.AppealPage));
 const AppealDetailPage = lazyScreen<{ id: number }>(() =>
-  import('@/features/credit/presentation/screen/appeal_detail_page').then((m) => m.AppealDetailPage),
+  screenCode['/user/appeal/detail']().then((m) => m.AppealDetailPage),
 );
 const AppealApplyPage = lazyScreen<{ id: number }>(() =>
-  import('@/features/credit/presentation/screen/appeal_apply_page').then((m) => m.AppealApplyPage),
+  screenCode['/user/appeal_apply']().then((m) => m.AppealApplyPage),
 );
 
 // The user centre.
 const UserProfilePage = lazyScreen<{ creditView: React.ComponentType }>(() =>
-  import('@/features/ucenter/presentation/user/user_profile_page').then((m) => m.UserProfilePage),
+  screenCode['/user/profile']().then((m) => m.UserProfilePage),
 );
 const UserSelfIntroductionPage = lazyScreen(() =>
-  import('@/features/ucenter/presentation/user/user_profile_page').then((m) => m.UserSelfIntroductionPage),
+  screenCode['/user/self_introduction']().then((m) => m.UserSelfIntroductionPage),
 );
-const SettingPage = lazyScreen(() =>
-  import('@/features/ucenter/presentation/user/setting_page').then((m) => m.SettingPage),
-);
+const SettingPage = lazyScreen(() => screenCode['/setting']().then((m) => m.SettingPage));
 const UserUpdateMobile = lazyScreen(() =>
-  import('@/features/ucenter/presentation/user/user_update_mobile').then((m) => m.UserUpdateMobile),
+  screenCode['/user/update_mobile']().then((m) => m.UserUpdateMobile),
 );
-const CancelPage = lazyScreen(() =>
-  import('@/features/ucenter/presentation/user/cancel_pages').then((m) => m.CancelPage),
-);
-const CancelNextPage = lazyScreen(() =>
-  import('@/features/ucenter/presentation/user/cancel_pages').then((m) => m.CancelNextPage),
-);
-const AboutPage = lazyScreen(() =>
-  import('@/features/ucenter/presentation/user/about_page').then((m) => m.AboutPage),
-);
-const FeedbackPage = lazyScreen(() =>
-  import('@/features/ucenter/presentation/user/feedback_page').then((m) => m.FeedbackPage),
-);
+const CancelPage = lazyScreen(() => screenCode['/cancel']().then((m) => m.CancelPage));
+const CancelNextPage = lazyScreen(() => screenCode['/cancel_next']().then((m) => m.CancelNextPage));
+const AboutPage = lazyScreen(() => screenCode['/about']().then((m) => m.AboutPage));
+const FeedbackPage = lazyScreen(() => screenCode['/user/feedback']().then((m) => m.FeedbackPage));
 
 /** The credit tab of "/user/profile", loaded with the profile. */
 const UserLevelScreen = lazyScreen(() =>
@@ -157,42 +110,29 @@ const UserLevelScreen = lazyScreen(() =>
 );
 
 // Identity verification and the wanted work.
-const KycUploadPage = lazyScreen(() =>
-  import('@/features/kyc/presentation/screen/kyc_upload_page').then((m) => m.KycUploadPage),
-);
+const KycUploadPage = lazyScreen(() => screenCode['/kyc']().then((m) => m.KycUploadPage));
 const OcrPage = lazyScreen<import('@/shared/routes/route_table').OcrPictures>(() =>
-  import('@/features/kyc/presentation/screen/ocr_page').then((m) => m.OcrPage),
+  screenCode['/kyc/ocr']().then((m) => m.OcrPage),
 );
-const IntentionPage = lazyScreen(() =>
-  import('@/features/kyc/presentation/screen/intention_page').then((m) => m.IntentionPage),
-);
+const IntentionPage = lazyScreen(() => screenCode['/intention']().then((m) => m.IntentionPage));
 const PositionPickerPage = lazyScreen(() =>
-  import('@/features/kyc/presentation/screen/position_picker_page').then((m) => m.PositionPickerPage),
+  screenCode['/position_picker']().then((m) => m.PositionPickerPage),
 );
-const UserLocationPage = lazyScreen(() =>
-  import('@/features/kyc/presentation/screen/user_location_page').then((m) => m.UserLocationPage),
-);
+const UserLocationPage = lazyScreen(() => screenCode['/user_location']().then((m) => m.UserLocationPage));
 
 // The user centre's minor pages.
-const CertificatePage = lazyScreen(() =>
-  import('@/features/ucenter/presentation/minor/certificate_page').then((m) => m.CertificatePage),
-);
+const CertificatePage = lazyScreen(() => screenCode['/certificate']().then((m) => m.CertificatePage));
 const JobInterviewPage = lazyScreen(() =>
-  import('@/features/ucenter/presentation/minor/job_interview_page').then((m) => m.JobInterviewPage),
+  screenCode['/user/job_interview']().then((m) => m.JobInterviewPage),
 );
 
 // Messages, notices and the customer-service chat.
-const NotificationPage = lazyScreen(() =>
-  import('@/features/messages/presentation/screen/notification_page').then((m) => m.NotificationPage),
-);
+const NotificationPage = lazyScreen(() => screenCode['/notification']().then((m) => m.NotificationPage));
 const ChatBenchPage = lazyScreen<{ impl: 'flat' | 'bare' }>(() =>
-  import('@/features/messages/presentation/screen/chat_bench_page').then((m) => m.ChatBenchPage),
+  screenCode['/dev/chat_bench']().then((m) => m.ChatBenchPage),
 );
 // The chat reads no queries (its tests render it without a query client).
-const ImPage = lazyScreen(
-  () => import('@/features/messages/presentation/screen/im_page').then((m) => m.ImPage),
-  { queries: false },
-);
+const ImPage = lazyScreen(() => screenCode['/im']().then((m) => m.ImPage), { queries: false });
 
 function WebviewScreen({ url, title }: { url: string; title: string }) {
   const router = useAtomValue(routerProvider);
@@ -301,6 +241,9 @@ export function preloadScreen(screens: ScreenRegistry, location: string): void {
     // the visit loads it again and shows what fails
   });
 }
+
+/** `preloadScreen` of the app's screens. */
+export const preloadAppScreen = (location: string): void => preloadScreen(appScreens, location);
 
 /**
  * The loading of the code of the screen a location opens (started now if it was not), or null when

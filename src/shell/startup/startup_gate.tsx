@@ -3,19 +3,14 @@ import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react
 
 import { SplashPage } from '@/features/splash/presentation/screen/splash_page';
 import { SplashBackground } from '@/features/splash/presentation/widgets/splash_background';
-import {
-  noteLaunchLocation,
-  restartGate,
-  startupGateProvider,
-} from '@/features/splash/providers/startup_gate_state';
+import { restartGate, startupGateProvider } from '@/features/splash/providers/startup_gate_state';
 import { StartupStateInfo } from '@/features/splash/providers/startup_state_info';
 import type { AppStore } from '@/kzu_core/provider/store';
-import { reportError } from '@/kzu_core/utils/report_error';
 import { closeAllDialogs } from '@/kzu_ui_kit/dialog/dialog_host';
 import type { NavEntry } from '@/shared/routes/navigation_state';
 import { routerProvider } from '@/shared/routes/router_service';
-import { platformNavigationProvider } from '@/shell/navigator/platform_navigation_provider';
 
+import { readLaunchLocation } from './launch_location';
 import { useRerunAfterExit } from './rerun_after_exit';
 
 /**
@@ -102,22 +97,4 @@ function useScreenCodeReady(
     };
   }, [loading]);
   return loading === null || settled === loading;
-}
-
-/**
- * Reads the location the launch asked for into the gate (an unreadable one counts as "/"). The
- * gate opens on the route to show as soon as start-up has an outcome too.
- */
-export function readLaunchLocation(store: AppStore): void {
-  if (store.get(startupGateProvider).asked !== null) return;
-  store
-    .get(platformNavigationProvider)
-    .launchLocation()
-    .then(
-      (location) => noteLaunchLocation(store, location),
-      (error: unknown) => {
-        reportError(error);
-        noteLaunchLocation(store, '/');
-      },
-    );
 }
