@@ -115,3 +115,27 @@ test("an import of the page's script whose module stands in a shared file loads 
     entry,
   );
 });
+
+test('the sign-in chunk waits for one file only: a copy of every shared module it reaches', () => {
+  const chunks = [
+    { name: 'home_route-1.js', code: def(1, [10]) },
+    { name: 'im_page-2.js', code: def(2, [10, 22]) },
+    { name: 'login_page-3.js', code: def(3, [10, 20]) },
+    { name: 'kyc_page-4.js', code: def(4, [20]) },
+  ];
+  const split = splitShared(shared, chunks);
+  assert.ok(split !== null);
+  assert.deepEqual(split.alone, ['login_page-3.js']);
+  const needs = split.needs.get('login_page-3.js') ?? [];
+  assert.equal(needs.length, 1);
+  const own = needs[0] ?? -1;
+  const file = split.groups[own] ?? '';
+  // 10 stands in the first file too; 21 is reached through 20.
+  for (const id of [10, 20, 21]) assert.match(file, new RegExp(`,${id},`));
+  assert.doesNotMatch(file, /,22,/);
+  assert.deepEqual(split.groupNeeds[own], [own]);
+  // The other chunks and the modules' own files are as without it.
+  assert.match(split.first, /,10,/);
+  assert.ok(!(split.needs.get('kyc_page-4.js') ?? []).includes(own));
+  assert.notEqual(split.groupOf.get(20), own);
+});

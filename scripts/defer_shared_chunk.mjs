@@ -9,6 +9,9 @@
 // - of what the home page reaches, the part the chat page does not reach gets a file of its own
 //   too, so a launch on "/im" (a reload of the chat) waits only for the part the two share, and
 //   the rest of what the chat page reaches is one file of its own;
+// - the sign-in screen's chunk (which a launch without a login token fetches beside start-up's
+//   requests) waits for one file only: a copy of every shared module it reaches, which it needs
+//   in no other file (the bundler's runtime keeps the first definition of a module);
 // - an `import()` in the page's scripts of a module that stands in the shared chunk gets the path
 //   of its file, which the bundler leaves out (it counts the shared chunk as loaded with the page).
 //   node scripts/defer_shared_chunk.mjs [dist]
@@ -21,6 +24,7 @@ import { fileURLToPath } from 'node:url';
 const SHARED_SCRIPT = /<script src="([^"]*\/)(__common-[^"]*\.js)" defer><\/script>/;
 const HOME_CHUNK = /^home_route-[0-9a-f]+\.js$/;
 const CHAT_CHUNK = /^im_page-[0-9a-f]+\.js$/;
+const SIGN_IN_CHUNK = /^login_page-[0-9a-f]+\.js$/;
 const OTHER_FILES = /^(__common|__shared|__expo-metro-runtime)-/;
 /** The address of a shared file (the first one or a group). */
 const SHARED_FILE = /\/(__common|__shared)-[^/]*$/;
@@ -115,7 +119,9 @@ const SMALL_GROUP = 2000;
  * what the chat chunk reaches the next one, whichever other chunks reach it. `needs` gives, by
  * chunk name, the groups a chunk waits for; `groupNeeds`, by group, the groups its own modules
  * reach (itself included), and `groupOf` the group of each module (-1 for `first`), for an
- * `import()` whose module stands in the shared chunk with no chunk of its own. What a chunk
+ * `import()` whose module stands in the shared chunk with no chunk of its own. The sign-in chunk
+ * gets the last group, a copy of all the shared modules it reaches, and is `alone`: it waits for
+ * that group only, not for `first` (no module's `groupOf` is that group). What a chunk
  * reaches starts from its modules' requirements and from the modules its `import()` loads
  * (`targets`, by chunk name). Null when a file can't be read as module definitions or the home
  * chunk reaches (nearly) everything.
@@ -179,6 +185,15 @@ export function splitShared(sharedCode, chunks, targets = new Map()) {
     );
     return groups.flatMap((other, i) => (other.some((m) => reached.has(m.id)) ? [i] : []));
   });
+  const alone = [];
+  const signIn = chunks.find((c) => SIGN_IN_CHUNK.test(c.name));
+  const signInReach = signIn === undefined ? new Set() : reaches.get(signIn.name);
+  if (signInReach.size > 0) {
+    const own = groups.push(shared.filter((m) => signInReach.has(m.id))) - 1;
+    groupNeeds.push([own]);
+    needs.set(signIn.name, [own]);
+    alone.push(signIn.name);
+  }
   const fileOf = (list) => list.map((m) => m.text).join('\n') + '\n';
   return {
     first: fileOf(shared.filter((m) => first.has(m.id))),
@@ -186,6 +201,7 @@ export function splitShared(sharedCode, chunks, targets = new Map()) {
     needs,
     groupNeeds,
     groupOf,
+    alone,
   };
 }
 
@@ -230,15 +246,17 @@ const HASH_KEY = /-([0-9a-f]{12})[0-9a-f]*\.js$/;
  * path: the chunk loads side by side with the shared files it needs (`needs`: by chunk hash key,
  * indexes into `groups`; a chunk not listed waits for every group). The path may name a shared
  * file itself (an `import()` of a module standing there), which then loads once, with the groups
- * its modules need. A file that fails rejects with
+ * its modules need. A chunk listed in `alone` (by hash key) does not wait for the first file. A
+ * file that fails rejects with
  * an error named "AsyncRequireError", as the bundler's own loader does, so the app tells a failed
  * load of code apart.
  */
-function loaderScript(dir, first, groups, needs) {
-  return `<script>(function(){var dir=${JSON.stringify(dir)},first=${JSON.stringify(first)},groups=${JSON.stringify(groups)},needs=${JSON.stringify(needs)},files={},load;
+function loaderScript(dir, first, groups, needs, alone = []) {
+  return `<script>(function(){var dir=${JSON.stringify(dir)},first=${JSON.stringify(first)},groups=${JSON.stringify(groups)},needs=${JSON.stringify(needs)},alone=${JSON.stringify(alone)},files={},load;
 function loadFile(src){return files[src]||(files[src]=new Promise(function(ok,fail){var s=document.createElement("script");s.src=src;
 s.onload=function(){ok()};s.onerror=function(){delete files[src];s.remove();var e=new Error("Loading "+src+" failed");e.name="AsyncRequireError";fail(e)};document.head.appendChild(s)}))}
-function loadChunk(p){var all=[${SHARED_FILE.toString()}.test(p)?loadFile(p):load(p),loadFile(dir+first)],k=${HASH_KEY.toString()}.exec(p),n=k&&needs[k[1]];if(!n)n=groups.map(function(g,i){return i});
+function loadChunk(p){var all=[${SHARED_FILE.toString()}.test(p)?loadFile(p):load(p)],k=${HASH_KEY.toString()}.exec(p),n=k&&needs[k[1]];if(!n)n=groups.map(function(g,i){return i});
+if(!k||alone.indexOf(k[1])<0)all.push(loadFile(dir+first));
 n.forEach(function(i){all.push(loadFile(dir+groups[i]))});return Promise.all(all).then(function(r){return r[0]})}
 Object.defineProperty(globalThis,"__loadBundleAsync",{configurable:true,get:function(){return load&&loadChunk},set:function(f){load=f}})})()</script>`;
 }
@@ -293,7 +311,8 @@ export function deferSharedChunk(distDir) {
     if (group === undefined) return null;
     return dirUrl + (group < 0 ? firstName : groupNames[group]);
   };
-  let page = html.replace(tag, loaderScript(dirUrl, firstName, groupNames, needs));
+  const alone = split.alone.map((name) => HASH_KEY.exec(name)?.[1]).filter((key) => key !== undefined);
+  let page = html.replace(tag, loaderScript(dirUrl, firstName, groupNames, needs, alone));
   for (const name of pageScripts) {
     if (OTHER_FILES.test(name)) continue;
     const code = codes.get(name);

@@ -10,6 +10,7 @@ import { loadHomeRoute } from '@/shell/home/load_home_route';
 export const screenCode = {
   '/': loadHomeRoute,
   '/home': loadHomeRoute,
+  '/sign_in': () => import('@/features/auth/presentation/screen/login_page'),
   '/order_detail/:taskNo': () => import('@/features/orders/presentation/screen/order_detail_page'),
   '/job_detail/:orderNo': () => import('@/features/job/presentation/screen/job_detail_page'),
   '/map_check_detail': () => import('@/features/job/presentation/screen/map_check_detail'),

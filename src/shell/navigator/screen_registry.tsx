@@ -1,7 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { View } from 'react-native';
 
-import { LoginPage } from '@/features/auth/presentation/screen/login_page';
 import { askNewestChatPage } from '@/features/messages/providers/ask_newest_chat_page';
 import { SplashPage } from '@/features/splash/presentation/screen/splash_page';
 import { parseRoute, type RoutePattern } from '@/shared/routes/route_table';
@@ -11,8 +10,10 @@ import { screenCode } from './screen_code';
 import { codeOf, lazyRoute, lazyScreen, type ScreenRegistry, type ScreenSpec } from './screen_types';
 import { loadHomeRoute } from '../home/load_home_route';
 
-// The launch path (splash, sign-in) is part of the entry bundle; every other screen loads on
-// its first visit, through its route's loader in `screen_code.ts`.
+// The splash is part of the entry bundle; every other screen loads on its first visit (or ahead
+// of it, as the launch's), through its route's loader in `screen_code.ts`.
+// The sign-in screen reads no queries.
+const LoginPage = lazyScreen(() => screenCode['/sign_in']().then((m) => m.LoginPage), { queries: false });
 // The home page's tabs read no queries: its first frame does not wait for the query library.
 const HomePage = lazyScreen(
   () =>
@@ -144,7 +145,7 @@ export const appScreens: ScreenRegistry = {
   '/splash': { render: () => <SplashPage /> },
   '/': lazyRoute(HomePage),
   '/home': lazyRoute(HomePage),
-  '/sign_in': { render: () => <LoginPage /> },
+  '/sign_in': lazyRoute(LoginPage),
   '/order_detail/:taskNo': {
     render: (p) => <OrderDetailPage taskNo={p.taskNo} />,
     ...codeOf(OrderDetailPage),

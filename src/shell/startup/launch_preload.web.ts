@@ -5,12 +5,11 @@ import { kvKey } from '@/kzu_core/service/platform/kv_store/kv_store_types';
 import { preloadScreenCode } from '@/shell/navigator/screen_code';
 
 /**
- * Runs as the entry file's first import, before the rest of the app's code: with a login token in
- * the box (the browser's localStorage), start-up most likely opens on the screen the launch asked
- * for (the home page for "/"), so that screen's code starts loading in the first task after the
- * entry's, as soon as start-up's requests are out (`launch_app.web.ts`), not once start-up has
- * opened the box and the screen registry's modules are set up. Only the screens' own loaders are
- * imported here.
+ * Runs as the entry file's first import, before the rest of the app's code: start-up most likely
+ * opens on the screen the launch asked for when a login token is in the box (the browser's
+ * localStorage; the home page for "/"), else on the sign-in screen, so that screen's code starts
+ * loading while the entry is still being set up, not once start-up has opened the box and the
+ * screen registry's modules are set up. Only the screens' own loaders are imported here.
  */
 function preloadLaunchScreen(): void {
   // The chunk loader, which the platform set-up installs too: this module runs before that set-up.
@@ -18,9 +17,8 @@ function preloadLaunchScreen(): void {
   require('expo/src/async-require');
   let route: string | null = null;
   try {
-    if (localStorage.getItem(kvKey(BOX_NAME, BoxKeys.kzuToken)) !== null) {
-      route = routeForLaunch(location.pathname + location.search, '/', true);
-    }
+    const signedIn = localStorage.getItem(kvKey(BOX_NAME, BoxKeys.kzuToken)) !== null;
+    route = routeForLaunch(location.pathname + location.search, signedIn ? '/' : '/sign_in', signedIn);
   } catch {
     // no readable storage: start-up decides as usual
   }
