@@ -5,7 +5,7 @@ const mockCalls: string[] = [];
 let mockAskPreload: ((location: string) => void) | null = null;
 
 jest.mock('@/shell/config/main', () => ({ main: () => mockCalls.push('main') }));
-jest.mock('./begin_startup', () => ({
+jest.mock('@/shell/startup/begin_startup', () => ({
   beginStartup: (preload: (location: string) => void) => {
     mockCalls.push('startup');
     mockAskPreload = preload;

@@ -10,7 +10,8 @@ import { main } from '@/shell/config/main';
 export function launchApp(): void {
   main();
   /* eslint-disable @typescript-eslint/no-require-imports */
-  const { beginStartup } = require('./begin_startup') as typeof import('./begin_startup');
+  const { beginStartup } =
+    require('@/shell/startup/begin_startup') as typeof import('@/shell/startup/begin_startup');
   let preload: ((location: string) => void) | null = null;
   const asked: string[] = [];
   beginStartup((location) => (preload === null ? asked.push(location) : preload(location)));

@@ -13,7 +13,8 @@ export function launchApp(): void {
   const { App } = require('@/shell/presentation/app') as typeof import('@/shell/presentation/app');
   const { preloadAppScreen } =
     require('@/shell/navigator/screen_registry') as typeof import('@/shell/navigator/screen_registry');
-  const { beginStartup } = require('./begin_startup') as typeof import('./begin_startup');
+  const { beginStartup } =
+    require('@/shell/startup/begin_startup') as typeof import('@/shell/startup/begin_startup');
   /* eslint-enable @typescript-eslint/no-require-imports */
   beginStartup(preloadAppScreen);
   registerRootComponent(App);
