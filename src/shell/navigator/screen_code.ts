@@ -1,5 +1,7 @@
 import { parseRoute, type RoutePattern } from '@/shared/routes/route_table';
-import { loadHomeRoute } from '@/shell/home/load_home_route';
+
+// Both home routes show the one page.
+const loadHome = () => import('@/shell/home/home_route');
 
 /**
  * The code of each route's screen that loads on its first visit (a chunk of its own on web): the
@@ -8,8 +10,8 @@ import { loadHomeRoute } from '@/shell/home/load_home_route';
  * registry's modules are set up (`shell/startup/launch_preload.web.ts`); both share the download.
  */
 export const screenCode = {
-  '/': loadHomeRoute,
-  '/home': loadHomeRoute,
+  '/': loadHome,
+  '/home': loadHome,
   '/sign_in': () => import('@/features/auth/presentation/screen/login_page'),
   '/order_detail/:taskNo': () => import('@/features/orders/presentation/screen/order_detail_page'),
   '/job_detail/:orderNo': () => import('@/features/job/presentation/screen/job_detail_page'),

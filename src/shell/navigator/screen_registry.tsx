@@ -8,7 +8,6 @@ import { routerProvider } from '@/shared/routes/router_service';
 
 import { screenCode } from './screen_code';
 import { codeOf, lazyRoute, lazyScreen, type ScreenRegistry, type ScreenSpec } from './screen_types';
-import { loadHomeRoute } from '../home/load_home_route';
 
 // The splash is part of the entry bundle; every other screen loads on its first visit (or ahead
 // of it, as the launch's), through its route's loader in `screen_code.ts`.
@@ -17,7 +16,7 @@ const LoginPage = lazyScreen(() => screenCode['/sign_in']().then((m) => m.LoginP
 // The home page's tabs read no queries: its first frame does not wait for the query library.
 const HomePage = lazyScreen(
   () =>
-    loadHomeRoute().then((m) => {
+    screenCode['/']().then((m) => {
       // A job tile is what a worker taps next: the job detail's code (with the query library)
       // follows the home page's, so the tap shows the page without waiting for it.
       setTimeout(() => void JobDetailPage.preload().catch(() => {}), 1000);
@@ -237,14 +236,11 @@ export const appScreens: ScreenRegistry = {
 };
 
 /** Starts loading the code of the screen a location opens, when it loads on its first visit. */
-export function preloadScreen(screens: ScreenRegistry, location: string): void {
-  screenCodeLoading(screens, location)?.catch(() => {
+export function preloadAppScreen(location: string): void {
+  screenCodeLoading(appScreens, location)?.catch(() => {
     // the visit loads it again and shows what fails
   });
 }
-
-/** `preloadScreen` of the app's screens. */
-export const preloadAppScreen = (location: string): void => preloadScreen(appScreens, location);
 
 /**
  * The loading of the code of the screen a location opens (started now if it was not), or null when
